@@ -1,0 +1,148 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { Hono } from 'hono'
+import WebSocket, { type WebSocketServer } from 'ws'
+import { createWorld, issueLogin, type World } from './world'
+import type { Env } from './http'
+import { attachSocket, CLOSE_UNAUTHORIZED, registerSocketTestRoutes, setCheckScript } from './socket'
+
+let world: World
+let server: Server
+let wss: WebSocketServer
+let base: string
+let token: string
+
+beforeEach(async () => {
+  world = createWorld({ testSwitches: true })
+  token = issueLogin(world, world.members.get(1)!).token
+  server = createServer((_req, res) => res.end())
+  wss = attachSocket(server, world)
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  base = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/`
+})
+
+afterEach(async () => {
+  for (const c of wss.clients) c.terminate()
+  wss.close()
+  await new Promise((r) => server.close(r))
+})
+
+interface Client {
+  ws: WebSocket
+  raw: string[]
+  /** Resolves with the parsed frame once `n` frames have arrived. */
+  frame(n: number): Promise<{ type: string; data: unknown }>
+  closed: Promise<number>
+}
+
+function connect(query: string): Client {
+  const ws = new WebSocket(base + query)
+  const raw: string[] = []
+  const waiters: Array<() => void> = []
+  ws.on('message', (d) => {
+    raw.push(d.toString())
+    waiters.splice(0).forEach((f) => f())
+  })
+  ws.on('error', () => {})
+  const closed = new Promise<number>((r) => ws.on('close', (code) => r(code)))
+  const frame = (n: number) =>
+    new Promise<{ type: string; data: unknown }>((resolve) => {
+      const check = () => (raw.length >= n ? resolve(JSON.parse(raw[n - 1])) : waiters.push(check))
+      check()
+    })
+  return { ws, raw, frame, closed }
+}
+
+const opened = (c: Client) => new Promise((r) => c.ws.once('open', r))
+const send = (c: Client, frame: object) => c.ws.send(JSON.stringify(frame))
+
+async function checks(queueId: string, times: number) {
+  const c = connect(`?type=user&token=${token}`)
+  await opened(c)
+  const statuses: unknown[] = []
+  for (let i = 1; i <= times; i++) {
+    send(c, { type: 'checkorder', data: { queueId } })
+    const f = await c.frame(i)
+    expect(f).toEqual({ type: 'checkorder', data: { status: expect.any(Number), queueId } })
+    statuses.push((f.data as { status: number }).status)
+  }
+  return statuses
+}
+
+describe('socket channel', () => {
+  it.each<[string, () => string]>([
+    ['no token', () => '?type=user'],
+    ['an unknown token', () => '?type=user&token=nope'],
+    [
+      'an expired token',
+      () => {
+        world.sessions.set('old', { uid: 1, exp: world.nowSec() - 1 })
+        return '?type=user&token=old'
+      },
+    ],
+  ])('closes with 4001 for %s', async (_n, query) => {
+    expect(await connect(query()).closed).toBe(CLOSE_UNAUTHORIZED)
+  })
+
+  it('refuses an upgrade without type=user', async () => {
+    const c = connect(`?token=${token}`)
+    const status = await new Promise((r) => c.ws.on('unexpected-response', (_req, res) => r(res.statusCode)))
+    expect(status).toBe(400)
+  })
+
+  it('answers a ping with a pong, and ends the channel once the login is gone', async () => {
+    const c = connect(`?type=user&token=${token}`)
+    await opened(c)
+    send(c, { type: 'ping' })
+    expect(await c.frame(1)).toEqual({ type: 'pong', data: {} })
+    expect(Object.keys(JSON.parse(c.raw[0]))).toEqual(['type', 'data'])
+    world.sessions.delete(token)
+    send(c, { type: 'ping' })
+    expect(await c.closed).toBe(CLOSE_UNAUTHORIZED)
+  })
+
+  it.each<[string, number[] | null, number[]]>([
+    ['the default script', null, [1, 2, 2]],
+    ['a set script', [1, 1, 3], [1, 1, 3, 3]],
+  ])('answers checks by %s, repeating its last status', async (_n, script, expected) => {
+    if (script) setCheckScript(world, 'P100', script)
+    expect(await checks('P100', expected.length)).toEqual(expected)
+  })
+
+  it('ignores frames it cannot read and asks for a missing queueId', async () => {
+    const c = connect(`?type=user&token=${token}`)
+    await opened(c)
+    c.ws.send('not json')
+    send(c, { type: 'checkorder', data: {} })
+    expect(await c.frame(1)).toEqual({ type: 'error', data: { message: '缺少参数 queueId' } })
+  })
+})
+
+describe('check-script test route', () => {
+  const post = (app: Hono<Env>, body: unknown) =>
+    app.request('/__test/check-script', { method: 'POST', body: JSON.stringify(body) })
+
+  it('sets a script that the socket then follows', async () => {
+    const app = new Hono<Env>()
+    registerSocketTestRoutes(app, world)
+    expect((await post(app, { queueId: 'Q9', statuses: [3] })).status).toBe(200)
+    expect(await checks('Q9', 2)).toEqual([3, 3])
+  })
+
+  it.each([{ statuses: [2] }, { queueId: 'Q9', statuses: [] }, { queueId: 'Q9', statuses: ['2'] }])(
+    'refuses %j',
+    async (body) => {
+      const app = new Hono<Env>()
+      registerSocketTestRoutes(app, world)
+      expect((await post(app, body)).status).toBe(400)
+    },
+  )
+
+  it('is absent without the test switches', async () => {
+    const app = new Hono<Env>()
+    registerSocketTestRoutes(app, createWorld({ testSwitches: false }))
+    expect((await post(app, { queueId: 'Q9', statuses: [3] })).status).toBe(404)
+  })
+})

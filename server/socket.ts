@@ -1,0 +1,117 @@
+// The stand-in server's socket: member channels on the HTTP server's port.
+//
+// A browser socket cannot send headers, so the member is found by the `token` query parameter.
+// Frames are JSON {type, data}. "ping" is answered with {type "pong", data {}}; "checkorder"
+// {queueId} is answered with {type "checkorder", data {status, queueId}}, the status taken from
+// a per-order script (1 queued, 2 success, 3 failure). Other frames are ignored.
+import type { IncomingMessage, Server } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer, type RawData, type WebSocket } from 'ws'
+import type { Api } from './http'
+import { familyState, type World } from './world'
+
+/** Close code for a missing, unknown or expired token. */
+export const CLOSE_UNAUTHORIZED = 4001
+export const DEFAULT_SCRIPT: readonly number[] = [1, 2]
+const MAX_FRAME = 64 * 1024
+
+interface SocketState {
+  /** Statuses still to answer per queueId; the last one repeats. */
+  scripts: Map<string, number[]>
+}
+
+const stateOf = (world: World) => familyState<SocketState>(world, 'socket', () => ({ scripts: new Map() }))
+
+export function setCheckScript(world: World, queueId: string, statuses: number[]): void {
+  if (!statuses.length) throw new Error('a check script needs at least one status')
+  stateOf(world).scripts.set(queueId, [...statuses])
+}
+
+/** The status for the next check of this order. */
+export function nextCheckStatus(world: World, queueId: string): number {
+  const { scripts } = stateOf(world)
+  let script = scripts.get(queueId)
+  if (!script) scripts.set(queueId, (script = [...DEFAULT_SCRIPT]))
+  return script.length > 1 ? script.shift()! : script[0]
+}
+
+function sessionValid(world: World, token: string): boolean {
+  const s = token ? world.sessions.get(token) : undefined
+  return !!s && s.exp > world.nowSec() && world.members.has(s.uid)
+}
+
+function queueIdOf(data: unknown): string | null {
+  if (!data || typeof data !== 'object') return null
+  const q = (data as { queueId?: unknown }).queueId
+  if (typeof q === 'number' && Number.isFinite(q)) return String(q)
+  return typeof q === 'string' && q.trim() ? q : null
+}
+
+function frameOf(raw: RawData): { type: string; data?: unknown } | null {
+  try {
+    const v: unknown = JSON.parse(raw.toString())
+    if (
+      v &&
+      typeof v === 'object' &&
+      !Array.isArray(v) &&
+      typeof (v as { type?: unknown }).type === 'string'
+    ) {
+      return v as { type: string; data?: unknown }
+    }
+  } catch {
+    // not JSON: ignored
+  }
+  return null
+}
+
+function serve(ws: WebSocket, world: World, token: string) {
+  const send = (type: string, data: unknown) => ws.send(JSON.stringify({ type, data }))
+  ws.on('error', () => ws.terminate())
+  ws.on('message', (raw) => {
+    // A logout or expiry while connected ends the channel too.
+    if (!sessionValid(world, token)) return ws.close(CLOSE_UNAUTHORIZED, 'unauthorized')
+    const frame = frameOf(raw)
+    if (!frame) return
+    if (frame.type === 'ping') return send('pong', {})
+    if (frame.type === 'checkorder') {
+      const queueId = queueIdOf(frame.data)
+      if (!queueId) return send('error', { message: '缺少参数 queueId' })
+      send('checkorder', { status: nextCheckStatus(world, queueId), queueId })
+    }
+  })
+}
+
+/** Serves member channels on `server`'s upgrade requests whose query has type=user. */
+export function attachSocket(server: Server, world: World): WebSocketServer {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME })
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const query = new URL(req.url ?? '/', 'http://localhost').searchParams
+    if (query.get('type') !== 'user') {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+      return
+    }
+    const token = query.get('token') ?? ''
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      if (!sessionValid(world, token)) return ws.close(CLOSE_UNAUTHORIZED, 'unauthorized')
+      serve(ws, world, token)
+    })
+  })
+  return wss
+}
+
+/** POST /__test/check-script {queueId, statuses}: script the next check replies of one order. */
+export function registerSocketTestRoutes(api: Api, world: World): void {
+  // Never reachable on a server started without the test switches.
+  if (!world.opts.testSwitches) return
+  api.post('/__test/check-script', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { queueId?: unknown; statuses?: unknown } | null
+    const queueId = queueIdOf(body)
+    const statuses = body?.statuses
+    if (!queueId) return c.json({ message: '缺少参数 queueId' }, 400)
+    if (!Array.isArray(statuses) || !statuses.length || !statuses.every((s) => Number.isInteger(s))) {
+      return c.json({ message: 'statuses 须为非空整数数组' }, 400)
+    }
+    setCheckScript(world, queueId, statuses as number[])
+    return c.json({ queueId, statuses })
+  })
+}

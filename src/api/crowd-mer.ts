@@ -1,0 +1,63 @@
+// Server calls below crowd/mer: a merchant's crowd exchange goods and settlements.
+import { ApiRequest } from '@/utils/request'
+import type { ListData } from '@/types/list'
+import type { CrowdExchangeProduct, MerchantCashOutRecord } from '@/types/merchant'
+
+type Num = number | string
+
+export interface MerGoodsListArgs {
+  page: Num
+  limit: Num
+  mer_cate_id?: Num
+  cate_id?: Num
+  keyword?: string
+  /** 1 on sale, 2 off the shelf, 6 under review */
+  type: Num
+  us_status?: Num
+}
+
+export interface MerGoodsAddArgs {
+  store_name: string
+  unit_name: string
+  image: string
+  slider_image: string[]
+  content: string
+  crowd_add_per: Num
+  crowd_gift_bee: Num
+  crowd_type: Num
+  cost: Num
+  stock: Num
+}
+
+/** The product id as a path segment: a whole number from 1, or null when it is not one. */
+function productSegment(id: unknown): number | null {
+  if (typeof id !== 'number' && (typeof id !== 'string' || !id.trim())) return null
+  const n = Math.trunc(Number(id))
+  return Number.isFinite(n) && n >= 1 ? n : null
+}
+
+export const getCrowdMerGoodsLst = (data: MerGoodsListArgs) =>
+  ApiRequest.get<ListData<CrowdExchangeProduct>>('crowd/mer/goods/lst', data, { noAuth: true })
+export const postCrowdMerGoodsAdd = (data: MerGoodsAddArgs) =>
+  ApiRequest.post<unknown>('crowd/mer/goods/add', data, { noAuth: true })
+export const getCrowdMerGoodsDetail = (data: { product_id: Num }) =>
+  ApiRequest.get<CrowdExchangeProduct>('crowd/mer/goods/detail', data, { noAuth: true })
+// The only call with an id in its path; a value that is no product id never reaches the wire.
+export function postCrowdMerGoodsStatus(id: Num, data: { status: Num }) {
+  const n = productSegment(id)
+  if (n === null) return Promise.reject<never>('商品ID错误')
+  return ApiRequest.post<unknown>(`crowd/mer/goods/status/${n}`, data, { noAuth: true })
+}
+export const getCrowdMerFinancialLst = (data: {
+  page: Num
+  limit: Num
+  date?: string
+  status?: Num
+  financial_status?: Num
+}) => ApiRequest.get<ListData<MerchantCashOutRecord>>('crowd/mer/financial/lst', data, { noAuth: true })
+export const postCrowdMerFinancialAccount = (data: { name: string; alipay: string; sms_code: string }) =>
+  ApiRequest.post<unknown>('crowd/mer/financial/account', data, { noAuth: true })
+export const postCrowdMerFinancialApply = (data: { extract_money: Num }) =>
+  ApiRequest.post<unknown>('crowd/mer/financial/apply', data, { noAuth: true })
+export const getCrowdMerFinancialRecord = (data?: object) =>
+  ApiRequest.get<unknown>('crowd/mer/financial/record', data, { noAuth: true })

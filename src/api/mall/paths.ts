@@ -1,0 +1,45 @@
+// Every mall template call: its method, its path below /api/, and whether a signed-out user may make it.
+// The client functions and the stand-in server both read this table. Plain data: no browser imports.
+
+export interface MallPath {
+  method: 'GET' | 'POST'
+  path: string
+  /** Made by signed-out users too: the client sends it without a login and the server does not ask for one. */
+  open?: true
+}
+
+export const MALL_PATHS = {
+  // account
+  getUserInfo: { method: 'GET', path: 'user/info' },
+  loginH5: { method: 'POST', path: 'login', open: true },
+  getCaptcha: { method: 'GET', path: 'captcha', open: true },
+  registerVerify: { method: 'POST', path: 'sms/send', open: true },
+  registerForget: { method: 'POST', path: 'password/forget', open: true },
+  phoneRegisterReset: { method: 'POST', path: 'password/reset', open: true },
+  userEdit: { method: 'POST', path: 'user/edit' },
+  getLogout: { method: 'GET', path: 'logout' },
+  // site
+  getconfig: { method: 'GET', path: 'config', open: true },
+  getCity: { method: 'GET', path: 'city', open: true },
+  getArticleDetails: { method: 'GET', path: 'article/detail', open: true },
+  getArticleList: { method: 'GET', path: 'article/list', open: true },
+  // goods and orders
+  getProductDetail: { method: 'GET', path: 'product/detail', open: true },
+  postCartAdd: { method: 'POST', path: 'cart/add' },
+  getOrderDetail: { method: 'GET', path: 'order/detail' },
+  collectAdd: { method: 'POST', path: 'collect/add' },
+  collectDel: { method: 'POST', path: 'collect/del' },
+  getSeckillIndexTime: { method: 'GET', path: 'seckill/time', open: true },
+  getSeckillList: { method: 'GET', path: 'seckill/list', open: true },
+  // wallet
+  spreadInfo: { method: 'GET', path: 'spread/info' },
+  extractCash: { method: 'POST', path: 'extract/cash' },
+  getRechargeApi: { method: 'GET', path: 'recharge/config' },
+  rechargeWechat: { method: 'POST', path: 'recharge/create' },
+  // points and merchant applications
+  getIntegralList: { method: 'GET', path: 'integral/list' },
+  postSignUser: { method: 'POST', path: 'integral/summary' },
+  getApplicationRecordList: { method: 'GET', path: 'intention/list' },
+} as const satisfies Record<string, MallPath>
+
+export type MallCall = keyof typeof MALL_PATHS

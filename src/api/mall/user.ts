@@ -1,0 +1,29 @@
+// Mall template account calls: login, codes, passwords, profile, points and merchant applications.
+import type { LoginResult, UserInfo } from '@/types/user'
+import type { Captcha, MerchantApplication, PointsLogRow, PointsSummary } from '@/types/mall'
+import { mallCall } from './call'
+
+export interface PasswordResetArgs {
+  phone: string
+  sms_code: string
+  pwd: string
+  confirm_pwd: string
+}
+
+export const getUserInfo = (_?: unknown) => mallCall<UserInfo>('getUserInfo')
+export const loginH5 = (data: { account: string; password: string; spread?: unknown }) =>
+  mallCall<LoginResult>('loginH5', data)
+export const getCaptcha = (_?: unknown) => mallCall<Captcha>('getCaptcha')
+/** Sends an SMS code; `key` and `code` answer the picture captcha when one was asked for. */
+export const registerVerify = (data: { phone: string; type?: string; key?: string; code?: string }) =>
+  mallCall('registerVerify', data)
+export const registerForget = (data: PasswordResetArgs) => mallCall('registerForget', data)
+export const phoneRegisterReset = (data: PasswordResetArgs) => mallCall('phoneRegisterReset', data)
+export const userEdit = (data: { uid: number | string; nickname: string }) => mallCall('userEdit', data)
+export const getLogout = (_?: unknown) => mallCall('getLogout')
+export const getIntegralList = (data: { page: number; limit: number }) =>
+  mallCall<PointsLogRow[]>('getIntegralList', data)
+export const postSignUser = (data: { sign?: number; integral?: number; all?: number }) =>
+  mallCall<PointsSummary>('postSignUser', data)
+export const getApplicationRecordList = (_?: unknown) =>
+  mallCall<{ list: MerchantApplication[]; count: number }>('getApplicationRecordList')

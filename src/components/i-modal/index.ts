@@ -1,0 +1,1 @@
+export { default as iModal } from './i-modal.vue'

@@ -1,0 +1,25 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installHelpers } from '@/app/entry'
+import { router } from '@/platform/router/stack'
+import { loadPage } from '@/platform/router/loader'
+import { pagesConfig } from '@/pages'
+import './styles/base.css'
+
+const app = createApp(App)
+app.use(createPinia())
+installHelpers(app)
+
+router.init(pagesConfig, loadPage, window.history)
+// Fragment moves fire popstate and hashchange; the second finds nothing left to do.
+window.addEventListener('popstate', () => router.onPopState(location.hash))
+window.addEventListener('hashchange', () => router.onPopState(location.hash))
+document.addEventListener('visibilitychange', () => router.onVisibility(document.visibilityState === 'visible'))
+
+// A reload or a typed link lands on the route in the hash; otherwise the entry screen.
+const fromHash = decodeURI(location.hash.replace(/^#\/?/, ''))
+const start = fromHash && router.route(fromHash.split('?')[0]) ? '/' + fromHash : '/' + pagesConfig.entry
+void router.relaunch(start).catch(() => router.relaunch('/' + pagesConfig.entry))
+
+app.mount('#app')

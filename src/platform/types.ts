@@ -1,0 +1,114 @@
+export interface StorageApi {
+  /** The stored value, or undefined when absent. */
+  getSync(key: string): unknown
+  setSync(key: string, value: unknown): void
+  removeSync(key: string): void
+  get(key: string): Promise<unknown>
+  set(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+  keys(): string[]
+}
+
+export interface HttpRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  /** JSON body for methods other than GET. */
+  body?: unknown
+  timeout: number
+}
+
+export interface HttpReply {
+  statusCode: number
+  /** Parsed JSON body, or the raw text when it is not JSON. */
+  data: unknown
+}
+
+export interface HttpApi {
+  /** Rejects when no reply arrives (network failure or time-out). */
+  request(req: HttpRequest): Promise<HttpReply>
+  upload(req: { url: string; file: Blob; name: string; headers: Record<string, string>; timeout: number }): Promise<HttpReply>
+}
+
+export interface SocketTask {
+  send(text: string): void
+  close(): void
+  onOpen(fn: () => void): void
+  onMessage(fn: (text: string) => void): void
+  onClose(fn: () => void): void
+  onError(fn: (e?: unknown) => void): void
+  readonly isOpen: boolean
+}
+
+export interface SocketApi {
+  connect(opts: { url: string; headers?: Record<string, string | number>; timeout?: number }): SocketTask
+}
+
+export interface ClockApi {
+  now(): number
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface UiApi {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  platform: 'android' | 'ios' | 'web'
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface LocationApi {
+  /** WGS84 position; rejects when locating fails or is refused. */
+  getPosition(): Promise<Position>
+}
+
+export interface CloudApi {
+  call(name: string, data: Record<string, unknown>): Promise<unknown>
+}
+
+export interface AppApi {
+  restart(): void
+  /** Open an http(s) address outside the app; other schemes are refused. */
+  openUrl(url: string): void
+}
+
+export interface CredentialsApi {
+  /** The password saved for the account, or undefined when none is held (or it cannot be read back). */
+  get(account: string): Promise<string | undefined>
+  /** Rejects when the device offers no secure storage; nothing is then kept. */
+  set(account: string, password: string): Promise<void>
+  remove(account: string): Promise<void>
+}
+
+export type ScanFailure = 'cancel' | 'notFound' | 'unavailable'
+
+export interface ScanApi {
+  /** The decoded text; rejects with a `ScanError` when the user cancels or no code is found. */
+  scanCode(): Promise<string>
+}

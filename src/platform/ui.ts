@@ -1,0 +1,32 @@
+import { showToast, closeToast, showDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { UiApi } from './types'
+
+const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+export function vantUi(): UiApi {
+  return {
+    toast({ title, icon = 'none', duration = 1500, mask = false }) {
+      showToast({ message: title, type: toastType[icon] ?? 'text', duration, forbidClick: mask })
+    },
+    hideToast: () => closeToast(),
+    showLoading({ title = '', mask = false } = {}) {
+      showToast({ message: title, type: 'loading', duration: 0, forbidClick: mask, overlay: mask })
+    },
+    hideLoading: () => closeToast(),
+    modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      return showDialog({
+        title,
+        message: content,
+        showCancelButton: showCancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: '#e93323',
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      )
+    },
+  }
+}

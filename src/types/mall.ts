@@ -1,0 +1,173 @@
+// Records of the mall template calls.
+
+type Num = number | string
+
+/** One node of the region tree: provinces hold cities, cities hold districts. */
+export interface Region {
+  name: string
+  city_id: number
+  children?: Region[]
+}
+
+export interface Captcha {
+  /** A picture (data URL) showing the code. */
+  captcha: string
+  key: string
+}
+
+export interface Article {
+  article_id: number
+  title: string
+  author: string
+  create_time: string
+  image_input: string
+  /** `content` is rich text (HTML); sanitise before display. */
+  content: { content: string }
+  [k: string]: unknown
+}
+
+export interface ArticleSummary {
+  article_id: number
+  title: string
+  create_time: string
+  image_input: string
+}
+
+export interface SkuEntry {
+  stock: number
+  unique: string
+  image: string
+  price: Num
+  sku?: string
+  [k: string]: unknown
+}
+
+export interface ProductDetail {
+  product_id: number
+  store_name: string
+  image: string
+  slider_image: string[]
+  price: Num
+  ot_price: Num
+  stock: number
+  mer_id: number
+  content: string
+  /** Variant key → variant, in the server's order. */
+  sku: Record<string, SkuEntry>
+  /** The signed-in member has it among his favourites. */
+  isRelation: boolean
+  [k: string]: unknown
+}
+
+export interface CartAddArgs {
+  is_new: number
+  product_id: Num
+  cart_num: Num
+  product_attr_unique: string
+  product_type: number
+  is_share: string
+  [k: string]: unknown
+}
+
+export interface OrderProduct {
+  order_product_id: number
+  product_id: number
+  product_num: number
+  cart_info: { product: { store_name: string; image: string }; productAttr: { price: Num; sku: string } }
+  [k: string]: unknown
+}
+
+export interface OrderDetail {
+  order_id: number
+  order_sn: string
+  mer_id: number
+  total_price: Num
+  pay_price: Num
+  paid: number
+  status: number
+  orderProduct: OrderProduct[]
+  [k: string]: unknown
+}
+
+export interface SpreadInfo {
+  /** Smallest cash-out, yuan. */
+  user_extract_min: Num
+  now_money: Num
+  [k: string]: unknown
+}
+
+export interface ExtractCashArgs {
+  bank_address: string
+  bank_code: string
+  extract_price: Num
+  extract_type: Num
+  real_name: string
+}
+
+export interface RechargeConfig {
+  recharge_attention: string[]
+  [k: string]: unknown
+}
+
+export interface RechargeArgs {
+  price: Num
+  type: 'alipay'
+  recharge_id: Num
+}
+
+/** `data` is the Alipay order string. */
+export interface RechargeResult {
+  data: string
+  order_id: string
+  [k: string]: unknown
+}
+
+export interface MerchantApplication {
+  mer_intention_id: number
+  /** 0 under review, 1 approved, 2 rejected */
+  status: number
+  [k: string]: unknown
+}
+
+export interface PointsSummary {
+  integral: Num
+  sum_integral: Num
+  deduction_integral: Num
+  today_integral: Num
+  [k: string]: unknown
+}
+
+export interface PointsLogRow {
+  mark: string
+  add_time: string
+  /** true for a gain */
+  pm: boolean
+  number: Num
+}
+
+export interface SeckillSlot {
+  seckill_time_id: number
+  start_time: string
+  end_time: string
+  /** 1 running, 0 later, -1 over */
+  status: number
+}
+
+export interface SeckillIndexTime {
+  seckillTime: SeckillSlot[]
+  seckillTimeIndex: number
+  /** End of the running flash sale, Unix seconds. */
+  seckillEndTime: number
+}
+
+export interface SeckillProduct {
+  product_id: number
+  image: string
+  store_name: string
+  price: Num
+  ot_price: Num
+  sales: number
+  stock: number
+  /** The flash sale's stop time, Unix seconds. */
+  stop: number
+}

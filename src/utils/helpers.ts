@@ -1,0 +1,55 @@
+// The small helpers every screen calls by name.
+import { platform } from '@/platform'
+import { router } from '@/platform/router/stack'
+import type { UserInfo } from '@/types/user'
+import { failureText } from '@/types/api'
+
+function move(p: Promise<void>) {
+  // A refused move (a pushed tab route, an unknown route) is logged, not thrown at the tap.
+  p.catch((e) => console.warn('[helpers] navigation refused:', e?.message ?? e))
+}
+
+export const nav = (url: string) => move(router.push(url))
+export const rel = (url: string) => move(router.relaunch(url))
+export const rdt = (url: string) => move(router.replace(url))
+export const swt = (url: string) => move(router.switchTab(url))
+export const back = (_ignored?: unknown) => move(router.back(1))
+
+export function $getSto(key: string): any {
+  const v = platform.storage.getSync(key)
+  return v === undefined || v === null ? '' : v
+}
+export const $setSto = (key: string, value: unknown) => platform.storage.setSync(key, value)
+export const $rmv = (key: string) => platform.storage.removeSync(key)
+
+export type MoveMode = 'nav' | 'swt' | 'rdt' | 'rel' | 'back' | string
+
+/** Toast the message without icon, blocking touches; then, when a route is given, move after `delay` ms. */
+export function err(message: unknown, url = '', mode: MoveMode = 'nav', delay = 2500, duration = 2000): void {
+  platform.ui.toast({ title: failureText(message), icon: 'none', duration, mask: true })
+  if (!url) return
+  const moves: Record<string, () => void> = {
+    nav: () => nav(url),
+    swt: () => swt(url),
+    rdt: () => rdt(url),
+    rel: () => rel(url),
+    back: () => back(),
+  }
+  const fn = moves[mode]
+  if (fn) setTimeout(fn, delay)
+}
+
+
+export const PAY_PWD_MODAL = 'PAY_PWD_MODAL'
+export const PAY_PWD_ROUTE = '/pages/share/user/pwd_edit/index'
+const DAY_MS = 86400000
+
+/** Remind a member without a pay password to set one; a cancel silences it for a day. */
+export async function checkPayPwdModal(user?: Partial<UserInfo> | null): Promise<void> {
+  if (!user || user.pay_pwd) return
+  const last = Number(platform.storage.getSync(PAY_PWD_MODAL))
+  if (last && platform.clock.now() - last <= DAY_MS) return
+  const { confirm } = await platform.ui.modal({ title: '请设置支付密码', content: '是否现在去设置？' })
+  if (confirm) nav(PAY_PWD_ROUTE)
+  else platform.storage.setSync(PAY_PWD_MODAL, platform.clock.now())
+}

@@ -1,0 +1,22 @@
+import { router } from '@/platform/router/stack'
+import { $Cache, EXPIRES_TIME, LOGIN_BACK_URL } from '@/utils/cache'
+import { platform } from '@/platform'
+import { TOKEN_KEY } from '@/store/app'
+
+export const LOGIN_ROUTE = '/pages/users/login/index'
+
+/** A valid login exists although the store holds no token: a persisted, unexpired token. */
+export function checkLogin(): boolean {
+  const stored = platform.storage.getSync(TOKEN_KEY) as { token?: string } | undefined
+  if (!stored || !stored.token) return false
+  const exp = $Cache.get<number>(EXPIRES_TIME)
+  return !exp || exp > $Cache.time()
+}
+
+/** Open the login screen, remembering where to come back to. `_tap` marks taps made without a login. */
+export function toLogin(_tap?: number): void {
+  const top = router.current()
+  if (top && '/' + top.path === LOGIN_ROUTE) return
+  if (top && !top.tab) $Cache.set(LOGIN_BACK_URL, router.urlOf(top))
+  void router.push(LOGIN_ROUTE)
+}

@@ -1,0 +1,191 @@
+// Fake platform for unit and component tests: in-memory storage, a scripted HTTP transport,
+// recorded toasts, loadings and modals, and a controllable socket.
+import { platform, type HttpRequest, type HttpReply, type SocketTask } from '@/platform'
+import { memoryStorage } from '@/platform/storage'
+import { ScanError } from '@/platform/scan'
+
+export interface SentRequest {
+  method: string
+  url: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+type Responder = (req: SentRequest) => HttpReply | unknown | Promise<HttpReply | unknown>
+
+export interface FakeSocket extends SocketTask {
+  url: string
+  sent: string[]
+  /** Drive the socket from the test. */
+  open(): void
+  receive(text: string | object): void
+  serverClose(): void
+  error(): void
+}
+
+const originals = { ...platform }
+
+export function fakePlatform() {
+  const storage = memoryStorage()
+  const requests: SentRequest[] = []
+  const routes: Array<{ match: (r: SentRequest) => boolean; respond: Responder }> = []
+  const toasts: Array<{ title: string; icon?: string; duration?: number; mask?: boolean }> = []
+  const loadings: Array<{ title?: string; mask?: boolean } | 'hide'> = []
+  const modals: Array<{ title?: string; content?: string; confirmText?: string; cancelText?: string; showCancel?: boolean }> = []
+  let modalAnswer: (opts: unknown) => boolean = () => true
+  const sockets: FakeSocket[] = []
+  const cloudCalls: Array<{ name: string; data: unknown }> = []
+  let cloudAnswer: (name: string, data: unknown) => unknown = () => ({ code: 0, message: '当前已是最新版本' })
+  let restarts = 0
+  // Saved passwords by account, as the secure store holds them; scripted scanner results.
+  const credentials = new Map<string, string>()
+  const scans: Array<string | Error> = []
+
+  platform.storage = storage
+  // The clock follows Date.now, so vi.useFakeTimers / vi.setSystemTime drive it.
+  platform.clock = { now: () => Date.now() }
+  platform.http = {
+    async request(req: HttpRequest) {
+      const u = new URL(req.url)
+      const sent: SentRequest = {
+        method: req.method,
+        url: req.url,
+        path: u.pathname.replace(/^\/api\//, ''),
+        query: Object.fromEntries(u.searchParams),
+        headers: req.headers,
+        body: req.body,
+      }
+      requests.push(sent)
+      const r = [...routes].reverse().find((x) => x.match(sent))
+      if (!r) return { statusCode: 200, data: { status: 200, message: 'success', data: {} } }
+      const out = await r.respond(sent)
+      if (out && typeof out === 'object' && 'statusCode' in (out as object)) return out as HttpReply
+      return { statusCode: 200, data: out }
+    },
+    async upload() {
+      return { statusCode: 200, data: { status: 200, message: 'success', data: { path: '/uploads/x.png' } } }
+    },
+  }
+  platform.ui = {
+    toast: (o) => void toasts.push(o),
+    hideToast: () => {},
+    showLoading: (o = {}) => void loadings.push(o),
+    hideLoading: () => void loadings.push('hide'),
+    modal: async (o) => {
+      modals.push(o)
+      const confirm = modalAnswer(o)
+      return { confirm, cancel: !confirm }
+    },
+  }
+  platform.socket = {
+    connect({ url }) {
+      const opened: Array<() => void> = []
+      const messages: Array<(t: string) => void> = []
+      const closed: Array<() => void> = []
+      const errors: Array<(e?: unknown) => void> = []
+      let state: 'connecting' | 'open' | 'closed' = 'connecting'
+      const sock: FakeSocket = {
+        url,
+        sent: [],
+        send(text) {
+          if (state === 'open') sock.sent.push(text)
+        },
+        close() {
+          if (state === 'closed') return
+          state = 'closed'
+          closed.forEach((f) => f())
+        },
+        onOpen: (f) => void opened.push(f),
+        onMessage: (f) => void messages.push(f),
+        onClose: (f) => void closed.push(f),
+        onError: (f) => void errors.push(f),
+        get isOpen() {
+          return state === 'open'
+        },
+        open() {
+          state = 'open'
+          opened.forEach((f) => f())
+        },
+        receive(t) {
+          messages.forEach((f) => f(typeof t === 'string' ? t : JSON.stringify(t)))
+        },
+        serverClose() {
+          sock.close()
+        },
+        error() {
+          errors.forEach((f) => f())
+        },
+      }
+      sockets.push(sock)
+      return sock
+    },
+  }
+  platform.location = { getPosition: async () => ({ latitude: 20.04, longitude: 110.32 }) }
+  platform.cloud = {
+    async call(name, data) {
+      cloudCalls.push({ name, data })
+      return cloudAnswer(name, data)
+    },
+  }
+  const opened: string[] = []
+  platform.app = { restart: () => void restarts++, openUrl: (u) => void opened.push(u) }
+  platform.systemInfo = () => ({ statusBarHeight: 20, windowWidth: 375, windowHeight: 667, platform: 'ios' })
+  platform.credentials = {
+    get: async (account) => credentials.get(account),
+    set: async (account, password) => void credentials.set(account, password),
+    remove: async (account) => void credentials.delete(account),
+  }
+  platform.scan = {
+    async scanCode() {
+      const next = scans.shift()
+      if (next === undefined) throw new ScanError('cancel', '已取消扫码')
+      if (next instanceof Error) throw next
+      return next
+    },
+  }
+
+  return {
+    storage,
+    requests,
+    toasts,
+    loadings,
+    modals,
+    sockets,
+    cloudCalls,
+    opened,
+    credentials,
+    /** Queue what the next scans read (a text) or how they fail (an Error); none queued = cancelled. */
+    scan(...results: Array<string | Error>) {
+      scans.push(...results)
+    },
+    get restarts() {
+      return restarts
+    },
+    /** Answer requests whose path (below /api/) equals `path`; the last matching rule wins. */
+    on(path: string | RegExp, respond: Responder | object) {
+      const fn: Responder = typeof respond === 'function' ? (respond as Responder) : () => respond
+      routes.push({ match: (r) => (typeof path === 'string' ? r.path === path : path.test(r.path)), respond: fn })
+    },
+    /** Make the transport fail as if no reply came. */
+    offline(path: string | RegExp = /.*/) {
+      routes.push({
+        match: (r) => (typeof path === 'string' ? r.path === path : path.test(r.path)),
+        respond: () => Promise.reject(new Error('network')),
+      })
+    },
+    answerModals(fn: (opts: any) => boolean) {
+      modalAnswer = fn
+    },
+    answerCloud(fn: (name: string, data: unknown) => unknown) {
+      cloudAnswer = fn
+    },
+  }
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>
+
+export function restorePlatform() {
+  Object.assign(platform, originals)
+}

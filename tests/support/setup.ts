@@ -1,0 +1,26 @@
+import { afterEach, beforeEach, vi } from 'vitest'
+import { config } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { router } from '@/platform/router/stack'
+import { pagesConfig } from '@/pages'
+import { clearAll } from '@/platform/events'
+
+// A test that logs an unexpected Vue warning fails.
+let warnings: string[] = []
+config.global.config.warnHandler = (msg) => void warnings.push(msg)
+
+beforeEach(() => {
+  warnings = []
+  setActivePinia(createPinia())
+  clearAll()
+  router.init(pagesConfig, async () => ({ render: () => null }))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  if (warnings.length) {
+    const w = warnings
+    warnings = []
+    throw new Error('Vue warned:\n' + w.join('\n'))
+  }
+})
