@@ -3,6 +3,7 @@ import type { Api, Ctx } from '../http'
 import { authed, fail, int, ok, paging } from '../http'
 import { addMember, familyState, findMemberByAccount, type Member, type World } from '../world'
 import { shareState } from '../share-seed'
+import type { OperationCentre } from '../../src/types/roles'
 
 // ---- records ----
 
@@ -76,19 +77,7 @@ interface Lesson {
   reason: string
 }
 
-interface Centre {
-  share_operation_id: number
-  center_name: string
-  phone: string
-  images: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  address_id: number
-  real_name: string
-  address: { is_default: number }
-}
+type Centre = OperationCentre
 
 interface OperationMember {
   operation_id: number

@@ -12,6 +12,11 @@ interface VersionAnswer {
 
 let offered = false
 
+/** A new launch offers again (tests start one per case). */
+export function resetUpdateOffer() {
+  offered = false
+}
+
 /** Ask the update service; settles with its message, failure or not. */
 export async function $checkUpdate(): Promise<string> {
   let answer: VersionAnswer
