@@ -175,9 +175,12 @@ export function createScanner(env: () => ScanEnv): ScanApi {
     let stream: MediaStream | null = null
     let timer: ReturnType<typeof setTimeout> | undefined
     let over = false
+    // Set once the camera is of no more use (a picture was chosen, or the scan ended).
+    let cameraDone = false
 
     return new Promise<string>((resolve, reject) => {
       const stopCamera = () => {
+        cameraDone = true
         stream?.getTracks().forEach((t) => t.stop())
         stream = null
       }
@@ -195,14 +198,14 @@ export function createScanner(env: () => ScanEnv): ScanApi {
 
       const tick = async () => {
         timer = undefined
-        if (over) return
+        if (cameraDone) return
         try {
           const text = await e.decodeFrame(ui.video)
           if (text) return finish({ text })
         } catch {
           // A frame that cannot be read is skipped.
         }
-        if (!over) timer = setTimeout(tick, e.interval ?? 150)
+        if (!cameraDone) timer = setTimeout(tick, e.interval ?? 150)
       }
 
       ui.cancel.addEventListener('click', () => finish({ error: new ScanError('cancel', CANCELLED) }))
@@ -215,7 +218,7 @@ export function createScanner(env: () => ScanEnv): ScanApi {
         if (timer) clearTimeout(timer)
         timer = undefined
         stopCamera()
-        let text: string | null = null
+        let text: string | null
         try {
           text = await e.decodeFile(f)
         } catch {
@@ -233,9 +236,15 @@ export function createScanner(env: () => ScanEnv): ScanApi {
       e.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
         (s) => {
           stream = s
-          // Opened after the user already left: close it again at once.
-          if (over) return stopCamera()
-          ui.video.srcObject = s
+          // Opened after the user already left or chose a picture: close it again at once.
+          if (cameraDone) return stopCamera()
+          try {
+            ui.video.srcObject = s
+          } catch {
+            stopCamera()
+            ui.hint.textContent = NO_CAMERA
+            return
+          }
           void ui.video.play?.()?.catch(() => undefined)
           void tick()
         },

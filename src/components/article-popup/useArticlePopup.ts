@@ -1,0 +1,36 @@
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { getArticleDetails } from '@/api/mall/public'
+import { stripClosedBreaks, type ArticleContent } from './model'
+
+/** Fetches an article under the loading indicator and opens it in the pop-up; a failed fetch opens nothing. */
+export function useArticlePopup() {
+  const content = ref<ArticleContent>({ title: '', cont: '' })
+  const isShowParser = ref(false)
+  // A second tap while the first article is on its way: only the last one opens.
+  let latest = 0
+
+  async function openArticle(id: number | string) {
+    const mine = ++latest
+    platform.ui.showLoading()
+    try {
+      const res = await getArticleDetails(id)
+      if (mine !== latest) return
+      platform.ui.hideLoading()
+      const data = res.data
+      content.value = {
+        title: data?.title ?? '',
+        cont: stripClosedBreaks(String(data?.content?.content ?? '')),
+      }
+      isShowParser.value = true
+    } catch {
+      if (mine === latest) platform.ui.hideLoading()
+    }
+  }
+
+  function closeArticle() {
+    isShowParser.value = false
+  }
+
+  return { content, isShowParser, openArticle, closeArticle }
+}
