@@ -16,13 +16,15 @@ const viewport = pxToViewport({
   mediaQuery: false,
 })
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     vue(),
-    Components({ dts: 'src/components.d.ts', dirs: [], resolvers: [VantResolver()] }),
+    // The dev server keeps the committed declarations up to date; a build sees only the
+    // components it bundles and would drop the rest.
+    Components({ dts: command === 'serve' && !process.env.VITEST ? 'src/components.d.ts' : false, dirs: [], resolvers: [VantResolver()] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [viewport] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
-})
+}))

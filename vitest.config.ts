@@ -3,7 +3,7 @@ import viteConfig from './vite.config.ts'
 import { fileURLToPath } from 'node:url'
 
 export default mergeConfig(
-  viteConfig,
+  viteConfig({ command: 'serve', mode: 'test' }),
   defineConfig({
     resolve: { alias: { '@tests': fileURLToPath(new URL('./tests', import.meta.url)) } },
     test: {

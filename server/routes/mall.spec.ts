@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { issueLogin, type World } from '../world'
+import { addMember, issueLogin, type World } from '../world'
 import { mallState } from './mall'
 import { MALL_PATHS, type MallCall } from '../../src/api/mall/paths'
 
@@ -48,6 +48,7 @@ const WALK: Array<[MallCall, () => Args | Promise<Args>]> = [
   ['registerForget', () => reset(world.opts.demoPassword)],
   ['phoneRegisterReset', () => reset(world.opts.demoPassword)],
   ['userEdit', () => ({ uid: 1, nickname: '岚栖谷会员' })],
+  ['bindPhone', () => ({ phone, sms_code: world.opts.smsCode })],
   ['getconfig', () => ({})],
   ['getCity', () => ({})],
   ['getArticleDetails', () => ({ id: 176 })],
@@ -257,5 +258,33 @@ describe('mall stand-in', () => {
     })
     expect(world.members.get(1)!.now_money).toBe('879.50')
     expect((await call('spreadInfo')).data).toMatchObject({ now_money: '879.50', extract_pending: '120.50' })
+  })
+
+  describe('binding a phone', () => {
+    let bare: string
+    beforeEach(() => {
+      bare = issueLogin(world, addMember(world, { account: 'nophone01', phone: '' })).token
+      addMember(world, { account: '13900000101', phone: '' })
+    })
+    const bind = (p: string, sms_code = world.opts.smsCode) => call('bindPhone', { phone: p, sms_code }, bare)
+
+    // prettier-ignore
+    it.each([
+      ['a wrong SMS code', '13900000202', '000000', '验证码错误'],
+      ['a malformed number', '1390000020', undefined, '请输入正确的手机号码'],
+      ['the number another member has bound', '13800000001', undefined, '该手机号已被绑定'],
+      ['the number another member logs in with', '13900000101', undefined, '该手机号已被绑定'],
+    ])('refuses %s and leaves the member without one', async (_what, p, code, message) => {
+      expect(await bind(p, code)).toMatchObject({ status: 400, message })
+      expect((await call('getUserInfo', {}, bare)).data.phone).toBe('')
+    })
+
+    it('binds a free number, shown by the user record and good for logging in', async () => {
+      expect(await bind('13900000202')).toMatchObject({ status: 200, message: '绑定成功', msg: '绑定成功' })
+      expect((await call('getUserInfo', {}, bare)).data.phone).toBe('13900000202')
+      await call('registerForget', { ...reset('newpass88'), phone: '13900000202' }, null)
+      const login = await call('loginH5', { account: '13900000202', password: 'newpass88' }, null)
+      expect(login.data.user.account).toBe('nophone01')
+    })
   })
 })

@@ -117,7 +117,8 @@ export interface MallState {
 const MOBILE = /^1[3-9]\d{9}$/
 const MONEY = /^\d+(\.\d{1,2})?$/
 const CAPTCHA_TTL = 300
-const CAPTCHA_CHARS = 'ABCDEFGHJKMNPQRSTUVWXY3456789'
+// Digits only: the password-change screen's answer field is numeric.
+const CAPTCHA_CHARS = '23456789'
 const CAPTCHA_MAX = 2000
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
@@ -514,6 +515,17 @@ export function registerMall(api: Api, world: World) {
   }
   route('registerForget', ['phone', 'sms_code'], (c, a) => resetPassword(c, a, undefined))
   route('phoneRegisterReset', ['phone', 'sms_code'], (c, a, m) => resetPassword(c, a, m))
+
+  route('bindPhone', ['phone', 'sms_code'], (c: Ctx, a: Record<string, any>, m: Member) => {
+    const phone = text(a.phone)
+    if (!MOBILE.test(phone)) return fail(c, '请输入正确的手机号码')
+    if (text(a.sms_code) !== world.opts.smsCode) return fail(c, '验证码错误')
+    // A number another member logs in with, or has bound, would make two members behind one login.
+    for (const o of world.members.values())
+      if (o.uid !== m.uid && (o.phone === phone || o.account === phone)) return fail(c, '该手机号已被绑定')
+    m.phone = phone
+    return say(c, '绑定成功')
+  })
 
   route('userEdit', ['uid'], (c: Ctx, a: Record<string, any>, m: Member) => {
     if (int(a.uid, -1) !== m.uid) return fail(c, '无权修改他人资料')

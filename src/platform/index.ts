@@ -23,6 +23,8 @@ export interface Platform {
   systemInfo(): SystemInfo
   credentials: CredentialsApi
   scan: ScanApi
+  /** The runtime's user agent text ('' where there is none). */
+  userAgent(): string
 }
 
 const hasWindow = typeof window !== 'undefined'
@@ -49,6 +51,7 @@ export const platform: Platform = {
   systemInfo: webSystemInfo,
   credentials: webCredentials(),
   scan: webScan(),
+  userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
 }
 
 export * from './types'

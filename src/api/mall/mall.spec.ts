@@ -47,6 +47,7 @@ const CATALOGUE: Array<[string, Fn, unknown[], 'GET' | 'POST', string, Record<st
   ['phoneRegisterReset', user.phoneRegisterReset, [reset], 'POST', 'password/reset', reset, true],
   ['userEdit', user.userEdit, [{ uid: 1, nickname: '新名字' }], 'POST', 'user/edit', { uid: 1, nickname: '新名字' }, false],
   ['getLogout', user.getLogout, [junk], 'GET', 'logout', {}, false],
+  ['bindPhone', user.bindPhone, [{ phone: '13900000002', sms_code: '123456' }], 'POST', 'user/binding', { phone: '13900000002', sms_code: '123456' }, false],
   ['getIntegralList', user.getIntegralList, [{ page: 2, limit: 10 }], 'GET', 'integral/list', { page: 2, limit: 10 }, false],
   ['postSignUser', user.postSignUser, [{ sign: 1, integral: 1, all: 1 }], 'POST', 'integral/summary', { sign: 1, integral: 1, all: 1 }, false],
   ['getApplicationRecordList', user.getApplicationRecordList, [junk], 'GET', 'intention/list', {}, false],

@@ -18,6 +18,7 @@ export const MALL_PATHS = {
   phoneRegisterReset: { method: 'POST', path: 'password/reset', open: true },
   userEdit: { method: 'POST', path: 'user/edit' },
   getLogout: { method: 'GET', path: 'logout' },
+  bindPhone: { method: 'POST', path: 'user/binding' },
   // site
   getconfig: { method: 'GET', path: 'config', open: true },
   getCity: { method: 'GET', path: 'city', open: true },

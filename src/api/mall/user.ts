@@ -21,6 +21,8 @@ export const registerForget = (data: PasswordResetArgs) => mallCall('registerFor
 export const phoneRegisterReset = (data: PasswordResetArgs) => mallCall('phoneRegisterReset', data)
 export const userEdit = (data: { uid: number | string; nickname: string }) => mallCall('userEdit', data)
 export const getLogout = (_?: unknown) => mallCall('getLogout')
+/** Binds a mobile number to the signed-in member, proven by the SMS code sent to it. */
+export const bindPhone = (data: { phone: string; sms_code: string }) => mallCall('bindPhone', data)
 export const getIntegralList = (data: { page: number; limit: number }) =>
   mallCall<PointsLogRow[]>('getIntegralList', data)
 export const postSignUser = (data: { sign?: number; integral?: number; all?: number }) =>

@@ -1,0 +1,66 @@
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { failureText } from '@/types/api'
+import { getCaptcha, registerVerify } from '@/api/mall/user'
+import { useSmsCode } from '@/composables/useSmsCode'
+import { codeRules, firstFailure, replyText } from './model'
+
+export const toast = (m: unknown) => platform.ui.toast({ title: failureText(m), icon: 'none' })
+
+/**
+ * The SMS code button with its picture-captcha fallback: a refused request brings up a
+ * captcha, and the next request sends its key and the typed answer.
+ */
+export function useCodeRequest(type: string, phone: () => string, { captchaShown = false } = {}) {
+  const { disabled, text, sendCode } = useSmsCode()
+  const codeVal = ref('')
+  const codeKey = ref('')
+  const codeUrl = ref('')
+  const isShowCode = ref(captchaShown)
+
+  // Only the captcha asked for last may fill the row.
+  let captchaSeq = 0
+  async function fetchCaptcha(quiet = false) {
+    isShowCode.value = true
+    const mine = ++captchaSeq
+    try {
+      const res = await getCaptcha()
+      if (mine !== captchaSeq) return
+      codeUrl.value = res.data?.captcha ?? ''
+      codeKey.value = res.data?.key ?? ''
+    } catch (e) {
+      // After a refused code request its own message stays on screen.
+      if (mine === captchaSeq && !quiet) toast(e)
+    }
+  }
+
+  let sending = false
+  async function requestCode() {
+    if (disabled.value || sending) return
+    const broken = firstFailure(codeRules, { account: phone() })
+    if (broken) return toast(broken)
+    sending = true
+    try {
+      const res = await registerVerify({ phone: phone(), type, key: codeKey.value, code: codeVal.value })
+      const said = replyText(res)
+      if (said) toast(said)
+      sendCode()
+    } catch (e) {
+      void fetchCaptcha(true)
+      toast(e)
+    } finally {
+      sending = false
+    }
+  }
+
+  return {
+    disabled,
+    text,
+    codeVal,
+    codeKey,
+    codeUrl,
+    isShowCode,
+    fetchCaptcha: () => fetchCaptcha(),
+    requestCode,
+  }
+}
