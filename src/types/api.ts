@@ -30,3 +30,15 @@ export function failureText(e: unknown): string {
   }
   return e === undefined || e === null ? '' : String(e)
 }
+
+/**
+ * The text of a successful reply, read from the field the screen names and else from the
+ * other one, so that a success is never an empty toast.
+ */
+export function replyText(res: unknown, field: 'message' | 'msg' = 'message'): string {
+  if (!res || typeof res !== 'object') return ''
+  const r = res as { message?: unknown; msg?: unknown }
+  const other = field === 'message' ? 'msg' : 'message'
+  for (const k of [field, other] as const) if (typeof r[k] === 'string' && r[k]) return r[k] as string
+  return ''
+}

@@ -1,17 +1,11 @@
 // Rules and small list operations of the login and registration screen.
 
-export const MOBILE = /^1(3|4|5|7|8|9|6)\d{9}$/
+import { MOBILE, firstFailure, type Rule } from '@/utils/rules'
+
+export { MOBILE, firstFailure, type Rule }
+
 const ACCOUNT = /^[\w\d]{5,16}$/
 const CODE = /^[\w\d]+$/
-
-/** A check that fails when `broken` answers true, with the text shown then. */
-export type Rule<T> = readonly [broken: (v: T) => boolean, message: string]
-
-/** The message of the first rule that fails, or '' when all pass. */
-export function firstFailure<T>(rules: readonly Rule<T>[], v: T): string {
-  for (const [broken, message] of rules) if (broken(v)) return message
-  return ''
-}
 
 export interface LoginFields {
   account: string

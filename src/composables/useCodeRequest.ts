@@ -1,17 +1,22 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { failureText } from '@/types/api'
+import { failureText, replyText } from '@/types/api'
 import { getCaptcha, registerVerify } from '@/api/mall/user'
 import { useSmsCode } from '@/composables/useSmsCode'
-import { codeRules, firstFailure, replyText } from './model'
+import { firstFailure, type Rule } from '@/utils/rules'
 
 export const toast = (m: unknown) => platform.ui.toast({ title: failureText(m), icon: 'none' })
 
 /**
  * The SMS code button with its picture-captcha fallback: a refused request brings up a
- * captcha, and the next request sends its key and the typed answer.
+ * captcha, and the next request sends its key and the typed answer. `rules` are checked first.
  */
-export function useCodeRequest(type: string, phone: () => string, { captchaShown = false } = {}) {
+export function useCodeRequest(
+  type: string,
+  phone: () => string,
+  rules: readonly Rule<{ account: string }>[],
+  { captchaShown = false } = {},
+) {
   const { disabled, text, sendCode } = useSmsCode()
   const codeVal = ref('')
   const codeKey = ref('')
@@ -37,7 +42,7 @@ export function useCodeRequest(type: string, phone: () => string, { captchaShown
   let sending = false
   async function requestCode() {
     if (disabled.value || sending) return
-    const broken = firstFailure(codeRules, { account: phone() })
+    const broken = firstFailure(rules, { account: phone() })
     if (broken) return toast(broken)
     sending = true
     try {
