@@ -40,8 +40,8 @@ export const platform: Platform = {
   app: {
     restart() {
       // A restart starts the app afresh on its entry screen.
-      location.hash = ''
-      location.reload()
+      // A URL without fragment is a full load, not a move within the page.
+      location.replace(location.pathname + location.search)
     },
     openUrl(url) {
       if (!/^https?:\/\//i.test(url)) throw new Error('不支持的地址')

@@ -22,9 +22,8 @@ function captchaText(src: string): string {
   return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
 }
 
-test('registers under the demo inviter, logs in with the password saved, and picks the saved login', async ({
+test('registers under the demo inviter, logs out, and logs in again with the saved login', async ({
   page,
-  context,
 }) => {
   const phone = '139' + String(Date.now()).slice(-8)
   const password = 'reg-' + phone.slice(-4)
@@ -54,32 +53,53 @@ test('registers under the demo inviter, logs in with the password saved, and pic
   await expect(page).toHaveURL(/#\/pages\/user\/index$/)
   await expect(title(page)).toHaveText('我的')
 
-  // Signed out by hand, the new member logs in with "保存密码" on (its default).
-  await page.evaluate(() => localStorage.removeItem('LOGIN_STATUS_TOKEN'))
-  const again = await context.newPage()
-  await again.goto(LOGIN_URL)
-  await expect(title(again)).toHaveText('登录')
-  await expect(again.locator('.check.on')).toBeVisible()
-  await field(again, 'account').fill(phone)
-  await field(again, 'password').fill(password)
-  await field(again, 'login').click()
+  // Logged out from the profile; the app restarts signed out.
+  await logOut(page)
 
-  // The app restarted on the home tab, signed in.
-  await expect(again).toHaveURL(/#\/pages\/index\/index$/)
-  await expect(title(again)).toHaveText('首页')
-  const stored = await again.evaluate(() => ({ ...localStorage }))
+  // The new member logs in with "保存密码" on (its default).
+  await page.goto(LOGIN_URL)
+  await expect(title(page)).toHaveText('登录')
+  await expect(page.locator('.check.on')).toBeVisible()
+  await field(page, 'account').fill(phone)
+  await field(page, 'password').fill(password)
+  await field(page, 'login').click()
+
+  // The app restarted on the home tab, signed in; only the account is in local storage.
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(title(page)).toHaveText('首页')
+  let stored = await page.evaluate(() => ({ ...localStorage }))
   expect(JSON.parse(stored.LOGIN_STATUS_TOKEN).token).toBeTruthy()
   expect(JSON.parse(stored.MY_ACCOUNT_LIST)).toEqual([{ account: phone }])
   expect(Object.values(stored).some((v) => v.includes(password))).toBe(false)
 
-  // The saved login fills both fields, its password coming back from the secure store.
-  await again.goto(LOGIN_URL)
-  await expect(title(again)).toHaveText('登录')
-  await field(again, 'account').focus()
-  await top(again).locator('[data-test="saved-item"]', { hasText: phone }).click()
-  await expect(field(again, 'account')).toHaveValue(phone)
-  await expect(field(again, 'password')).toHaveValue(password)
+  // Out again, then in with the saved login: its password comes back from the secure store.
+  await logOut(page)
+  await page.goto(LOGIN_URL)
+  await expect(title(page)).toHaveText('登录')
+  await field(page, 'account').focus()
+  await top(page).locator('[data-test="saved-item"]', { hasText: phone }).click()
+  await expect(field(page, 'account')).toHaveValue(phone)
+  await expect(field(page, 'password')).toHaveValue(password)
+  await field(page, 'login').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(title(page)).toHaveText('首页')
+  await page.waitForLoadState()
+  stored = await page.evaluate(() => ({ ...localStorage }))
+  expect(JSON.parse(stored.LOGIN_STATUS_TOKEN).token).toBeTruthy()
+  expect(JSON.parse(stored.MY_ACCOUNT_LIST)).toEqual([{ account: phone }])
 })
+
+/** Log out from the profile screen and wait for the restart. */
+async function logOut(page: Page) {
+  await page.evaluate(() => (location.hash = '#/pages/users/user_info/index'))
+  await expect(title(page)).toHaveText('个人资料')
+  await top(page).getByText('退出登录').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('确认退出登录?')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(title(page)).toHaveText('首页')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toBeNull()
+}
 
 test('an article shows sanitised in the pop-up', async ({ page }) => {
   const html =
