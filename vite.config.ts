@@ -22,7 +22,11 @@ export default defineConfig(({ command }) => ({
     vue(),
     // The dev server keeps the committed declarations up to date; a build sees only the
     // components it bundles and would drop the rest.
-    Components({ dts: command === 'serve' && !process.env.VITEST ? 'src/components.d.ts' : false, dirs: [], resolvers: [VantResolver()] }),
+    Components({
+      dts: command === 'serve' && !process.env.VITEST ? 'src/components.d.ts' : false,
+      dirs: [],
+      resolvers: [VantResolver()],
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [viewport] } },

@@ -17,7 +17,11 @@ function sh(cmd, args, env = {}) {
 }
 
 function start(args, env) {
-  const p = spawn(bin('tsx'), args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] })
+  const p = spawn(bin('tsx'), args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
   return new Promise((resolve) => p.stdout.on('data', (d) => String(d).includes('http://') && resolve(p)))
 }
 
@@ -40,7 +44,9 @@ async function measure(browser, url) {
     })
     await page.goto(url, { waitUntil: 'networkidle' })
     const fcp = await page.evaluate(
-      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? NaN,
+      () =>
+        performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ??
+        NaN,
     )
     times.push(fcp)
     if (i === 0) bytes = seen
@@ -62,7 +68,9 @@ try {
   const kb = (n) => (n / 1024).toFixed(1) + ' KB'
   console.log(`home first load: JS ${kb(a.bytes.js)} gzip, CSS ${kb(a.bytes.css)} gzip (aim: JS <= 170 KB)`)
   console.log(`baseline (Vue + Pinia + Vant): JS ${kb(b.bytes.js)} gzip, CSS ${kb(b.bytes.css)} gzip`)
-  console.log(`first contentful paint, median of ${LOADS}: home ${a.median.toFixed(0)} ms, baseline ${b.median.toFixed(0)} ms, ratio ${(a.median / b.median).toFixed(2)}`)
+  console.log(
+    `first contentful paint, median of ${LOADS}: home ${a.median.toFixed(0)} ms, baseline ${b.median.toFixed(0)} ms, ratio ${(a.median / b.median).toFixed(2)}`,
+  )
 } finally {
   await browser.close()
   app.kill()

@@ -5,5 +5,9 @@ export default defineConfig({
   root: fileURLToPath(new URL('./baseline', import.meta.url)),
   base: './',
   logLevel: 'warn',
-  build: { outDir: fileURLToPath(new URL('./.out/baseline', import.meta.url)), emptyOutDir: true, target: 'es2020' },
+  build: {
+    outDir: fileURLToPath(new URL('./.out/baseline', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2020',
+  },
 })

@@ -12,9 +12,17 @@ const run = (cmd, args, env = {}) =>
 const read = (f) => (existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : null)
 for (const f of ['vitest.json', 'playwright.json']) rmSync(`${out}/${f}`, { force: true })
 
-const unit = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`])
+const unit = run(bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${out}/vitest.json`,
+])
 const build = run(bin('vite'), ['build', '--logLevel', 'warn'])
-const e2e = build === 0 ? run(bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` }) : 1
+const e2e =
+  build === 0
+    ? run(bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` })
+    : 1
 
 let passed = 0
 let failed = 0

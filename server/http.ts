@@ -31,9 +31,7 @@ export function memberOf(c: Ctx): Member | undefined {
 /** The login code for a missing (410000) or invalid/expired (410001) token. */
 export function needLogin(c: Ctx) {
   const header = c.req.header('X-Token') ?? ''
-  return header.trim()
-    ? reply(c, 410001, '登录已过期，请重新登录')
-    : reply(c, 410000, '请登录')
+  return header.trim() ? reply(c, 410001, '登录已过期，请重新登录') : reply(c, 410000, '请登录')
 }
 
 /** The call's arguments: the query of a GET, the JSON body of anything else. */

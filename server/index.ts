@@ -23,7 +23,9 @@ app.get('*', serveStatic({ root, path: 'index.html' }))
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`岚栖谷 stand-in server: http://${host}:${info.port}/`)
-  console.log(`demo member: account ${DEMO_ACCOUNT}, password ${world.opts.demoPassword} (set DEMO_PASSWORD to change)`)
+  console.log(
+    `demo member: account ${DEMO_ACCOUNT}, password ${world.opts.demoPassword} (set DEMO_PASSWORD to change)`,
+  )
   console.log(`SMS code accepted by the stand-in: ${world.opts.smsCode} (set SMS_CODE to change)`)
 })
 attachSocket(server as Server, world)

@@ -627,14 +627,14 @@ function seed(world: World): ShareState {
     ],
     index: {
       banner: [
-        { pic: '/static/images/banner1.png', link_url: '/pages/share/crowd/hall/index' },
+        { pic: '/static/images/banner1.png', link_url: '/pages/share/crowd/crowdList/index' },
         { pic: '/static/images/banner2.png', link_url: '' },
       ],
       cate: [
         {
           cate_name: '集采大厅',
           cate_pic: '/static/images/cate1.png',
-          cate_url: '/pages/share/crowd/hall/index',
+          cate_url: '/pages/share/crowd/crowdList/index',
         },
         {
           cate_name: '解锁收益',

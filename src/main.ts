@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installHelpers } from '@/app/entry'
-import { router } from '@/platform/router/stack'
+import { router, parseUrl } from '@/platform/router/stack'
 import { loadPage } from '@/platform/router/loader'
 import { pagesConfig } from '@/pages'
 import './styles/base.css'
@@ -15,11 +15,19 @@ router.init(pagesConfig, loadPage, window.history)
 // Fragment moves fire popstate and hashchange; the second finds nothing left to do.
 window.addEventListener('popstate', () => router.onPopState(location.hash))
 window.addEventListener('hashchange', () => router.onPopState(location.hash))
-document.addEventListener('visibilitychange', () => router.onVisibility(document.visibilityState === 'visible'))
+document.addEventListener('visibilitychange', () =>
+  router.onVisibility(document.visibilityState === 'visible'),
+)
 
-// A reload or a typed link lands on the route in the hash; otherwise the entry screen.
-const fromHash = decodeURI(location.hash.replace(/^#\/?/, ''))
-const start = fromHash && router.route(fromHash.split('?')[0]) ? '/' + fromHash : '/' + pagesConfig.entry
+// A reload or a typed link lands on the route in the hash; otherwise the entry screen. The
+// closed-site and update screens are never landed on: with nothing behind them they would trap.
+const NOT_LANDED = ['pages/other/error/index', 'pages/other/update/index']
+const fromHash = location.hash.replace(/^#\/?/, '')
+const landing = parseUrl(fromHash).path
+const start =
+  fromHash && router.route(landing) && !NOT_LANDED.includes(landing)
+    ? '/' + fromHash
+    : '/' + pagesConfig.entry
 void router.relaunch(start).catch(() => router.relaunch('/' + pagesConfig.entry))
 
 app.mount('#app')

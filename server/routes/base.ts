@@ -14,13 +14,15 @@ export function registerBase(api: Api, world: World) {
     return c.json({
       status: 0,
       message: 'query ok',
-      result: { address_component: { nation: '中国', province: lat < 21 ? '海南省' : '湖南省', city, district: '' } },
+      result: {
+        address_component: { nation: '中国', province: lat < 21 ? '海南省' : '湖南省', city, district: '' },
+      },
     })
   })
 
   api.post('/cloud/check-version', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
-    if (!body.appid) return c.json({ code: 400, message: '缺少 appid' })
+    if (!body.appid) return c.json({ code: -1, message: '缺少 appid' })
     const latest = world.families.latestVersion as { appVersion: string; url: string } | undefined
     if (latest && Number(latest.appVersion) > Number(body.appVersion)) {
       return c.json({ code: 101, message: '发现新版本', ...latest })

@@ -36,9 +36,12 @@ function register(c: Ctx, world: World, a: Record<string, any>, extra: Partial<M
 export function registerShareAccount(api: Api, world: World) {
   const st = () => shareState(world)
 
-  open(api, 'post', 'share/crowd/reg', ['spread_spid', 'phone', 'password', 'sms_code'], (c, a) =>
-    register(c, world, a, { password: String(a.password) }),
-  )
+  open(api, 'post', 'share/crowd/reg', ['phone', 'password', 'sms_code'], (c, a) => {
+    // The same length rule as a password reset.
+    const password = String(a.password)
+    if (password.trim().length < 6 || password.length > 16) return fail(c, '密码长度须为6-16位')
+    return register(c, world, a, { password })
+  })
 
   open(api, 'post', 'auth/mpreg', ['phone', 'spread_spid', 'sms_code'], (c, a) => {
     const info = record(a.userinfo)

@@ -188,7 +188,8 @@ function create(kind: 'order' | 'subscribe') {
       crowd_round_id: r.crowd_round_id,
       status: 0,
       pay_status: 0,
-      pay_money: '0.00',
+      // The cash part: what is left for the payment channel after balance and honey.
+      pay_money: money(Math.max(0, totalC - moneyC - honeyC)),
       gold_dou: money(honeyC),
       gold_bee: money(feeC),
       total: money(totalC),

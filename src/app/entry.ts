@@ -5,7 +5,21 @@ import { $util } from '@/utils/util'
 import { $Cache } from '@/utils/cache'
 import { installFilters } from '@/filters'
 
-export const helpers = { nav, rel, rdt, swt, back, $getSto, $setSto, $rmv, err, checkPayPwdModal, $checkUpdate, $util, $Cache }
+export const helpers = {
+  nav,
+  rel,
+  rdt,
+  swt,
+  back,
+  $getSto,
+  $setSto,
+  $rmv,
+  err,
+  checkPayPwdModal,
+  $checkUpdate,
+  $util,
+  $Cache,
+}
 
 /** Makes the helpers and filters callable by name from every template. */
 export function installHelpers(app: App) {

@@ -28,7 +28,13 @@ describe('start-up', () => {
   })
 
   it('stores and broadcasts the site configuration', async () => {
-    const config = { balance_func_status: 1, recharge_switch: 1, hide_mer_status: 0, tempid: ['t1'], site_logo: 'l.png' }
+    const config = {
+      balance_func_status: 1,
+      recharge_switch: 1,
+      hide_mer_status: 0,
+      tempid: ['t1'],
+      site_logo: 'l.png',
+    }
     fp.on(/config/, { status: 200, message: 'ok', data: config })
     const heard: unknown[] = []
     events.on('update', (c) => heard.push(c))
@@ -36,7 +42,34 @@ describe('start-up', () => {
     expect(heard).toEqual([config])
     expect(fp.storage.getSync('GLOBAL_DATA')).toEqual(config)
     expect(fp.storage.getSync('SUBSCRIBE_MESSAGE')).toEqual(['t1'])
-    expect([globalData.balance_func_status, globalData.recharge_switch, globalData.site_logo]).toEqual([1, 1, 'l.png'])
+    expect([globalData.balance_func_status, globalData.recharge_switch, globalData.site_logo]).toEqual([
+      1,
+      1,
+      'l.png',
+    ])
+  })
+
+  it('keeps the stored configuration when a listener fails, and ignores a reply without a record', async () => {
+    fp.on(/config/, { status: 200, message: 'ok', data: { recharge_switch: 1 } })
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const heardFirst: unknown[] = []
+    events.on('update', () => {
+      throw new Error('listener broke')
+    })
+    events.on('update', (c) => heardFirst.push(c))
+    await loadSiteConfig()
+    expect(fp.storage.getSync('GLOBAL_DATA')).toEqual({ recharge_switch: 1 })
+    expect(heardFirst).toEqual([{ recharge_switch: 1 }])
+    expect(report).toHaveBeenCalledTimes(1)
+    report.mockRestore()
+
+    const fresh = fakePlatform()
+    fresh.on(/config/, { status: 200, message: 'ok', data: null })
+    const heard: unknown[] = []
+    events.off('update')
+    events.on('update', (c) => heard.push(c))
+    await loadSiteConfig()
+    expect([heard, fresh.storage.getSync('GLOBAL_DATA')]).toEqual([[], undefined])
   })
 
   it('a first launch stores the region tree and the city; a later one replaces only the city', async () => {
@@ -44,7 +77,9 @@ describe('start-up', () => {
     fp.on(/city|region/, { status: 200, message: 'ok', data: TREE })
     await locateCity()
     expect(fp.storage.getSync('app_data')).toEqual({ area: TREE, my_city: '海口市' })
-    expect([fp.storage.getSync('user_latitude'), fp.storage.getSync('user_longitude')]).toEqual([20.04, 110.32])
+    expect([fp.storage.getSync('user_latitude'), fp.storage.getSync('user_longitude')]).toEqual([
+      20.04, 110.32,
+    ])
     const geocode = fp.requests.find((r) => r.url.includes('/ws/geocoder/v1/'))!
     expect(geocode.query).toMatchObject({ location: '20.04,110.32', poi_options: 'address_format=short' })
     expect(geocode.query.key).toMatch(/^([A-Z0-9]{5}-){5}[A-Z0-9]{5}$/)

@@ -32,20 +32,23 @@ export function measureScreen() {
 }
 
 export async function loadSiteConfig() {
+  let config: SiteConfig
   try {
-    const res = await getconfig()
-    const config = res.data as SiteConfig
-    events.emit('update', config)
-    platform.storage.setSync('GLOBAL_DATA', config)
-    for (const k of COPIED) (globalData as Record<string, unknown>)[k] = config[k]
-    try {
-      platform.storage.setSync('SUBSCRIBE_MESSAGE', config.tempid)
-    } catch {
-      /* without effect on start-up */
-    }
+    config = (await getconfig()).data
   } catch {
     // Screens that need the configuration listen to "update" or ask for it themselves.
+    return
   }
+  if (!config || typeof config !== 'object' || Array.isArray(config)) return
+  platform.storage.setSync('GLOBAL_DATA', config)
+  for (const k of COPIED) (globalData as Record<string, unknown>)[k] = config[k]
+  try {
+    platform.storage.setSync('SUBSCRIBE_MESSAGE', config.tempid)
+  } catch {
+    /* without effect on start-up */
+  }
+  // Told last, so a listener that fails cannot undo the steps above.
+  events.emit('update', config)
 }
 
 interface GeocoderReply {

@@ -50,6 +50,12 @@ export function useCodeRequest(
       const said = replyText(res)
       if (said) toast(said)
       sendCode()
+      // The server takes a captcha once: a shown row gets a fresh one for the next request.
+      if (codeKey.value) {
+        codeKey.value = ''
+        codeVal.value = ''
+        if (isShowCode.value) void fetchCaptcha(true)
+      }
     } catch (e) {
       void fetchCaptcha(true)
       toast(e)

@@ -24,8 +24,15 @@ export function off(name: string, fn?: Handler): void {
   else handlers.get(name)?.delete(fn)
 }
 
+/** Every listener hears the event; one that fails is reported and does not stop the others. */
 export function emit(name: string, payload?: any): void {
-  for (const fn of [...(handlers.get(name) ?? [])]) fn(payload)
+  for (const fn of [...(handlers.get(name) ?? [])]) {
+    try {
+      fn(payload)
+    } catch (e) {
+      console.error(`[events] a listener of "${name}" failed:`, e)
+    }
+  }
 }
 
 export function clearAll(): void {

@@ -11,7 +11,10 @@ async function readReply(res: Response): Promise<HttpReply> {
   return { statusCode: res.status, data }
 }
 
-async function withTimeout(timeout: number, run: (signal: AbortSignal) => Promise<Response>): Promise<HttpReply> {
+async function withTimeout(
+  timeout: number,
+  run: (signal: AbortSignal) => Promise<Response>,
+): Promise<HttpReply> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), timeout)
   try {
@@ -28,7 +31,7 @@ export function webHttp(): HttpApi {
         fetch(req.url, {
           method: req.method,
           headers: req.headers,
-          body: req.method === 'GET' || req.body === undefined ? undefined : JSON.stringify(req.body),
+          body: req.body === undefined ? undefined : JSON.stringify(req.body),
           signal,
         }),
       ),
@@ -37,7 +40,9 @@ export function webHttp(): HttpApi {
       form.append(req.name, req.file)
       const headers = { ...req.headers }
       delete headers['content-type']
-      return withTimeout(req.timeout, (signal) => fetch(req.url, { method: 'POST', headers, body: form, signal }))
+      return withTimeout(req.timeout, (signal) =>
+        fetch(req.url, { method: 'POST', headers, body: form, signal }),
+      )
     },
   }
 }

@@ -1,5 +1,15 @@
 // The one seam between the app and the phone platform. Tests swap members for fakes.
-import type { StorageApi, HttpApi, SocketApi, ClockApi, UiApi, LocationApi, CloudApi, AppApi, SystemInfo } from './types'
+import type {
+  StorageApi,
+  HttpApi,
+  SocketApi,
+  ClockApi,
+  UiApi,
+  LocationApi,
+  CloudApi,
+  AppApi,
+  SystemInfo,
+} from './types'
 import type { CredentialsApi, ScanApi } from './types'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'

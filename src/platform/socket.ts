@@ -16,7 +16,8 @@ export function webSocketApi(): SocketApi {
         clearTimeout(openTimer)
         opened.forEach((f) => f())
       }
-      ws.onmessage = (ev) => messages.forEach((f) => f(typeof ev.data === 'string' ? ev.data : String(ev.data)))
+      ws.onmessage = (ev) =>
+        messages.forEach((f) => f(typeof ev.data === 'string' ? ev.data : String(ev.data)))
       ws.onclose = () => {
         clearTimeout(openTimer)
         closed.forEach((f) => f())

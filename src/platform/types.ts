@@ -27,7 +27,13 @@ export interface HttpReply {
 export interface HttpApi {
   /** Rejects when no reply arrives (network failure or time-out). */
   request(req: HttpRequest): Promise<HttpReply>
-  upload(req: { url: string; file: Blob; name: string; headers: Record<string, string>; timeout: number }): Promise<HttpReply>
+  upload(req: {
+    url: string
+    file: Blob
+    name: string
+    headers: Record<string, string>
+    timeout: number
+  }): Promise<HttpReply>
 }
 
 export interface SocketTask {

@@ -32,7 +32,13 @@ describe('app store', () => {
     s.UPDATE_USERINFO({ uid: 7 } as UserInfo)
     s.UPDATE_SOCKET(true)
     const after = restart()
-    expect([after.isLogin, after.token, after.uid, after.userInfo, after.isSocket]).toEqual([true, 'tk', 7, {}, false])
+    expect([after.isLogin, after.token, after.uid, after.userInfo, after.isSocket]).toEqual([
+      true,
+      'tk',
+      7,
+      {},
+      false,
+    ])
   })
 
   it.each([

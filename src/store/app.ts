@@ -62,7 +62,7 @@ export const useAppStore = defineStore('app', {
       platform.storage.setSync(UID_KEY, uid)
     },
     UPDATE_USERINFO(user: UserInfo) {
-      this.userInfo = user
+      this.userInfo = user ?? ({} as UserInfo)
     },
     UPDATE_SHAREUSERCONFIG(config: ShareUserConfig) {
       this.shareUserConfig = config

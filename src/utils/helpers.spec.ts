@@ -26,7 +26,11 @@ describe('err', () => {
   })
 
   it.each([
-    ['nav', '/pages/other/error/index', ['pages/index/index', 'pages/users/login/index', 'pages/other/error/index']],
+    [
+      'nav',
+      '/pages/other/error/index',
+      ['pages/index/index', 'pages/users/login/index', 'pages/other/error/index'],
+    ],
     ['rdt', '/pages/other/error/index', ['pages/index/index', 'pages/other/error/index']],
     ['rel', '/pages/other/error/index', ['pages/other/error/index']],
     ['swt', '/pages/user/index', ['pages/user/index']],

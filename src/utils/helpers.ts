@@ -39,7 +39,6 @@ export function err(message: unknown, url = '', mode: MoveMode = 'nav', delay = 
   if (fn) setTimeout(fn, delay)
 }
 
-
 export const PAY_PWD_MODAL = 'PAY_PWD_MODAL'
 export const PAY_PWD_ROUTE = '/pages/share/user/pwd_edit/index'
 const DAY_MS = 86400000

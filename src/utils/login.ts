@@ -7,10 +7,12 @@ export const LOGIN_ROUTE = '/pages/users/login/index'
 
 /** A valid login exists although the store holds no token: a persisted, unexpired token. */
 export function checkLogin(): boolean {
-  const stored = platform.storage.getSync(TOKEN_KEY) as { token?: string } | undefined
+  const stored = platform.storage.getSync(TOKEN_KEY) as { token?: string; exp?: number } | undefined
   if (!stored || !stored.token) return false
+  const now = $Cache.time()
+  if (stored.exp && stored.exp <= now) return false
   const exp = $Cache.get<number>(EXPIRES_TIME)
-  return !exp || exp > $Cache.time()
+  return !exp || exp > now
 }
 
 /** Open the login screen, remembering where to come back to. `_tap` marks taps made without a login. */

@@ -17,26 +17,59 @@ const outcome = (p: Promise<unknown>) =>
 
 describe('ApiRequest outcome by reply', () => {
   it.each([
-    ['HTTP 500 with status 200 succeeds', 500, { status: 200, message: 'ok', data: 1 }, true, { status: 200, message: 'ok', data: 1 }],
-    ['HTTP 200 with status 400 fails with its message', 200, { status: 400, message: '库存不足' }, false, '库存不足'],
-    ['status "200" as text counts as 200', 200, { status: '200', message: 'ok', data: 2 }, true, { status: '200', message: 'ok', data: 2 }],
+    [
+      'HTTP 500 with status 200 succeeds',
+      500,
+      { status: 200, message: 'ok', data: 1 },
+      true,
+      { status: 200, message: 'ok', data: 1 },
+    ],
+    [
+      'HTTP 200 with status 400 fails with its message',
+      200,
+      { status: 400, message: '库存不足' },
+      false,
+      '库存不足',
+    ],
+    [
+      'status "200" as text counts as 200',
+      200,
+      { status: '200', message: 'ok', data: 2 },
+      true,
+      { status: '200', message: 'ok', data: 2 },
+    ],
     ['a failure without message', 200, { status: 400 }, false, '系统错误'],
     ['an empty message', 200, { status: 400, message: '' }, false, '系统错误'],
     ['a body that is not JSON', 502, '<html>bad gateway</html>', false, '系统错误'],
-    ['login code given as text is an ordinary failure', 200, { status: '410000', message: '请登录' }, false, '请登录'],
-    ['the failure text reaches the caller exactly', 200, { status: 400, message: '支付密码错误' }, false, '支付密码错误'],
+    [
+      'login code given as text is an ordinary failure',
+      200,
+      { status: '410000', message: '请登录' },
+      false,
+      '请登录',
+    ],
+    [
+      'the failure text reaches the caller exactly',
+      200,
+      { status: 400, message: '支付密码错误' },
+      false,
+      '支付密码错误',
+    ],
   ])('%s', async (_name, statusCode, body, ok, value) => {
     fp.on('x/y', { statusCode, data: body })
     expect(await outcome(ApiRequest.get('x/y', {}, { noAuth: true }))).toEqual({ ok, v: value })
   })
 
-  it.each([410000, 410001, 410002, 40000])('login code %i opens the login screen and fails with the body', async (code) => {
-    const body = { status: code, message: '请登录' }
-    fp.on('x/y', body)
-    expect(await outcome(ApiRequest.post('x/y', {}, { noAuth: true }))).toEqual({ ok: false, v: body })
-    await router.settled()
-    expect(router.current()?.path).toBe('pages/users/login/index')
-  })
+  it.each([410000, 410001, 410002, 40000])(
+    'login code %i opens the login screen and fails with the body',
+    async (code) => {
+      const body = { status: code, message: '请登录' }
+      fp.on('x/y', body)
+      expect(await outcome(ApiRequest.post('x/y', {}, { noAuth: true }))).toEqual({ ok: false, v: body })
+      await router.settled()
+      expect(router.current()?.path).toBe('pages/users/login/index')
+    },
+  )
 
   it.each([501, '501'])('status %j relaunches on the closed-site screen', async (status) => {
     const body = { status, message: '网站已关闭' }
@@ -81,6 +114,22 @@ describe('ApiRequest login gate and headers', () => {
     expect(fp.requests).toHaveLength(0)
     await router.settled()
     expect(router.current()?.path).toBe('pages/users/login/index')
+  })
+
+  it('refuses when the persisted login has expired', async () => {
+    useAppStore()
+    fp.storage.setSync(TOKEN_KEY, { token: 'old', exp: Math.floor(Date.now() / 1000) - 1 })
+    expect(await outcome(ApiRequest.get('x/y'))).toEqual({ ok: false, v: { msg: '未登录' } })
+    expect(fp.requests).toHaveLength(0)
+  })
+
+  it('sends HEAD arguments as query, without a body', async () => {
+    await ApiRequest.head('h', { a: 1 }, { noAuth: true })
+    expect([fp.requests[0].method, fp.requests[0].query, fp.requests[0].body]).toEqual([
+      'HEAD',
+      { a: '1' },
+      undefined,
+    ])
   })
 
   it('sends without a token header when checkLogin finds a persisted login', async () => {

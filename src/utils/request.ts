@@ -40,7 +40,12 @@ export function buildQuery(data: Record<string, unknown>): string {
   return q.toString()
 }
 
-async function send<T>(method: Method, path: string, data?: object, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+async function send<T>(
+  method: Method,
+  path: string,
+  data?: object,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
   const { noAuth = false, noVerify = false } = options
   const store = useAppStore()
   const args = (data ?? {}) as Record<string, unknown>
@@ -54,8 +59,10 @@ async function send<T>(method: Method, path: string, data?: object, options: Req
   for (const [k, v] of Object.entries(appConfig.HEADER)) headers[k] = String(v)
   if (store.token) headers[appConfig.TOKENNAME] = 'Bearer ' + store.token
 
+  // A HEAD request cannot carry a body: its arguments travel as query, like a GET's.
+  const asQuery = method === 'GET' || method === 'HEAD'
   let url = appConfig.HTTP_REQUEST_URL + '/api/' + path
-  if (method === 'GET') {
+  if (asQuery) {
     const q = buildQuery(args)
     if (q) url += (url.includes('?') ? '&' : '?') + q
   }
@@ -66,7 +73,7 @@ async function send<T>(method: Method, path: string, data?: object, options: Req
       url,
       method,
       headers,
-      body: method === 'GET' ? undefined : args,
+      body: asQuery ? undefined : args,
       timeout: settings.networkTimeout,
     })
     body = reply.data

@@ -18,7 +18,12 @@ describe('$checkUpdate', () => {
   })
 
   it('offers a newer version once per launch on the update screen', async () => {
-    fp.answerCloud(() => ({ code: 101, message: '发现新版本', title: '2.7.0', url: 'https://example.test/app.apk' }))
+    fp.answerCloud(() => ({
+      code: 101,
+      message: '发现新版本',
+      title: '2.7.0',
+      url: 'https://example.test/app.apk',
+    }))
     await expect($checkUpdate()).resolves.toBe('发现新版本')
     await $checkUpdate()
     await router.settled()

@@ -34,7 +34,8 @@ export async function $checkUpdate(): Promise<string> {
   if (answer && Number(answer.code) > 0 && !offered) {
     offered = true
     const q = new URLSearchParams()
-    for (const k of ['title', 'contents', 'url', 'appVersion']) if (answer[k] != null) q.set(k, String(answer[k]))
+    for (const k of ['title', 'contents', 'url', 'appVersion'])
+      if (answer[k] != null) q.set(k, String(answer[k]))
     void router.push(UPDATE_ROUTE + '?' + q).catch(() => undefined)
   }
   if (answer && Number(answer.code) < 0) throw message

@@ -51,3 +51,9 @@ test('a closed site lands on the closed-site screen', async ({ page, request }) 
   await expect(title(page)).toHaveText('网站已关闭')
   await expect(page.locator('.tab-bar')).toHaveCount(0)
 })
+
+test('a reload on the closed-site screen lands on the entry screen', async ({ page }) => {
+  await page.goto('/#/pages/other/error/index')
+  await expect(title(page)).toHaveText('首页')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})

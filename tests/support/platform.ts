@@ -33,7 +33,13 @@ export function fakePlatform() {
   const routes: Array<{ match: (r: SentRequest) => boolean; respond: Responder }> = []
   const toasts: Array<{ title: string; icon?: string; duration?: number; mask?: boolean }> = []
   const loadings: Array<{ title?: string; mask?: boolean } | 'hide'> = []
-  const modals: Array<{ title?: string; content?: string; confirmText?: string; cancelText?: string; showCancel?: boolean }> = []
+  const modals: Array<{
+    title?: string
+    content?: string
+    confirmText?: string
+    cancelText?: string
+    showCancel?: boolean
+  }> = []
   let modalAnswer: (opts: unknown) => boolean = () => true
   const sockets: FakeSocket[] = []
   const cloudCalls: Array<{ name: string; data: unknown }> = []
@@ -166,7 +172,10 @@ export function fakePlatform() {
     /** Answer requests whose path (below /api/) equals `path`; the last matching rule wins. */
     on(path: string | RegExp, respond: Responder | object) {
       const fn: Responder = typeof respond === 'function' ? (respond as Responder) : () => respond
-      routes.push({ match: (r) => (typeof path === 'string' ? r.path === path : path.test(r.path)), respond: fn })
+      routes.push({
+        match: (r) => (typeof path === 'string' ? r.path === path : path.test(r.path)),
+        respond: fn,
+      })
     },
     /** Make the transport fail as if no reply came. */
     offline(path: string | RegExp = /.*/) {

@@ -1,7 +1,12 @@
 import { mount } from '@vue/test-utils'
 import IModal from './i-modal.vue'
 
-const slots = { top: '<p class="s-top">T</p>', mid: '<p class="s-mid">M</p>', btm: '<p class="s-btm">B</p>', popup: '<p class="s-pop">P</p>' }
+const slots = {
+  top: '<p class="s-top">T</p>',
+  mid: '<p class="s-mid">M</p>',
+  btm: '<p class="s-btm">B</p>',
+  popup: '<p class="s-pop">P</p>',
+}
 const view = (props: Record<string, unknown>) => mount(IModal, { props, slots })
 
 describe('iModal', () => {
@@ -19,7 +24,9 @@ describe('iModal', () => {
   })
 
   it('shows the icon when the title is empty, and hides it for a title', () => {
-    expect(view({ show: true, isShowModal: true }).find('[data-test="icon"]').classes()).toContain('zIcon-exclamation')
+    expect(view({ show: true, isShowModal: true }).find('[data-test="icon"]').classes()).toContain(
+      'zIcon-exclamation',
+    )
     const titled = view({ show: true, isShowModal: true, title: '提示', content: '确定删除？' })
     expect(titled.find('[data-test="icon"]').exists()).toBe(false)
     expect(titled.text()).toContain('提示')
@@ -44,14 +51,19 @@ describe('iModal', () => {
     expect(w.emitted('cancel')).toBeUndefined()
   })
 
-  it.each([{ isShowModal: true }, {}, { popup: false }])('a tap on the mask emits hidden (%j)', async (props) => {
-    const w = view({ show: true, ...props })
-    await w.find('[data-test="mask"]').trigger('click')
-    expect(w.emitted('hidden')).toHaveLength(1)
-    expect(w.props('show')).toBe(true)
-  })
+  it.each([{ isShowModal: true }, {}, { popup: false }])(
+    'a tap on the mask emits hidden (%j)',
+    async (props) => {
+      const w = view({ show: true, ...props })
+      await w.find('[data-test="mask"]').trigger('click')
+      expect(w.emitted('hidden')).toHaveLength(1)
+      expect(w.props('show')).toBe(true)
+    },
+  )
 
   it('stacks the mask by modalZIndex when given', () => {
-    expect(view({ show: true, modalZIndex: '2000' }).find('[data-test="mask"]').attributes('style')).toContain('z-index: 2000')
+    expect(
+      view({ show: true, modalZIndex: '2000' }).find('[data-test="mask"]').attributes('style'),
+    ).toContain('z-index: 2000')
   })
 })

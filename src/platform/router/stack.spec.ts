@@ -154,11 +154,36 @@ describe('page stack', () => {
   })
 })
 
+describe('browser moves with encoded queries', () => {
+  it('pops back to a page whose query is not ASCII, and survives a malformed hash', async () => {
+    router.init((await import('@/pages')).pagesConfig, async () => ({ render: () => null }), {
+      pushState: () => {},
+      replaceState: () => {},
+      go: () => {},
+    })
+    await router.relaunch('/pages/index/index')
+    await router.push('/pages/other/citys/index?name=海口市&x=(1)')
+    await router.push('/pages/users/login/index')
+    const below = router.urlOf(router.stack[1])
+    router.onPopState('#' + below)
+    router.onPopState('#' + below) // the hashchange that follows the popstate
+    await router.settled()
+    expect(paths()).toEqual(['pages/index/index', 'pages/other/citys/index'])
+    expect(router.current()?.query).toEqual({ name: '海口市', x: '(1)' })
+    expect(() => router.onPopState('#/pages/users/login/index?x=%E0')).not.toThrow()
+    await router.settled()
+    expect(router.current()?.query).toEqual({ x: '\uFFFD' })
+  })
+})
+
 describe('urls', () => {
   it.each([
     ['/pages/a/index?x=1&y=', { path: 'pages/a/index', query: { x: '1', y: '' } }],
     ['pages/a/index', { path: 'pages/a/index', query: {} }],
-    ['/pages/a/index?u=' + encodeURIComponent('http://h/?uid=5&b=1'), { path: 'pages/a/index', query: { u: 'http://h/?uid=5&b=1' } }],
+    [
+      '/pages/a/index?u=' + encodeURIComponent('http://h/?uid=5&b=1'),
+      { path: 'pages/a/index', query: { u: 'http://h/?uid=5&b=1' } },
+    ],
   ])('parses %s', (url, parsed) => {
     expect(parseUrl(url)).toEqual(parsed)
   })

@@ -25,7 +25,15 @@ export function parseUrl(url: string): { path: string; query: Record<string, str
   return { path: rawPath.replace(/\/+$/, ''), query }
 }
 
-export function buildUrl(path: string, query: Record<string, string | number | boolean | undefined> = {}): string {
+function sameQuery(a: Record<string, string>, b: Record<string, string>): boolean {
+  const ka = Object.keys(a)
+  return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k])
+}
+
+export function buildUrl(
+  path: string,
+  query: Record<string, string | number | boolean | undefined> = {},
+): string {
   const q = new URLSearchParams()
   for (const [k, v] of Object.entries(query)) if (v !== undefined) q.append(k, String(v))
   const s = q.toString()
@@ -233,12 +241,15 @@ class Router {
       this.syncUrl('replace')
       return
     }
-    const url = '/' + decodeURI(hash.replace(/^#\/?/, ''))
+    const url = '/' + hash.replace(/^#\/?/, '')
+    const target = parseUrl(url)
+    const names = (p?: Pick<PageInstance, 'path' | 'query'>) =>
+      !!p && p.path === target.path && sameQuery(p.query, target.query)
     void this.queue(async () => {
       const top = this.current()
       const below = this.stack[this.stack.length - 2]
-      if (top && url === this.urlOf(top)) return
-      if (below && url === this.urlOf(below)) {
+      if (names(top)) return
+      if (names(below)) {
         this.popPages(1)
         return
       }

@@ -30,7 +30,13 @@ export interface AppPagesConfig {
   appName: string
   entry: string
   window: { title: string; navBg: string; navText: 'white' | 'black'; bg: string }
-  tabBar: { color: string; selectedColor: string; background: string; borderStyle: 'white' | 'black'; list: TabItem[] }
+  tabBar: {
+    color: string
+    selectedColor: string
+    background: string
+    borderStyle: 'white' | 'black'
+    list: TabItem[]
+  }
   networkTimeout: { request: number; socket: number; upload: number; download: number }
   routes: RouteEntry[]
 }

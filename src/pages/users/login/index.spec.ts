@@ -209,6 +209,22 @@ describe('saved logins', () => {
     expect([...fp.storage.data.values()].some((v) => v.includes('demo1234'))).toBe(false)
   })
 
+  it('says so when the secure store refuses, and restarts signed in without an entry', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { platform } = await import('@/platform')
+    platform.credentials.set = () => Promise.reject(new Error('此设备不支持安全保存密码'))
+    fp.on('login', ok({ token: 'tok', exp: EXP, user: user(1) }))
+    await openScreen()
+    await type('account', '13800000001')
+    await type('password', 'demo1234')
+    await tap('login')
+    expect(lastToast()).toBe('此设备不支持安全保存密码')
+    expect(fp.restarts).toBe(0)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fp.restarts).toBe(1)
+    expect(fp.storage.getSync('MY_ACCOUNT_LIST')).toBeUndefined()
+  })
+
   it('saves nothing with "保存密码" off', async () => {
     await logInTwice(false)
     expect(fp.storage.getSync('MY_ACCOUNT_LIST')).toBeUndefined()

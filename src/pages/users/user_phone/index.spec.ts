@@ -107,8 +107,8 @@ describe('code request', () => {
     await type('captcha', 'XY34')
     await tap('send-code')
     expect(sent('sms/send').map((r) => r.body)).toEqual([
-      { phone: '13900000002', type: 'bind', key: '', code: '' },
-      { phone: '13900000002', type: 'bind', key: 'k1', code: 'XY34' },
+      { phone: '13900000002', type: 'login', key: '', code: '' },
+      { phone: '13900000002', type: 'login', key: 'k1', code: 'XY34' },
     ])
     expect(lastToast()).toBe('验证码已发送')
     expect($('send-code').text()).toMatch(/^剩余 \d+s$/)
