@@ -4,26 +4,10 @@ import { appConfig } from '@/config/app'
 import { router } from '@/platform/router/stack'
 import { useAppStore } from '@/store/app'
 import { LOGIN_ROUTE } from '@/utils/login'
-import * as shareCrowd from './share-crowd'
-import * as shareUser from './share-user'
-import * as share from './share'
-import * as shareOrder from './share-order'
-import * as shareAccount from './share-account'
-import * as user from './user'
-import * as auth from './auth'
-import * as crowdMer from './crowd-mer'
+import { ShareApi } from './share-api'
 
 type Call = (...args: any[]) => Promise<unknown>
-const catalogue: Record<string, Call> = {
-  ...shareCrowd,
-  ...shareUser,
-  ...share,
-  ...shareOrder,
-  ...shareAccount,
-  ...user,
-  ...auth,
-  ...crowdMer,
-}
+const catalogue: Record<string, Call> = ShareApi
 
 type Row = [
   name: string,
@@ -250,7 +234,7 @@ describe('member-business call catalogue', () => {
   it.each([[NaN], ['abc'], [''], ['  '], [undefined], [null], [Infinity], [0], [-3]])(
     'postCrowdMerGoodsStatus refuses the product id %j without sending',
     async (id) => {
-      await expect(crowdMer.postCrowdMerGoodsStatus(id as never, { status: 1 })).rejects.toBe('商品ID错误')
+      await expect(ShareApi.postCrowdMerGoodsStatus(id as never, { status: 1 })).rejects.toBe('商品ID错误')
       expect(fp.requests).toHaveLength(0)
     },
   )
@@ -259,7 +243,7 @@ describe('member-business call catalogue', () => {
     const body = { status: 410000, message: '请登录', data: [] }
     fp.on('share/crowd/v2/order/cancel', body)
 
-    await expect(shareCrowd.getShareCrowdV2OrderCancel({ crowd_order_id: 5 })).rejects.toEqual(body)
+    await expect(ShareApi.getShareCrowdV2OrderCancel({ crowd_order_id: 5 })).rejects.toEqual(body)
     await router.settled()
 
     expect(fp.requests).toHaveLength(1)
@@ -275,11 +259,9 @@ describe('member-business call catalogue', () => {
     fp.on('share/user/check/pay_passwd', { status: 400, message: '支付密码错误', data: [] })
     fp.on('share/user/set/pay_passwd', { status: 400, message: '验证码错误', data: [] })
 
-    await expect(shareUser.getShareUserCheckPayPasswd({ pay_passwrod: '864209' })).rejects.toBe(
-      '支付密码错误',
-    )
+    await expect(ShareApi.getShareUserCheckPayPasswd({ pay_passwrod: '864209' })).rejects.toBe('支付密码错误')
     await expect(
-      shareUser.postShareUserSetPayPasswd({ pay_passwrod: '864209', phone: '13800000001', sms_code: '1' }),
+      ShareApi.postShareUserSetPayPasswd({ pay_passwrod: '864209', phone: '13800000001', sms_code: '1' }),
     ).rejects.toBe('验证码错误')
 
     const logged = spies.flatMap((s) => s.mock.calls).map((args) => JSON.stringify(args))
