@@ -1,11 +1,9 @@
 import { ref } from 'vue'
-import { platform } from '@/platform'
-import { failureText, replyText } from '@/types/api'
+import { replyText } from '@/types/api'
+import { toast } from '@/utils/helpers'
 import { getCaptcha, registerVerify } from '@/api/mall/user'
 import { useSmsCode } from '@/composables/useSmsCode'
 import { firstFailure, type Rule } from '@/utils/rules'
-
-export const toast = (m: unknown) => platform.ui.toast({ title: failureText(m), icon: 'none' })
 
 /**
  * The SMS code button with its picture-captcha fallback: a refused request brings up a

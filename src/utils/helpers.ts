@@ -22,6 +22,9 @@ export function $getSto(key: string): any {
 export const $setSto = (key: string, value: unknown) => platform.storage.setSync(key, value)
 export const $rmv = (key: string) => platform.storage.removeSync(key)
 
+/** A short toast of a message or failure value, as screens show a refused rule or call. */
+export const toast = (m: unknown) => platform.ui.toast({ title: failureText(m), icon: 'none' })
+
 export type MoveMode = 'nav' | 'swt' | 'rdt' | 'rel' | 'back' | string
 
 /** Toast the message without icon, blocking touches; then, when a route is given, move after `delay` ms. */

@@ -1,5 +1,6 @@
 // Mount the page host on a small route table with real components, as the app does.
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { FakePlatform, SentRequest } from './platform'
 import { defineComponent, h, type Component } from 'vue'
 import PageHost from '@/platform/router/PageHost.vue'
 import { router } from '@/platform/router/stack'
@@ -17,5 +18,30 @@ export async function settle() {
   for (let i = 0; i < 3; i++) {
     await router.settled()
     await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+/** Reply bodies a fake server path answers with. */
+export const ok = (data: unknown, message = 'success') => ({ status: 200, message, data })
+export const refused = (message: string, status = 400) => ({ status, message, data: [] })
+
+/**
+ * What a screen test does to a mounted host: find by `data-test`, type, tap, and read what was
+ * sent and toasted. The wrapper and the fake are read at each call, as tests make new ones.
+ */
+export function screenKit(wrapper: () => VueWrapper, fake: () => FakePlatform) {
+  const $ = (t: string) => wrapper().find(`[data-test="${t}"]`)
+  return {
+    $,
+    async type(t: string, v: string) {
+      await $(t).setValue(v)
+      await settle()
+    },
+    async tap(t: string) {
+      await $(t).trigger('click')
+      await settle()
+    },
+    sent: (path: string): SentRequest[] => fake().requests.filter((r) => r.path === path),
+    lastToast: () => fake().toasts.at(-1)?.title,
   }
 }

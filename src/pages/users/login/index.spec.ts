@@ -1,14 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
 import LoginPage from './index.vue'
-import { mountHost, settle } from '@tests/support/mount'
+import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform, type SentRequest } from '@tests/support/platform'
 import { router, ScanError } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { $Cache } from '@/utils/cache'
 
 const LOGIN = 'pages/users/login/index'
-const ok = (data: unknown, message = 'success') => ({ status: 200, message, data })
-const refused = (message: string, status = 400) => ({ status, message, data: [] })
 const user = (uid: number) => ({ uid, nickname: 'm' + uid, phone: '', account: 'acc' + uid })
 const EXP = 2_000_000_000
 
@@ -25,17 +23,10 @@ async function openScreen() {
   await settle()
 }
 
-const $ = (t: string) => w.find(`[data-test="${t}"]`)
-const type = async (t: string, v: string) => {
-  await $(t).setValue(v)
-  await settle()
-}
-const tap = async (t: string) => {
-  await $(t).trigger('click')
-  await settle()
-}
-const sent = (path: string): SentRequest[] => fp.requests.filter((r) => r.path === path)
-const lastToast = () => fp.toasts.at(-1)?.title
+const { $, type, tap, sent, lastToast } = screenKit(
+  () => w,
+  () => fp,
+)
 
 async function registerTab() {
   await w.findAll('[data-test="tab"]')[1].trigger('click')

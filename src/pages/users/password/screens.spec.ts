@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import RetrievePassword from '../retrievePassword/index.vue'
 import PwdEdit from '../user_pwd_edit/index.vue'
-import { mountHost, settle } from '@tests/support/mount'
+import { mountHost, settle, screenKit } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
 import { useAppStore } from '@/store/app'
@@ -25,17 +25,10 @@ interface Screen {
 
 let fp: FakePlatform
 let w: VueWrapper
-const $ = (t: string) => w.find(`[data-test="${t}"]`)
-const type = async (t: string, v: string) => {
-  await $(t).setValue(v)
-  await settle()
-}
-const tap = async (t: string) => {
-  await $(t).trigger('click')
-  await settle()
-}
-const sent = (path: string) => fp.requests.filter((r) => r.path === path)
-const lastToast = () => fp.toasts.at(-1)?.title
+const { $, type, tap, sent, lastToast } = screenKit(
+  () => w,
+  () => fp,
+)
 
 const forget: Screen = {
   name: '忘记密码',

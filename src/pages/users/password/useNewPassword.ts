@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/types/api'
 import type { PasswordResetArgs } from '@/api/mall/user'
 import { Tips } from '@/utils/util'
 import { confirmRules, firstFailure, replyText } from './model'
-import { toast } from '@/composables/useCodeRequest'
+import { toast } from '@/utils/helpers'
 
 /**
  * The new-password form of both password screens: the confirm rules in order, then `send`;

@@ -1,14 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
 import Profile from './index.vue'
-import { mountHost, settle } from '@tests/support/mount'
+import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { platform, router } from '@/platform'
 import { TOKEN_KEY, useAppStore } from '@/store/app'
 
 const BASE = 'pages/index/index'
 const PROFILE = 'pages/users/user_info/index'
-const ok = (data: unknown, message = 'success') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: [] })
 const member = (phone: string) => ok({ uid: 7, nickname: '老张', phone, avatar: '/static/f.png' })
 const front = (isAccount?: number) =>
   ok([
@@ -21,12 +19,10 @@ const front = (isAccount?: number) =>
 let fp: FakePlatform
 let w: VueWrapper
 const userAgent = platform.userAgent
-const $ = (t: string) => w.find(`[data-test="${t}"]`)
-const tap = async (t: string) => {
-  await $(t).trigger('click')
-  await settle()
-}
-const sent = (path: string) => fp.requests.filter((r) => r.path === path)
+const { $, tap, sent } = screenKit(
+  () => w,
+  () => fp,
+)
 const lastToast = () => fp.toasts.at(-1)
 
 beforeEach(() => {

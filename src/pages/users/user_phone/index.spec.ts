@@ -1,32 +1,23 @@
 import type { VueWrapper } from '@vue/test-utils'
 import BindPhone from './index.vue'
-import { mountHost, settle } from '@tests/support/mount'
+import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
 import { useAppStore } from '@/store/app'
 
 const BASE = 'pages/users/user_info/index'
 const BIND = 'pages/users/user_phone/index'
-const ok = (data: unknown, message = 'success') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: [] })
 
 let fp: FakePlatform
 let w: VueWrapper
-const $ = (t: string) => w.find(`[data-test="${t}"]`)
-const type = async (t: string, v: string) => {
-  await $(t).setValue(v)
-  await settle()
-}
-const tap = async (t: string) => {
-  await $(t).trigger('click')
-  await settle()
-}
+const { $, type, tap, sent, lastToast } = screenKit(
+  () => w,
+  () => fp,
+)
 const submit = async () => {
   await $('form').trigger('submit')
   await settle()
 }
-const sent = (path: string) => fp.requests.filter((r) => r.path === path)
-const lastToast = () => fp.toasts.at(-1)?.title
 
 beforeEach(async () => {
   fp = fakePlatform()
