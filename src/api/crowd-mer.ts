@@ -1,5 +1,6 @@
 // Server calls below crowd/mer: a merchant's crowd exchange goods and settlements.
 import { ApiRequest } from '@/utils/request'
+import { OPEN } from './open'
 import type { ListData } from '@/types/list'
 import type { CrowdExchangeProduct, MerchantCashOutRecord } from '@/types/merchant'
 
@@ -37,16 +38,16 @@ function productSegment(id: unknown): number | null {
 }
 
 export const getCrowdMerGoodsLst = (data: MerGoodsListArgs) =>
-  ApiRequest.get<ListData<CrowdExchangeProduct>>('crowd/mer/goods/lst', data, { noAuth: true })
+  ApiRequest.get<ListData<CrowdExchangeProduct>>('crowd/mer/goods/lst', data, OPEN)
 export const postCrowdMerGoodsAdd = (data: MerGoodsAddArgs) =>
-  ApiRequest.post<unknown>('crowd/mer/goods/add', data, { noAuth: true })
+  ApiRequest.post<unknown>('crowd/mer/goods/add', data, OPEN)
 export const getCrowdMerGoodsDetail = (data: { product_id: Num }) =>
-  ApiRequest.get<CrowdExchangeProduct>('crowd/mer/goods/detail', data, { noAuth: true })
+  ApiRequest.get<CrowdExchangeProduct>('crowd/mer/goods/detail', data, OPEN)
 // The only call with an id in its path; a value that is no product id never reaches the wire.
 export function postCrowdMerGoodsStatus(id: Num, data: { status: Num }) {
   const n = productSegment(id)
   if (n === null) return Promise.reject<never>('商品ID错误')
-  return ApiRequest.post<unknown>(`crowd/mer/goods/status/${n}`, data, { noAuth: true })
+  return ApiRequest.post<unknown>(`crowd/mer/goods/status/${n}`, data, OPEN)
 }
 export const getCrowdMerFinancialLst = (data: {
   page: Num
@@ -54,10 +55,10 @@ export const getCrowdMerFinancialLst = (data: {
   date?: string
   status?: Num
   financial_status?: Num
-}) => ApiRequest.get<ListData<MerchantCashOutRecord>>('crowd/mer/financial/lst', data, { noAuth: true })
+}) => ApiRequest.get<ListData<MerchantCashOutRecord>>('crowd/mer/financial/lst', data, OPEN)
 export const postCrowdMerFinancialAccount = (data: { name: string; alipay: string; sms_code: string }) =>
-  ApiRequest.post<unknown>('crowd/mer/financial/account', data, { noAuth: true })
+  ApiRequest.post<unknown>('crowd/mer/financial/account', data, OPEN)
 export const postCrowdMerFinancialApply = (data: { extract_money: Num }) =>
-  ApiRequest.post<unknown>('crowd/mer/financial/apply', data, { noAuth: true })
+  ApiRequest.post<unknown>('crowd/mer/financial/apply', data, OPEN)
 export const getCrowdMerFinancialRecord = (data?: object) =>
-  ApiRequest.get<unknown>('crowd/mer/financial/record', data, { noAuth: true })
+  ApiRequest.get<unknown>('crowd/mer/financial/record', data, OPEN)

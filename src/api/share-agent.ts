@@ -1,5 +1,6 @@
 // Service-centre calls: application, console, sub-accounts and devices.
 import { ApiRequest } from '@/utils/request'
+import { OPEN } from './open'
 import type {
   AccountCreateArgs,
   AgentAccount,
@@ -16,30 +17,30 @@ import type {
   RoleConsole,
 } from '@/types/roles'
 
-// The server answers a missing login itself; the client never refuses these calls.
-const O = { noAuth: true } as const
-
-export const getShareAgentDetail = (_?: unknown) => ApiRequest.get<AgentRecord>('share/agent/detail', {}, O)
-export const postShareAgentCreate = (data: AgentCreateArgs) => ApiRequest.post('share/agent/create', data, O)
-export const getShareAgentConsole = (_?: unknown) => ApiRequest.get<RoleConsole>('share/agent/console', {}, O)
+export const getShareAgentDetail = (_?: unknown) =>
+  ApiRequest.get<AgentRecord>('share/agent/detail', {}, OPEN)
+export const postShareAgentCreate = (data: AgentCreateArgs) =>
+  ApiRequest.post('share/agent/create', data, OPEN)
+export const getShareAgentConsole = (_?: unknown) =>
+  ApiRequest.get<RoleConsole>('share/agent/console', {}, OPEN)
 export const getShareAgentList = (data: AgentListArgs) =>
-  ApiRequest.get<List<AgentListItem>>('share/agent/list', data, O)
+  ApiRequest.get<List<AgentListItem>>('share/agent/list', data, OPEN)
 export const getShareAccountCheck = (data: { mobile: string }) =>
-  ApiRequest.get<MemberLookup>('share/agent/account/check', data, O)
+  ApiRequest.get<MemberLookup>('share/agent/account/check', data, OPEN)
 export const getShareAccountList = (data: { agents_id: number | string }) =>
-  ApiRequest.get<List<AgentAccount>>('share/agent/account/list', data, O)
+  ApiRequest.get<List<AgentAccount>>('share/agent/account/list', data, OPEN)
 export const postShareAccountCreate = (data: AccountCreateArgs) =>
-  ApiRequest.post('share/agent/account/create', data, O)
+  ApiRequest.post('share/agent/account/create', data, OPEN)
 export const postShareAccountHide = (data: { id: number | string; status: number }) =>
-  ApiRequest.post('share/agent/account/hide', data, O)
+  ApiRequest.post('share/agent/account/hide', data, OPEN)
 export const postShareAccountDelete = (data: { id: number | string }) =>
-  ApiRequest.post('share/agent/account/delete', data, O)
+  ApiRequest.post('share/agent/account/delete', data, OPEN)
 export const getShareAgentDeviceTypes = (_?: unknown) =>
-  ApiRequest.get<List<DeviceType>>('share/agent/device/types', {}, O)
+  ApiRequest.get<List<DeviceType>>('share/agent/device/types', {}, OPEN)
 export const getShareAgentDeviceList = (data: AgentDeviceListArgs) =>
-  ApiRequest.get<List<AgentDevice>>('share/agent/device/list', data, O)
+  ApiRequest.get<List<AgentDevice>>('share/agent/device/list', data, OPEN)
 export const postShareAgentDeviceBind = (data: DeviceBindArgs) =>
-  ApiRequest.post('share/agent/device/bind', data, O)
+  ApiRequest.post('share/agent/device/bind', data, OPEN)
 
 export const AgentApi = {
   getShareAgentDetail,

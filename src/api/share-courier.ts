@@ -1,5 +1,6 @@
 // Placer calls: application, console and the placer list.
 import { ApiRequest } from '@/utils/request'
+import { OPEN } from './open'
 import type {
   CourierCreateArgs,
   CourierListArgs,
@@ -8,18 +9,15 @@ import type {
   RoleConsole,
 } from '@/types/roles'
 
-// The server answers a missing login itself; the client never refuses these calls.
-const O = { noAuth: true } as const
-
 export const getShareCourierDetail = (_?: unknown) =>
-  ApiRequest.get<CourierRecord>('share/courier/detail', {}, O)
+  ApiRequest.get<CourierRecord>('share/courier/detail', {}, OPEN)
 export const postShareCourierCreate = (data: CourierCreateArgs) =>
-  ApiRequest.post('share/courier/create', data, O)
+  ApiRequest.post('share/courier/create', data, OPEN)
 export const getShareCourierConsole = (_?: unknown) =>
-  ApiRequest.get<RoleConsole>('share/courier/console', {}, O)
+  ApiRequest.get<RoleConsole>('share/courier/console', {}, OPEN)
 /** Unlike the other lists, `data` is the list itself. */
 export const getShareCourierLst = (data: CourierListArgs) =>
-  ApiRequest.get<CourierListItem[]>('share/courier/lst', data, O)
+  ApiRequest.get<CourierListItem[]>('share/courier/lst', data, OPEN)
 
 export const CourierApi = {
   getShareCourierDetail,

@@ -1,5 +1,6 @@
 // Operation-centre calls: membership check, console, stock, entrusted orders and sub-accounts.
 import { ApiRequest } from '@/utils/request'
+import { OPEN } from './open'
 import type {
   List,
   Lists,
@@ -12,33 +13,30 @@ import type {
   OperationOrderCreateArgs,
 } from '@/types/roles'
 
-// The server answers a missing login itself; the client never refuses these calls.
-const O = { noAuth: true } as const
-
 type Id = number | string
 
 export const getOperationCheckuid = (_?: unknown) =>
-  ApiRequest.get<OperationCheck>('share/operation/checkuid', {}, O)
+  ApiRequest.get<OperationCheck>('share/operation/checkuid', {}, OPEN)
 export const getOperationConsole = (_?: unknown) =>
-  ApiRequest.get<OperationConsole>('share/operation/console', {}, O)
+  ApiRequest.get<OperationConsole>('share/operation/console', {}, OPEN)
 export const getOperationGoodLst = (data: { operation_id: Id }) =>
-  ApiRequest.get<Lists<OperationGood>>('share/operation/good/lst', data, O)
+  ApiRequest.get<Lists<OperationGood>>('share/operation/good/lst', data, OPEN)
 export const postOperationOrderCreate = (data: OperationOrderCreateArgs) =>
-  ApiRequest.post('share/operation/order/create', data, O)
+  ApiRequest.post('share/operation/order/create', data, OPEN)
 export const postOperatioOrderCancel = (data: { share_order_id: Id }) =>
-  ApiRequest.post('share/operation/order/cancel', data, O)
+  ApiRequest.post('share/operation/order/cancel', data, OPEN)
 export const getOperationlst = (_?: unknown) =>
-  ApiRequest.get<Lists<OperationCentre>>('share/operation/lst', {}, O)
+  ApiRequest.get<Lists<OperationCentre>>('share/operation/lst', {}, OPEN)
 export const getShareOperationAccountLst = (_?: unknown) =>
-  ApiRequest.get<List<OperationAccount>>('share/operation/account/lst', {}, O)
+  ApiRequest.get<List<OperationAccount>>('share/operation/account/lst', {}, OPEN)
 export const getShareOperationAccountCheck = (data: { mobile: string }) =>
-  ApiRequest.get<MemberLookup>('share/operation/account/check', data, O)
+  ApiRequest.get<MemberLookup>('share/operation/account/check', data, OPEN)
 export const postShareOperationAccountCreate = (data: { bind_uid: Id; commission_per: Id }) =>
-  ApiRequest.post('share/operation/account/create', data, O)
+  ApiRequest.post('share/operation/account/create', data, OPEN)
 export const postShareOperationAccountStatus = (data: { operation_account_id: Id; status: number }) =>
-  ApiRequest.post('share/operation/account/status', data, O)
+  ApiRequest.post('share/operation/account/status', data, OPEN)
 export const postShareOperationAccountDelete = (data: { operation_account_id: Id }) =>
-  ApiRequest.post('share/operation/account/delete', data, O)
+  ApiRequest.post('share/operation/account/delete', data, OPEN)
 
 export const OperationApi = {
   getOperationCheckuid,

@@ -1,5 +1,6 @@
 // Server calls below share/order: placement orders of devices.
 import { ApiRequest } from '@/utils/request'
+import { OPEN } from './open'
 import type { ListData } from '@/types/list'
 import type { PlacementOrder, SubAccountShare } from '@/types/team'
 
@@ -24,6 +25,6 @@ export interface PlacementBindArgs {
 }
 
 export const getShareOrderLst = (data: PlacementListArgs) =>
-  ApiRequest.get<ListData<PlacementOrder>>('share/order/lst', data, { noAuth: true })
+  ApiRequest.get<ListData<PlacementOrder>>('share/order/lst', data, OPEN)
 export const postShareOrderBind = (data: PlacementBindArgs) =>
-  ApiRequest.post<unknown>('share/order/bind', data, { noAuth: true })
+  ApiRequest.post<unknown>('share/order/bind', data, OPEN)

@@ -1,5 +1,6 @@
 import { platform, events } from '@/platform'
 import { settings } from '@/config/app'
+import { APP_DATA, GLOBAL_DATA, SUBSCRIBE_MESSAGE, USER_LATITUDE, USER_LONGITUDE } from '@/config/storage-keys'
 import { useAppStore } from '@/store/app'
 import { globalData } from './globalData'
 import { getconfig, getCity } from '@/api/mall/public'
@@ -40,10 +41,10 @@ export async function loadSiteConfig() {
     return
   }
   if (!config || typeof config !== 'object' || Array.isArray(config)) return
-  platform.storage.setSync('GLOBAL_DATA', config)
+  platform.storage.setSync(GLOBAL_DATA, config)
   for (const k of COPIED) (globalData as Record<string, unknown>)[k] = config[k]
   try {
-    platform.storage.setSync('SUBSCRIBE_MESSAGE', config.tempid)
+    platform.storage.setSync(SUBSCRIBE_MESSAGE, config.tempid)
   } catch {
     /* without effect on start-up */
   }
@@ -63,8 +64,8 @@ export async function locateCity() {
   } catch {
     return
   }
-  platform.storage.setSync('user_latitude', pos.latitude)
-  platform.storage.setSync('user_longitude', pos.longitude)
+  platform.storage.setSync(USER_LATITUDE, pos.latitude)
+  platform.storage.setSync(USER_LONGITUDE, pos.longitude)
 
   const q = new URLSearchParams({
     location: `${pos.latitude},${pos.longitude}`,
@@ -85,14 +86,14 @@ export async function locateCity() {
   }
   if (typeof city !== 'string') return
 
-  const stored = platform.storage.getSync('app_data') as { area?: unknown } | undefined
+  const stored = platform.storage.getSync(APP_DATA) as { area?: unknown } | undefined
   if (stored && typeof stored === 'object') {
-    platform.storage.setSync('app_data', { area: stored.area, my_city: city })
+    platform.storage.setSync(APP_DATA, { area: stored.area, my_city: city })
     return
   }
   try {
     const res = await getCity()
-    platform.storage.setSync('app_data', { area: res.data, my_city: city })
+    platform.storage.setSync(APP_DATA, { area: res.data, my_city: city })
   } catch {
     /* nothing is written without the region tree */
   }

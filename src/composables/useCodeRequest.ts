@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { replyText } from '@/types/api'
+import { replyText } from '@/utils/failure'
 import { toast } from '@/utils/helpers'
 import { getCaptcha, registerVerify } from '@/api/mall/user'
 import { useSmsCode } from '@/composables/useSmsCode'

@@ -4,9 +4,7 @@ import type { UserInfo } from '@/types/user'
 import type { ShareUserConfig } from '@/types/share'
 import type { CrowdRound } from '@/types/crowd'
 
-// Persisted login: the token with its expiry (Unix seconds; 0 = none known) and the member id.
-export const TOKEN_KEY = 'LOGIN_STATUS_TOKEN'
-export const UID_KEY = 'UID'
+import { TOKEN_KEY, UID_KEY } from '@/config/storage-keys'
 
 interface StoredToken {
   token: string

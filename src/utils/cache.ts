@@ -19,7 +19,7 @@ export const $Cache = {
     const entry: Entry = { value, expires: ttl > 0 ? now() + ttl : 0 }
     platform.storage.setSync(PREFIX + key, entry)
   },
-  get<T = any>(key: string): T | undefined {
+  get<T = unknown>(key: string): T | undefined {
     const e = platform.storage.getSync(PREFIX + key) as Entry | undefined
     if (!e || typeof e !== 'object' || !('expires' in e)) return undefined
     if (e.expires && e.expires <= now()) {
@@ -36,7 +36,3 @@ export const $Cache = {
   },
 }
 
-export const EXPIRES_TIME = 'EXPIRES_TIME'
-export const USER_INFO = 'USER_INFO'
-export const LOGIN_BACK_URL = 'login_back_url'
-export const SPREAD = 'spread'

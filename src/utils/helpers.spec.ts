@@ -1,5 +1,6 @@
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
-import { err, checkPayPwdModal, $getSto, $setSto, $rmv, PAY_PWD_MODAL } from '@/utils/helpers'
+import { err, checkPayPwdModal, $getSto, $setSto, $rmv } from '@/utils/helpers'
+import { PAY_PWD_MODAL } from '@/config/storage-keys'
 import { router } from '@/platform/router/stack'
 import type { UserInfo } from '@/types/user'
 

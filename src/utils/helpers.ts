@@ -2,7 +2,8 @@
 import { platform } from '@/platform'
 import { router } from '@/platform/router/stack'
 import type { UserInfo } from '@/types/user'
-import { failureText } from '@/types/api'
+import { failureText } from '@/utils/failure'
+import { PAY_PWD_MODAL } from '@/config/storage-keys'
 
 function move(p: Promise<void>) {
   // A refused move (a pushed tab route, an unknown route) is logged, not thrown at the tap.
@@ -15,7 +16,7 @@ export const rdt = (url: string) => move(router.replace(url))
 export const swt = (url: string) => move(router.switchTab(url))
 export const back = (_ignored?: unknown) => move(router.back(1))
 
-export function $getSto(key: string): any {
+export function $getSto(key: string): unknown {
   const v = platform.storage.getSync(key)
   return v === undefined || v === null ? '' : v
 }
@@ -42,7 +43,6 @@ export function err(message: unknown, url = '', mode: MoveMode = 'nav', delay = 
   if (fn) setTimeout(fn, delay)
 }
 
-export const PAY_PWD_MODAL = 'PAY_PWD_MODAL'
 export const PAY_PWD_ROUTE = '/pages/share/user/pwd_edit/index'
 const DAY_MS = 86400000
 

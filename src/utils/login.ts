@@ -1,7 +1,7 @@
 import { router } from '@/platform/router/stack'
-import { $Cache, EXPIRES_TIME, LOGIN_BACK_URL } from '@/utils/cache'
+import { $Cache } from '@/utils/cache'
+import { EXPIRES_TIME, LOGIN_BACK_URL, TOKEN_KEY } from '@/config/storage-keys'
 import { platform } from '@/platform'
-import { TOKEN_KEY } from '@/store/app'
 
 export const LOGIN_ROUTE = '/pages/users/login/index'
 

@@ -1,6 +1,7 @@
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { ApiRequest } from '@/utils/request'
-import { useAppStore, TOKEN_KEY } from '@/store/app'
+import { useAppStore } from '@/store/app'
+import { TOKEN_KEY } from '@/config/storage-keys'
 import { router } from '@/platform/router/stack'
 
 let fp: FakePlatform

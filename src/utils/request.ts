@@ -98,7 +98,7 @@ async function send<T>(
 
 const method =
   (m: Method) =>
-  <T = any>(path: string, data?: object, options?: RequestOptions) =>
+  <T = unknown>(path: string, data?: object, options?: RequestOptions) =>
     send<T>(m, path, data, options)
 
 export const ApiRequest = {

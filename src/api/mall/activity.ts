@@ -1,11 +1,12 @@
 // Mall template flash sales and favourites.
+import { ApiRequest } from '@/utils/request'
+import { OPEN } from '../open'
 import type { SeckillIndexTime, SeckillProduct } from '@/types/mall'
-import { mallCall } from './call'
 
 type Favourite = { type_id: number | string; type: number }
 
-export const getSeckillIndexTime = (_?: unknown) => mallCall<SeckillIndexTime>('getSeckillIndexTime')
+export const getSeckillIndexTime = (_?: unknown) => ApiRequest.get<SeckillIndexTime>('seckill/time', {}, OPEN)
 export const getSeckillList = (data: { limit: number; page?: number }) =>
-  mallCall<{ list: SeckillProduct[] }>('getSeckillList', data)
-export const collectAdd = (data: Favourite) => mallCall('collectAdd', data)
-export const collectDel = (data: Favourite) => mallCall('collectDel', data)
+  ApiRequest.get<{ list: SeckillProduct[] }>('seckill/list', data, OPEN)
+export const collectAdd = (data: Favourite) => ApiRequest.post('collect/add', data)
+export const collectDel = (data: Favourite) => ApiRequest.post('collect/del', data)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePlatform, type FakePlatform, type SentRequest } from '@tests/support/platform'
 import { useAppStore } from '@/store/app'
 import { router } from '@/platform/router/stack'
-import { MALL_PATHS } from './paths'
+import { MALL_PATHS, type MallCall, type MallPath } from './paths'
 import * as user from './user'
 import * as pub from './public'
 import * as order from './order'
@@ -82,6 +82,11 @@ describe('mall template calls', () => {
     expect(new Set(paths).size).toBe(paths.length)
     const member = /^(share\/|auth\/|crowd\/mer\/|teacher\/|user\/(bank_|sign\/|create_bank|delete_bank))/
     expect(paths.filter((p) => member.test(p))).toEqual([])
+  })
+
+  it.each(CATALOGUE)('%s matches the row the stand-in serves', (name, _fn, _g, method, path, _w, open) => {
+    const row: MallPath = MALL_PATHS[name as MallCall]
+    expect({ method: row.method, path: row.path, open: !!row.open }).toEqual({ method, path, open })
   })
 
   it.each(CATALOGUE)('%s goes out as listed with the token', async (_n, fn, given, method, path, wire) => {

@@ -1,4 +1,6 @@
 // Mall template goods, cart, order and wallet calls.
+import { ApiRequest } from '@/utils/request'
+import { OPEN } from '../open'
 import type {
   CartAddArgs,
   ExtractCashArgs,
@@ -9,14 +11,13 @@ import type {
   RechargeResult,
   SpreadInfo,
 } from '@/types/mall'
-import { mallCall } from './call'
 
 export const getProductDetail = (product_id: number | string) =>
-  mallCall<ProductDetail>('getProductDetail', { id: product_id })
-export const postCartAdd = (data: CartAddArgs) => mallCall<{ cart_id: number }>('postCartAdd', data)
+  ApiRequest.get<ProductDetail>('product/detail', { id: product_id }, OPEN)
+export const postCartAdd = (data: CartAddArgs) => ApiRequest.post<{ cart_id: number }>('cart/add', data)
 export const getOrderDetail = (order_id: number | string) =>
-  mallCall<OrderDetail>('getOrderDetail', { id: order_id })
-export const spreadInfo = (_?: unknown) => mallCall<SpreadInfo>('spreadInfo')
-export const extractCash = (data: ExtractCashArgs) => mallCall('extractCash', data)
-export const getRechargeApi = (_?: unknown) => mallCall<RechargeConfig>('getRechargeApi')
-export const rechargeWechat = (data: RechargeArgs) => mallCall<RechargeResult>('rechargeWechat', data)
+  ApiRequest.get<OrderDetail>('order/detail', { id: order_id })
+export const spreadInfo = (_?: unknown) => ApiRequest.get<SpreadInfo>('spread/info')
+export const extractCash = (data: ExtractCashArgs) => ApiRequest.post('extract/cash', data)
+export const getRechargeApi = (_?: unknown) => ApiRequest.get<RechargeConfig>('recharge/config')
+export const rechargeWechat = (data: RechargeArgs) => ApiRequest.post<RechargeResult>('recharge/create', data)

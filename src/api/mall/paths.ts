@@ -1,5 +1,7 @@
 // Every mall template call: its method, its path below /api/, and whether a signed-out user may make it.
-// The client functions and the stand-in server both read this table. Plain data: no browser imports.
+// The stand-in server serves the mall from this table; the client's functions (user.ts, public.ts,
+// order.ts, activity.ts) are written out like every other family, and mall.spec.ts holds each of
+// them to its row here. Plain data: no browser imports.
 
 export interface MallPath {
   method: 'GET' | 'POST'

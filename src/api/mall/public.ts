@@ -1,11 +1,13 @@
 // Mall template site calls: global configuration, region tree and articles.
+import { ApiRequest } from '@/utils/request'
+import { OPEN } from '../open'
 import type { SiteConfig } from '@/types/user'
 import type { Article, ArticleSummary, Region } from '@/types/mall'
-import { mallCall } from './call'
 
-export const getconfig = (_?: unknown) => mallCall<SiteConfig>('getconfig')
-export const getCity = (_?: unknown) => mallCall<Region[]>('getCity')
-export const getArticleDetails = (id: number | string) => mallCall<Article>('getArticleDetails', { id })
+export const getconfig = (_?: unknown) => ApiRequest.get<SiteConfig>('config', {}, OPEN)
+export const getCity = (_?: unknown) => ApiRequest.get<Region[]>('city', {}, OPEN)
+export const getArticleDetails = (id: number | string) =>
+  ApiRequest.get<Article>('article/detail', { id }, OPEN)
 /** Articles of one category, a page at a time. */
 export const getArticleList = (cid: number | string, data: { page: number; limit: number }) =>
-  mallCall<{ list: ArticleSummary[]; count: number }>('getArticleList', { ...data, cid })
+  ApiRequest.get<{ list: ArticleSummary[]; count: number }>('article/list', { ...data, cid }, OPEN)

@@ -1,7 +1,8 @@
 // Mall template account calls: login, codes, passwords, profile, points and merchant applications.
+import { ApiRequest } from '@/utils/request'
+import { OPEN } from '../open'
 import type { LoginResult, UserInfo } from '@/types/user'
 import type { Captcha, MerchantApplication, PointsLogRow, PointsSummary } from '@/types/mall'
-import { mallCall } from './call'
 
 export interface PasswordResetArgs {
   phone: string
@@ -10,22 +11,23 @@ export interface PasswordResetArgs {
   confirm_pwd: string
 }
 
-export const getUserInfo = (_?: unknown) => mallCall<UserInfo>('getUserInfo')
+export const getUserInfo = (_?: unknown) => ApiRequest.get<UserInfo>('user/info')
 export const loginH5 = (data: { account: string; password: string; spread?: unknown }) =>
-  mallCall<LoginResult>('loginH5', data)
-export const getCaptcha = (_?: unknown) => mallCall<Captcha>('getCaptcha')
+  ApiRequest.post<LoginResult>('login', data, OPEN)
+export const getCaptcha = (_?: unknown) => ApiRequest.get<Captcha>('captcha', {}, OPEN)
 /** Sends an SMS code; `key` and `code` answer the picture captcha when one was asked for. */
 export const registerVerify = (data: { phone: string; type?: string; key?: string; code?: string }) =>
-  mallCall('registerVerify', data)
-export const registerForget = (data: PasswordResetArgs) => mallCall('registerForget', data)
-export const phoneRegisterReset = (data: PasswordResetArgs) => mallCall('phoneRegisterReset', data)
-export const userEdit = (data: { uid: number | string; nickname: string }) => mallCall('userEdit', data)
-export const getLogout = (_?: unknown) => mallCall('getLogout')
+  ApiRequest.post('sms/send', data, OPEN)
+export const registerForget = (data: PasswordResetArgs) => ApiRequest.post('password/forget', data, OPEN)
+export const phoneRegisterReset = (data: PasswordResetArgs) => ApiRequest.post('password/reset', data, OPEN)
+export const userEdit = (data: { uid: number | string; nickname: string }) =>
+  ApiRequest.post('user/edit', data)
+export const getLogout = (_?: unknown) => ApiRequest.get('logout')
 /** Binds a mobile number to the signed-in member, proven by the SMS code sent to it. */
-export const bindPhone = (data: { phone: string; sms_code: string }) => mallCall('bindPhone', data)
+export const bindPhone = (data: { phone: string; sms_code: string }) => ApiRequest.post('user/binding', data)
 export const getIntegralList = (data: { page: number; limit: number }) =>
-  mallCall<PointsLogRow[]>('getIntegralList', data)
+  ApiRequest.get<PointsLogRow[]>('integral/list', data)
 export const postSignUser = (data: { sign?: number; integral?: number; all?: number }) =>
-  mallCall<PointsSummary>('postSignUser', data)
+  ApiRequest.post<PointsSummary>('integral/summary', data)
 export const getApplicationRecordList = (_?: unknown) =>
-  mallCall<{ list: MerchantApplication[]; count: number }>('getApplicationRecordList')
+  ApiRequest.get<{ list: MerchantApplication[]; count: number }>('intention/list')

@@ -61,7 +61,7 @@ export function scannedUid(text: string): string {
 
 // ---- saved logins ----
 
-export const ACCOUNT_LIST_KEY = 'MY_ACCOUNT_LIST'
+export { MY_ACCOUNT_LIST as ACCOUNT_LIST_KEY } from '@/config/storage-keys'
 
 export interface SavedAccount {
   account: string

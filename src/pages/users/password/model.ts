@@ -3,7 +3,7 @@
 import { MOBILE, firstFailure, type Rule } from '@/utils/rules'
 
 export { MOBILE, firstFailure, type Rule }
-export { replyText } from '@/types/api'
+export { replyText } from '@/utils/failure'
 
 const TOO_SIMPLE = '123456'
 
