@@ -1,6 +1,12 @@
 import { platform, events } from '@/platform'
 import { settings } from '@/config/app'
-import { APP_DATA, GLOBAL_DATA, SUBSCRIBE_MESSAGE, USER_LATITUDE, USER_LONGITUDE } from '@/config/storage-keys'
+import {
+  APP_DATA,
+  GLOBAL_DATA,
+  SUBSCRIBE_MESSAGE,
+  USER_LATITUDE,
+  USER_LONGITUDE,
+} from '@/config/storage-keys'
 import { useAppStore } from '@/store/app'
 import { globalData } from './globalData'
 import { getconfig, getCity } from '@/api/mall/public'

@@ -2,12 +2,15 @@ import { ref } from 'vue'
 import { replyText } from '@/utils/failure'
 import { toast } from '@/utils/helpers'
 import { getCaptcha, registerVerify } from '@/api/mall/user'
-import { useSmsCode } from '@/composables/useSmsCode'
+import { useSmsCode } from './useSmsCode'
+import { useGuardedAction } from './useGuardedAction'
+import { useLatest } from './useLatest'
 import { firstFailure, type Rule } from '@/utils/rules'
 
 /**
  * The SMS code button with its picture-captcha fallback: a refused request brings up a
- * captcha, and the next request sends its key and the typed answer. `rules` are checked first.
+ * captcha, and the next request sends its key and the typed answer. `rules` are checked first;
+ * one request at a time, and only the captcha asked for last fills the row.
  */
 export function useCodeRequest(
   type: string,
@@ -20,30 +23,26 @@ export function useCodeRequest(
   const codeKey = ref('')
   const codeUrl = ref('')
   const isShowCode = ref(captchaShown)
+  const captchas = useLatest()
 
-  // Only the captcha asked for last may fill the row.
-  let captchaSeq = 0
   async function fetchCaptcha(quiet = false) {
     isShowCode.value = true
-    const mine = ++captchaSeq
+    const latest = captchas.next()
     try {
       const res = await getCaptcha()
-      if (mine !== captchaSeq) return
+      if (!latest()) return
       codeUrl.value = res.data?.captcha ?? ''
       codeKey.value = res.data?.key ?? ''
     } catch (e) {
       // After a refused code request its own message stays on screen.
-      if (mine === captchaSeq && !quiet) toast(e)
+      if (latest() && !quiet) toast(e)
     }
   }
 
-  let sending = false
-  async function requestCode() {
-    if (disabled.value || sending) return
-    const broken = firstFailure(rules, { account: phone() })
-    if (broken) return toast(broken)
-    sending = true
-    try {
+  const sending = useGuardedAction(
+    async () => {
+      const broken = firstFailure(rules, { account: phone() })
+      if (broken) return toast(broken)
       const res = await registerVerify({ phone: phone(), type, key: codeKey.value, code: codeVal.value })
       const said = replyText(res)
       if (said) toast(said)
@@ -54,13 +53,14 @@ export function useCodeRequest(
         codeVal.value = ''
         if (isShowCode.value) void fetchCaptcha(true)
       }
-    } catch (e) {
-      void fetchCaptcha(true)
-      toast(e)
-    } finally {
-      sending = false
-    }
-  }
+    },
+    {
+      onError(e) {
+        void fetchCaptcha(true)
+        toast(e)
+      },
+    },
+  )
 
   return {
     disabled,
@@ -70,6 +70,6 @@ export function useCodeRequest(
     codeUrl,
     isShowCode,
     fetchCaptcha: () => fetchCaptcha(),
-    requestCode,
+    requestCode: () => (disabled.value ? Promise.resolve() : sending.run()),
   }
 }

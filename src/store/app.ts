@@ -1,10 +1,11 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
-import type { UserInfo } from '@/types/user'
+import type { LoginResult, UserInfo } from '@/types/user'
 import type { ShareUserConfig } from '@/types/share'
 import type { CrowdRound } from '@/types/crowd'
 
-import { TOKEN_KEY, UID_KEY } from '@/config/storage-keys'
+import { EXPIRES_TIME, LOGIN_BACK_URL, PROFILE, TOKEN_KEY, UID_KEY, USER_INFO } from '@/config/storage-keys'
+import { $Cache } from '@/utils/cache'
 
 interface StoredToken {
   token: string
@@ -23,6 +24,19 @@ function readUid(): number | '' {
   const v = platform.storage.getSync(UID_KEY)
   return typeof v === 'number' ? v : v ? Number(v) || '' : ''
 }
+
+/**
+ * The login a login or registration reply carries. A reply without a token or a member is no
+ * login, whatever its status said: it fails with "系统错误" and nothing is committed.
+ */
+export function loginOf(reply: { data?: unknown } | null | undefined): LoginResult {
+  const d = reply?.data as Partial<LoginResult> | null | undefined
+  if (!d || typeof d.token !== 'string' || !d.token || !d.user || typeof d.user !== 'object') throw '系统错误'
+  return d as LoginResult
+}
+
+/** How a login came: a password login restarts the app, a registration keeps it running. */
+export type SignInKind = 'login' | 'register'
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -76,6 +90,33 @@ export const useAppStore = defineStore('app', {
     },
     UPDATE_ISDOWNMARKET(flag: number) {
       this.isDownMarket = flag
+    },
+    /**
+     * Signs the member in from a checked login (`loginOf`): token, member id and record. A
+     * password login then restarts the app, which comes back signed in on the home tab; a
+     * registration keeps running and also caches the expiry and record for the seconds left.
+     */
+    signIn({ token, exp, user }: LoginResult, kind: SignInKind): void {
+      if (kind === 'login') {
+        $Cache.clear(LOGIN_BACK_URL)
+        this.LOGIN({ token, time: exp })
+        this.SETUID(user.uid)
+        this.UPDATE_USERINFO(user)
+        platform.app.restart()
+        return
+      }
+      const left = exp - $Cache.time()
+      this.UPDATE_USERINFO(user)
+      this.LOGIN({ token, time: left })
+      this.SETUID(user.uid)
+      $Cache.set(EXPIRES_TIME, exp, left)
+      $Cache.set(USER_INFO, user, left)
+      platform.storage.removeSync(PROFILE)
+    },
+    /** Forgets the login once the server ended the session, and restarts signed out. */
+    signOut(): void {
+      this.LOGOUT()
+      platform.app.restart()
     },
   },
 })

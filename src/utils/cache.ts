@@ -35,4 +35,3 @@ export const $Cache = {
     platform.storage.removeSync(PREFIX + key)
   },
 }
-

@@ -1,6 +1,8 @@
 // The small helpers every screen calls by name.
 import { platform } from '@/platform'
 import { router } from '@/platform/router/stack'
+import type { PageContext } from '@/platform/router/lifecycle'
+import { pageTimeout } from '@/composables/pageTimeout'
 import type { UserInfo } from '@/types/user'
 import { failureText } from '@/utils/failure'
 import { PAY_PWD_MODAL } from '@/config/storage-keys'
@@ -28,8 +30,19 @@ export const toast = (m: unknown) => platform.ui.toast({ title: failureText(m), 
 
 export type MoveMode = 'nav' | 'swt' | 'rdt' | 'rel' | 'back' | string
 
-/** Toast the message without icon, blocking touches; then, when a route is given, move after `delay` ms. */
-export function err(message: unknown, url = '', mode: MoveMode = 'nav', delay = 2500, duration = 2000): void {
+/**
+ * Toast the message without icon, blocking touches; then, when a route is given, move after
+ * `delay` ms. The move belongs to `page` (by default the screen in front now) and is dropped
+ * when that screen hides or unloads first.
+ */
+export function err(
+  message: unknown,
+  url = '',
+  mode: MoveMode = 'nav',
+  delay = 2500,
+  duration = 2000,
+  page?: PageContext | null,
+): void {
   platform.ui.toast({ title: failureText(message), icon: 'none', duration, mask: true })
   if (!url) return
   const moves: Record<string, () => void> = {
@@ -40,7 +53,7 @@ export function err(message: unknown, url = '', mode: MoveMode = 'nav', delay = 
     back: () => back(),
   }
   const fn = moves[mode]
-  if (fn) setTimeout(fn, delay)
+  if (fn) pageTimeout(fn, delay, page)
 }
 
 export const PAY_PWD_ROUTE = '/pages/share/user/pwd_edit/index'

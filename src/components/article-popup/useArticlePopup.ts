@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { getArticleDetails } from '@/api/mall/public'
+import { useLatest } from '@/composables/useLatest'
 import { stripClosedBreaks, type ArticleContent } from './model'
 
 /** Fetches an article under the loading indicator and opens it in the pop-up; a failed fetch opens nothing. */
@@ -8,14 +9,14 @@ export function useArticlePopup() {
   const content = ref<ArticleContent>({ title: '', cont: '' })
   const isShowParser = ref(false)
   // A second tap while the first article is on its way: only the last one opens.
-  let latest = 0
+  const articles = useLatest()
 
   async function openArticle(id: number | string) {
-    const mine = ++latest
+    const latest = articles.next()
     platform.ui.showLoading()
     try {
       const res = await getArticleDetails(id)
-      if (mine !== latest) return
+      if (!latest()) return
       platform.ui.hideLoading()
       const data = res.data
       content.value = {
@@ -24,7 +25,7 @@ export function useArticlePopup() {
       }
       isShowParser.value = true
     } catch {
-      if (mine === latest) platform.ui.hideLoading()
+      if (latest()) platform.ui.hideLoading()
     }
   }
 

@@ -1,13 +1,15 @@
 import { ref, type Ref } from 'vue'
 import type { ApiResponse } from '@/types/api'
 import type { PasswordResetArgs } from '@/api/mall/user'
-import { Tips } from '@/utils/util'
+import { useGuardedAction } from '@/composables/useGuardedAction'
+import { useFollowUp } from '@/composables/useFollowUp'
 import { confirmRules, firstFailure, replyText } from './model'
 import { toast } from '@/utils/helpers'
 
 /**
  * The new-password form of both password screens: the confirm rules in order, then `send`;
- * the reply's `replyKey` text is shown and the screen goes back.
+ * the reply's `replyKey` text is shown and the screen goes back. One change at a time, and
+ * none after one was accepted.
  */
 export function useNewPassword(
   account: Ref<string>,
@@ -17,32 +19,29 @@ export function useNewPassword(
   const password = ref('')
   const confirm_pwd = ref('')
   const captcha = ref('')
-  // Set while the new password is on its way, and kept once it was accepted.
-  let busy = false
+  const followUp = useFollowUp()
 
-  async function submit() {
-    if (busy) return
-    const fields = {
+  const change = useGuardedAction(async (fields: PasswordResetArgs) => {
+    const res = await send(fields)
+    followUp.Tips({ title: replyText(res, replyKey) }, { tab: 3, url: 1 })
+    return true
+  })
+
+  function submit() {
+    if (change.busy.value) return
+    const broken = firstFailure(confirmRules, {
       account: account.value,
       password: password.value,
       confirm_pwd: confirm_pwd.value,
       captcha: captcha.value,
-    }
-    const broken = firstFailure(confirmRules, fields)
+    })
     if (broken) return toast(broken)
-    busy = true
-    try {
-      const res = await send({
-        phone: fields.account,
-        sms_code: fields.captcha,
-        pwd: fields.password,
-        confirm_pwd: fields.confirm_pwd,
-      })
-      Tips({ title: replyText(res, replyKey) }, { tab: 3, url: 1 })
-    } catch (e) {
-      busy = false
-      toast(e)
-    }
+    void change.run({
+      phone: account.value,
+      sms_code: captcha.value,
+      pwd: password.value,
+      confirm_pwd: confirm_pwd.value,
+    })
   }
 
   return { password, confirm_pwd, captcha, submit }

@@ -1,0 +1,48 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { usePageContext } from '@/platform/router/lifecycle'
+import { err, type MoveMode } from '@/utils/helpers'
+import { Tips, type TipsNext, type TipsOptions } from '@/utils/util'
+import { pageTimeout } from './pageTimeout'
+
+export interface FollowUp {
+  /** Runs `fn` after `ms` unless this screen hides or unloads first; returns the cancel. */
+  later(fn: () => void, ms: number): () => void
+  /** `$util.Tips` whose follow-up belongs to this screen. */
+  Tips(opts: TipsOptions, next?: TipsNext): void
+  /** `err` whose delayed move belongs to this screen. */
+  err(message: unknown, url?: string, mode?: MoveMode, delay?: number, duration?: number): void
+  /** Cancels every follow-up `later` started. */
+  cancelAll(): void
+}
+
+/**
+ * Follow-up timers tied to the calling screen: what a screen schedules after a toast (the
+ * 1500 ms "back", the tab switch after a registration) is dropped when the screen hides or
+ * unloads, also when the reply that starts it arrives after the member left. Call it in setup.
+ */
+export function useFollowUp(): FollowUp {
+  const page = usePageContext()
+  const cancels = new Set<() => void>()
+  const followUp: FollowUp = {
+    later(fn, ms) {
+      const cancel = pageTimeout(
+        () => {
+          cancels.delete(cancel)
+          fn()
+        },
+        ms,
+        page,
+      )
+      cancels.add(cancel)
+      return cancel
+    },
+    Tips: (opts, next) => Tips(opts, next, page),
+    err: (message, url, mode, delay, duration) => err(message, url, mode, delay, duration, page),
+    cancelAll() {
+      cancels.forEach((c) => c())
+      cancels.clear()
+    },
+  }
+  if (getCurrentScope()) onScopeDispose(followUp.cancelAll)
+  return followUp
+}
