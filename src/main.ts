@@ -13,8 +13,8 @@ installHelpers(app)
 
 router.init(pagesConfig, loadPage, window.history)
 // Fragment moves fire popstate and hashchange; the second finds nothing left to do.
-window.addEventListener('popstate', () => router.onPopState(location.hash))
-window.addEventListener('hashchange', () => router.onPopState(location.hash))
+window.addEventListener('popstate', (e) => router.onPopState(location.hash, e.state))
+window.addEventListener('hashchange', () => router.onPopState(location.hash, history.state))
 document.addEventListener('visibilitychange', () =>
   router.onVisibility(document.visibilityState === 'visible'),
 )

@@ -155,7 +155,7 @@ const table: Row[] = [
   }),
   same('getCrowdMerGoodsDetail', 'GET', 'crowd/mer/goods/detail', { product_id: 15 }),
   ['postCrowdMerGoodsStatus', [15, { status: 1 }], 'POST', 'crowd/mer/goods/status/15', { status: 1 }],
-  ['postCrowdMerGoodsStatus', ['15.9', { status: 0 }], 'POST', 'crowd/mer/goods/status/15', { status: 0 }],
+  ['postCrowdMerGoodsStatus', [' 16 ', { status: 0 }], 'POST', 'crowd/mer/goods/status/16', { status: 0 }],
   same('getCrowdMerFinancialLst', 'GET', 'crowd/mer/financial/lst', {
     ...page,
     date: 'month',
@@ -231,13 +231,26 @@ describe('member-business call catalogue', () => {
     }
   })
 
-  it.each([[NaN], ['abc'], [''], ['  '], [undefined], [null], [Infinity], [0], [-3]])(
-    'postCrowdMerGoodsStatus refuses the product id %j without sending',
-    async (id) => {
-      await expect(ShareApi.postCrowdMerGoodsStatus(id as never, { status: 1 })).rejects.toBe('商品ID错误')
-      expect(fp.requests).toHaveLength(0)
-    },
-  )
+  it.each([
+    [NaN],
+    ['abc'],
+    [''],
+    ['  '],
+    [undefined],
+    [null],
+    [Infinity],
+    [0],
+    [-3],
+    ['15.9'],
+    [15.9],
+    ['1e3'],
+    ['0x10'],
+    ['-3'],
+    [{}],
+  ])('postCrowdMerGoodsStatus refuses the product id %j without sending', async (id) => {
+    await expect(ShareApi.postCrowdMerGoodsStatus(id as never, { status: 1 })).rejects.toBe('商品ID错误')
+    expect(fp.requests).toHaveLength(0)
+  })
 
   it('sends without a login, with no token header, and a login code opens the login screen', async () => {
     const body = { status: 410000, message: '请登录', data: [] }

@@ -30,11 +30,13 @@ export interface MerGoodsAddArgs {
   stock: Num
 }
 
-/** The product id as a path segment: a whole number from 1, or null when it is not one. */
+/**
+ * The product id as a path segment: a whole number from 1 (a number, or a text of digits only),
+ * else null. Nothing is rounded: "15.9" names no product, and cutting it would name another.
+ */
 function productSegment(id: unknown): number | null {
-  if (typeof id !== 'number' && (typeof id !== 'string' || !id.trim())) return null
-  const n = Math.trunc(Number(id))
-  return Number.isFinite(n) && n >= 1 ? n : null
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : NaN
+  return Number.isSafeInteger(n) && n >= 1 ? n : null
 }
 
 export const getCrowdMerGoodsLst = (data: MerGoodsListArgs) =>

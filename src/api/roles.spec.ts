@@ -389,6 +389,7 @@ describe('role, college and charity calls', () => {
 
   it('sends the token when one is held', async () => {
     useAppStore().token = 'tok-1'
+    fp.on('share/agent/detail', { status: 200, message: 'success', data: {} })
     await AgentApi.getShareAgentDetail()
     expect(fp.requests[0].headers['X-Token']).toBe('Bearer tok-1')
   })

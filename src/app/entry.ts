@@ -4,6 +4,7 @@ import { $checkUpdate } from '@/utils/update'
 import { $util } from '@/utils/util'
 import { $Cache } from '@/utils/cache'
 import { installFilters } from '@/filters'
+import { getHistory } from '@/utils/history'
 
 export const helpers = {
   nav,
@@ -19,6 +20,7 @@ export const helpers = {
   $checkUpdate,
   $util,
   $Cache,
+  getHistory,
 }
 
 /** Makes the helpers and filters callable by name from every template. */

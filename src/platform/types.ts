@@ -95,7 +95,11 @@ export interface LocationApi {
 }
 
 export interface CloudApi {
-  call(name: string, data: Record<string, unknown>): Promise<unknown>
+  /**
+   * Calls a cloud function; answers its JSON. Rejects with an Error whose message is fit to
+   * show: "请求失败" when no answer came within `timeout` ms (the network setting by default).
+   */
+  call(name: string, data: Record<string, unknown>, opts?: { timeout?: number }): Promise<unknown>
 }
 
 export interface AppApi {

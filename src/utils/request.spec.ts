@@ -110,6 +110,9 @@ describe('ApiRequest outcome by reply', () => {
 })
 
 describe('ApiRequest login gate and headers', () => {
+  // These look at what goes out; any path answers a plain success.
+  beforeEach(() => fp.on(/.*/, { status: 200, message: 'success', data: {} }))
+
   it('refuses without a login, opens the login screen and sends nothing', async () => {
     expect(await outcome(ApiRequest.get('x/y'))).toEqual({ ok: false, v: { msg: '未登录' } })
     expect(fp.requests).toHaveLength(0)

@@ -13,7 +13,11 @@ describe('$checkUpdate', () => {
   it('asks check-version with the fixed version texts and settles with its message', async () => {
     await expect($checkUpdate()).resolves.toBe('当前已是最新版本')
     expect(fp.cloudCalls).toEqual([
-      { name: 'check-version', data: { appid: expect.any(String), appVersion: '266', wgtVersion: '105' } },
+      {
+        name: 'check-version',
+        data: { appid: expect.any(String), appVersion: '266', wgtVersion: '105' },
+        timeout: 60000,
+      },
     ])
   })
 
@@ -31,10 +35,14 @@ describe('$checkUpdate', () => {
     expect(router.current()?.query).toMatchObject({ title: '2.7.0', url: 'https://example.test/app.apk' })
   })
 
-  it('settles with a message when the service fails', async () => {
+  it.each([
+    ['an HTTP failure', new Error('云函数调用失败 (500)'), '云函数调用失败 (500)'],
+    ['no answer', new Error('请求失败'), '请求失败'],
+    ['a failure without words', new Error(''), '检查更新失败'],
+  ])('settles with a message on %s', async (_n, failure, text) => {
     fp.answerCloud(() => {
-      throw new Error('云函数调用失败 (500)')
+      throw failure
     })
-    await expect($checkUpdate()).rejects.toBe('云函数调用失败 (500)')
+    await expect($checkUpdate()).rejects.toBe(text)
   })
 })

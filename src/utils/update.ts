@@ -21,13 +21,14 @@ export function resetUpdateOffer() {
 export async function $checkUpdate(): Promise<string> {
   let answer: VersionAnswer
   try {
-    answer = (await platform.cloud.call('check-version', {
-      appid: settings.appid,
-      appVersion: settings.appVersion,
-      wgtVersion: settings.wgtVersion,
-    })) as VersionAnswer
+    answer = (await platform.cloud.call(
+      'check-version',
+      { appid: settings.appid, appVersion: settings.appVersion, wgtVersion: settings.wgtVersion },
+      // The service gives no time-out of its own: the app's network one keeps "请稍等" from staying.
+      { timeout: settings.networkTimeout },
+    )) as VersionAnswer
   } catch (e) {
-    throw e instanceof Error ? e.message : '检查更新失败'
+    throw e instanceof Error && e.message ? e.message : '检查更新失败'
   }
   const message = answer?.message || '当前已是最新版本'
   // A newer version is offered once per launch on the update screen.

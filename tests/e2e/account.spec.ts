@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import QRCode from 'qrcode'
+import { DEMO, LOGIN_ROUTE, SMS_CODE, field, logOut, title, toast, top } from './kit'
 
 // A fake camera, so the scanner opens a real stream whose tracks can be watched.
 test.use({
@@ -10,11 +11,7 @@ test.use({
   },
 })
 
-const LOGIN_URL = '/#/pages/users/login/index'
-const top = (page: Page) => page.locator('.page-frame:not(.hidden)')
-const title = (page: Page) => top(page).locator('.nav-title')
-const field = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const LOGIN_URL = '/#/' + LOGIN_ROUTE
 
 /** The characters drawn in the stand-in's SVG captcha, read as a person reads the picture. */
 function captchaText(src: string): string {
@@ -43,11 +40,11 @@ test('registers under the demo inviter, logs out, and logs in again with the sav
   await expect(toast(page, '验证码已发送')).toBeVisible()
   await expect(field(page, 'send-code')).toBeDisabled()
 
-  await field(page, 'sms').fill('123456')
+  await field(page, 'sms').fill(SMS_CODE)
   await field(page, 'reg-password').fill(password)
   // Typed key by key: the id look-up at four characters must not win over the number's.
-  await field(page, 'inviter').pressSequentially('13800000001')
-  await expect(field(page, 'inviter-name')).toHaveText('岚栖谷会员')
+  await field(page, 'inviter').pressSequentially(DEMO.account)
+  await expect(field(page, 'inviter-name')).toHaveText(DEMO.nickname)
   await field(page, 'register').click()
   await expect(toast(page, '注册成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/user\/index$/)
@@ -88,18 +85,6 @@ test('registers under the demo inviter, logs out, and logs in again with the sav
   expect(JSON.parse(stored.LOGIN_STATUS_TOKEN).token).toBeTruthy()
   expect(JSON.parse(stored.MY_ACCOUNT_LIST)).toEqual([{ account: phone }])
 })
-
-/** Log out from the profile screen and wait for the restart. */
-async function logOut(page: Page) {
-  await page.evaluate(() => (location.hash = '#/pages/users/user_info/index'))
-  await expect(title(page)).toHaveText('个人资料')
-  await top(page).getByText('退出登录').click()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('确认退出登录?')
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(title(page)).toHaveText('首页')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toBeNull()
-}
 
 test('an article shows sanitised in the pop-up', async ({ page }) => {
   const html =
@@ -161,6 +146,6 @@ test('a picture of an invitation code sets the scanned inviter and lets the came
     .locator('input[type=file]')
     .setInputFiles({ name: 'invite.png', mimeType: 'image/png', buffer: png })
   await expect(overlay).toHaveCount(0)
-  await expect(field(page, 'inviter-scanned')).toHaveValue('岚栖谷会员')
+  await expect(field(page, 'inviter-scanned')).toHaveValue(DEMO.nickname)
   expect(await trackStates()).toEqual(['ended', 'ended'])
 })

@@ -1,10 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
-
-const top = (page: Page) => page.locator('.page-frame:not(.hidden)')
-const title = (page: Page) => top(page).locator('.nav-title')
+import { test, expect } from '@playwright/test'
+import { control, openRoute, title, top } from './kit'
 
 test.afterEach(async ({ request }) => {
-  await request.post('/__test/switches', { data: { siteClosed: false, dropMessage: false } })
+  await control(request, 'switches', { siteClosed: false, dropMessage: false })
 })
 
 test('opens home, switches the three tabs, pushes a route and goes back', async ({ page }) => {
@@ -23,7 +21,7 @@ test('opens home, switches the three tabs, pushes a route and goes back', async 
   }
 
   // A typed link opens on top of the stack, the bar's back returns.
-  await page.evaluate(() => (location.hash = '#/pages/share/agent/join/index?is_applied=true'))
+  await openRoute(page, 'pages/share/agent/join/index?is_applied=true')
   await expect(title(page)).toHaveText('服务商入驻')
   await expect(page.locator('.tab-bar')).toHaveCount(0)
   await top(page).locator('.nav-btn[aria-label="返回"]').click()
@@ -31,7 +29,7 @@ test('opens home, switches the three tabs, pushes a route and goes back', async 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
   // The browser's own back button pops too.
-  await page.evaluate(() => (location.hash = '#/pages/users/retrievePassword/index'))
+  await openRoute(page, 'pages/users/retrievePassword/index')
   await expect(title(page)).toHaveText('忘记密码')
   await page.goBack()
   await expect(title(page)).toHaveText('首页')
@@ -45,7 +43,7 @@ test('a reload lands on the route in the hash', async ({ page }) => {
 })
 
 test('a closed site lands on the closed-site screen', async ({ page, request }) => {
-  await request.post('/__test/switches', { data: { siteClosed: true } })
+  await control(request, 'switches', { siteClosed: true })
   await page.goto('/')
   await expect(top(page).locator('.box')).toHaveText('网站已关闭')
   await expect(title(page)).toHaveText('网站已关闭')

@@ -3,6 +3,7 @@
 import { platform, type HttpRequest, type HttpReply, type SocketTask } from '@/platform'
 import { memoryStorage } from '@/platform/storage'
 import { ScanError } from '@/platform/scan'
+import { noteUnanswered, takeUnanswered } from './unanswered'
 
 export interface SentRequest {
   method: string
@@ -28,6 +29,7 @@ export interface FakeSocket extends SocketTask {
 const originals = { ...platform }
 
 export function fakePlatform() {
+  takeUnanswered()
   const storage = memoryStorage()
   const requests: SentRequest[] = []
   const routes: Array<{ match: (r: SentRequest) => boolean; respond: Responder }> = []
@@ -42,7 +44,7 @@ export function fakePlatform() {
   }> = []
   let modalAnswer: (opts: unknown) => boolean = () => true
   const sockets: FakeSocket[] = []
-  const cloudCalls: Array<{ name: string; data: unknown }> = []
+  const cloudCalls: Array<{ name: string; data: unknown; timeout?: number }> = []
   let cloudAnswer: (name: string, data: unknown) => unknown = () => ({ code: 0, message: '当前已是最新版本' })
   let restarts = 0
   // Saved passwords by account, as the secure store holds them; scripted scanner results.
@@ -64,15 +66,34 @@ export function fakePlatform() {
         body: req.body,
       }
       requests.push(sent)
-      const r = [...routes].reverse().find((x) => x.match(sent))
-      if (!r) return { statusCode: 200, data: { status: 200, message: 'success', data: {} } }
-      const out = await r.respond(sent)
-      if (out && typeof out === 'object' && 'statusCode' in (out as object)) return out as HttpReply
-      return { statusCode: 200, data: out }
+      return answer(sent)
     },
-    async upload() {
-      return { statusCode: 200, data: { status: 200, message: 'success', data: { path: '/uploads/x.png' } } }
+    async upload(req) {
+      const u = new URL(req.url)
+      const sent: SentRequest = {
+        method: 'POST',
+        url: req.url,
+        path: u.pathname.replace(/^\/api\//, ''),
+        query: Object.fromEntries(u.searchParams),
+        headers: req.headers,
+        body: { [req.name]: req.file },
+      }
+      requests.push(sent)
+      return answer(sent)
     },
+  }
+
+  // A path the test gave no answer for fails the test (after it ran), and the call fails as
+  // if no reply came: a screen must never pass on a reply nobody wrote.
+  async function answer(sent: SentRequest): Promise<HttpReply> {
+    const r = [...routes].reverse().find((x) => x.match(sent))
+    if (!r) {
+      noteUnanswered(`${sent.method} ${sent.path}`)
+      throw new Error(`no answer for ${sent.method} ${sent.path}`)
+    }
+    const out = await r.respond(sent)
+    if (out && typeof out === 'object' && 'statusCode' in (out as object)) return out as HttpReply
+    return { statusCode: 200, data: out }
   }
   platform.ui = {
     toast: (o) => void toasts.push(o),
@@ -130,8 +151,8 @@ export function fakePlatform() {
   }
   platform.location = { getPosition: async () => ({ latitude: 20.04, longitude: 110.32 }) }
   platform.cloud = {
-    async call(name, data) {
-      cloudCalls.push({ name, data })
+    async call(name, data, opts) {
+      cloudCalls.push({ name, data, ...(opts?.timeout === undefined ? {} : { timeout: opts.timeout }) })
       return cloudAnswer(name, data)
     },
   }

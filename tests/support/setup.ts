@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { router } from '@/platform/router/stack'
 import { pagesConfig } from '@/pages'
 import { clearAll } from '@/platform/events'
+import { takeUnanswered } from './unanswered'
 
 // A test that logs an unexpected Vue warning fails.
 let warnings: string[] = []
@@ -18,6 +19,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  const stray = takeUnanswered()
+  if (stray.length) throw new Error('Requests without an answer in the test:\n' + stray.join('\n'))
   if (warnings.length) {
     const w = warnings
     warnings = []

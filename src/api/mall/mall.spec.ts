@@ -101,6 +101,7 @@ describe('mall template calls', () => {
   })
 
   it.each(CATALOGUE)('%s signed out', async (_n, fn, given, _m, path, _w, open) => {
+    fp.on(path, { status: 200, message: 'ok', data: {} })
     const outcome = await fn(...given).then(
       () => 'sent',
       (e) => e,

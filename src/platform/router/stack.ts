@@ -1,6 +1,7 @@
 import { shallowReactive, markRaw, type Component } from 'vue'
 import type { AppPagesConfig, RouteEntry } from './types'
 import { createPageContext, setTopContextSource, type PageContext } from './lifecycle'
+import { platform } from '../platform'
 
 export interface PageInstance {
   key: number
@@ -46,6 +47,16 @@ interface HistoryLike {
   go(delta: number): void
 }
 
+/** What the router writes into each history entry it makes: the launch of the stack it belongs to. */
+interface EntryState {
+  launch: string
+}
+
+/** Said when a typed address names no screen of the table. */
+export const NO_SUCH_PAGE = '页面不存在'
+/** Said when a screen's code cannot be fetched. */
+export const LOAD_FAILED = '请求失败'
+
 class Router {
   config: AppPagesConfig | null = null
   private routes = new Map<string, RouteEntry>()
@@ -60,6 +71,9 @@ class Router {
   private history: HistoryLike | null = null
   private ignorePops = 0
   private nextKey = 1
+  // Each relaunch starts a new launch; history entries of an earlier one lead nowhere.
+  private readonly document = Math.random().toString(36).slice(2)
+  private launches = 0
 
   init(config: AppPagesConfig, loader: ComponentLoader, history: HistoryLike | null = null) {
     this.config = config
@@ -102,7 +116,14 @@ class Router {
     const { path, query } = parseUrl(url)
     const route = this.routes.get(path)
     if (!route) throw new RouteError(`页面不存在: ${path}`)
-    const component = markRaw(await this.loader(path))
+    let component: Component
+    try {
+      component = markRaw(await this.loader(path))
+    } catch {
+      // The screen's code did not arrive (server down, a chunk that fails to load).
+      platform.ui.toast({ title: LOAD_FAILED, icon: 'none' })
+      throw new RouteError(LOAD_FAILED)
+    }
     return {
       key: this.nextKey++,
       path,
@@ -150,12 +171,16 @@ class Router {
     }
   }
 
+  private entry(): EntryState {
+    return { launch: `${this.document}:${this.launches}` }
+  }
+
   private syncUrl(mode: 'push' | 'replace') {
     const top = this.current()
     if (!this.history || !top) return
     const hash = '#' + this.urlOf(top)
-    if (mode === 'push') this.history.pushState(null, '', hash)
-    else this.history.replaceState(null, '', hash)
+    if (mode === 'push') this.history.pushState(this.entry(), '', hash)
+    else this.history.replaceState(this.entry(), '', hash)
   }
 
   push(url: string): Promise<void> {
@@ -190,6 +215,8 @@ class Router {
       this.tabs.splice(0)
       if (page.tab) this.tabs.push(page)
       this.stack.push(page)
+      // Nothing lies behind a relaunched stack: the browser's earlier entries now lead nowhere.
+      this.launches++
       this.syncUrl('replace')
     })
   }
@@ -232,13 +259,21 @@ class Router {
 
   /**
    * The browser moved in its history (back or forward button) or a link was typed into the
-   * address bar: a hash naming the page below the top pops it, another route opens on top
-   * (the browser already added the history entry), anything else just restores the hash.
+   * address bar. `state` is the entry's history state. An entry of an earlier launch (before
+   * a relaunch) shows nothing of what was there: the top stays and the entry is overwritten.
+   * Otherwise a hash naming the page below the top pops it, another route opens on top (the
+   * browser already added the history entry), a route not in the table is refused with a toast,
+   * and anything else just restores the hash.
    */
-  onPopState(hash: string) {
+  onPopState(hash: string, state: unknown = null) {
     if (this.ignorePops > 0) {
       this.ignorePops--
       this.syncUrl('replace')
+      return
+    }
+    const launch = (state as Partial<EntryState> | null)?.launch
+    if (typeof launch === 'string' && launch !== this.entry().launch) {
+      void this.queue(async () => this.syncUrl('replace'))
       return
     }
     const url = '/' + hash.replace(/^#\/?/, '')
@@ -254,12 +289,13 @@ class Router {
         return
       }
       const route = this.routes.get(parseUrl(url).path)
+      if (!route) platform.ui.toast({ title: NO_SUCH_PAGE, icon: 'none' })
       const page = route ? await this.make(url).catch(() => null) : null
       if (page && page.tab) this.enterTab(this.tabs.find((t) => t.path === page.path) ?? page)
       else if (page) {
         this.hideTop()
         this.stack.push(page)
-      } else if (!route && this.stack.length > 1) this.popPages(1)
+      }
       this.syncUrl('replace')
     })
   }

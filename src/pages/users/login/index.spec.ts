@@ -5,9 +5,9 @@ import { fakePlatform, type FakePlatform, type SentRequest } from '@tests/suppor
 import { router, ScanError } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { $Cache } from '@/utils/cache'
+import { loginResult, memberCheck, userInfo } from '@tests/support/records'
 
 const LOGIN = 'pages/users/login/index'
-const user = (uid: number) => ({ uid, nickname: 'm' + uid, phone: '', account: 'acc' + uid })
 const EXP = 2_000_000_000
 
 let fp: FakePlatform
@@ -42,9 +42,7 @@ async function fillRegistration(inviter = '') {
 
 /** Answers each look-up by its argument: a phone or a uid with a member, anything else with nobody. */
 function members(byKey: Record<string, { nickname: string; uid: number }>) {
-  fp.on('auth/checkuid', (r: SentRequest) =>
-    ok(byKey[r.query.phone ?? r.query.uid] ?? { nickname: '', uid: '', phone: '' }),
-  )
+  fp.on('auth/checkuid', (r: SentRequest) => ok(byKey[r.query.phone ?? r.query.uid] ?? memberCheck()))
 }
 
 describe('inviter on the registration tab', () => {
@@ -81,7 +79,7 @@ describe('inviter on the registration tab', () => {
         ? new Promise((res) => (releaseIdLookup = () => res(ok({ nickname: '错的人', uid: 1380 }))))
         : ok({ nickname: '岚栖谷会员', uid: 1 }),
     )
-    fp.on('share/crowd/reg', ok({ token: 't', exp: EXP, user: user(9) }))
+    fp.on('share/crowd/reg', ok(loginResult({ token: 't', exp: EXP, user: userInfo({ uid: 9 }) })))
     await openScreen()
     await registerTab()
     await fillRegistration('1380')
@@ -105,7 +103,7 @@ describe('inviter on the registration tab', () => {
 describe('inviter by scanning', () => {
   it('keeps only the member id, skips the inviter rules, and clears back to typing', async () => {
     members({ '12': { nickname: '扫码人', uid: 12 } })
-    fp.on('share/crowd/reg', ok({ token: 't', exp: EXP, user: user(9) }))
+    fp.on('share/crowd/reg', ok(loginResult({ token: 't', exp: EXP, user: userInfo({ uid: 9 }) })))
     fp.scan('https://h5.example.com/appDownload/?uid=12&from=poster#top')
     await openScreen()
     await registerTab()
@@ -135,7 +133,7 @@ describe('inviter by scanning', () => {
 })
 
 describe('password login', () => {
-  const loginReply = ok({ token: 'tok-1', exp: EXP, user: user(7) }, '登录成功')
+  const loginReply = ok(loginResult({ token: 'tok-1', exp: EXP, user: userInfo({ uid: 7 }) }), '登录成功')
 
   it('commits the login, clears the way back, and restarts', async () => {
     fp.on('login', loginReply)
@@ -182,15 +180,19 @@ describe('password login', () => {
 })
 
 describe('saved logins', () => {
+  /** Two logins of the same account, each on the screen the restart after the first brings. */
   async function logInTwice(save: boolean) {
-    fp.on('login', ok({ token: 'tok', exp: EXP, user: user(1) }))
-    await openScreen()
-    if (!save) await tap('save')
+    fp.on('login', ok(loginResult({ token: 'tok', exp: EXP, user: userInfo({ uid: 1 }) })))
     for (let i = 0; i < 2; i++) {
+      w?.unmount()
+      await openScreen()
+      if (!save) await tap('save')
       await type('account', '13800000001')
       await type('password', 'demo1234')
       await tap('login')
     }
+    expect(sent('login')).toHaveLength(2)
+    expect(fp.restarts).toBe(2)
   }
 
   it('keeps one entry after two logins, with the password only in the secure store', async () => {
@@ -204,7 +206,7 @@ describe('saved logins', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const { platform } = await import('@/platform')
     platform.credentials.set = () => Promise.reject(new Error('此设备不支持安全保存密码'))
-    fp.on('login', ok({ token: 'tok', exp: EXP, user: user(1) }))
+    fp.on('login', ok(loginResult({ token: 'tok', exp: EXP, user: userInfo({ uid: 1 }) })))
     await openScreen()
     await type('account', '13800000001')
     await type('password', 'demo1234')
@@ -259,7 +261,10 @@ describe('registration', () => {
     vi.setSystemTime(1_700_000_000_000)
     const exp = 1_700_000_000 + 3600
     members({ '13800000001': { nickname: '岚栖谷会员', uid: 1 } })
-    fp.on('share/crowd/reg', ok({ token: 'new-tok', exp, user: user(42) }, '注册成功'))
+    fp.on(
+      'share/crowd/reg',
+      ok(loginResult({ token: 'new-tok', exp, user: userInfo({ uid: 42 }) }), '注册成功'),
+    )
     fp.storage.setSync('PROFILE', { nickname: 'x' })
     await openScreenFake()
     await w.findAll('[data-test="tab"]')[1].trigger('click')
@@ -282,7 +287,7 @@ describe('registration', () => {
     expect([store.token, store.uid]).toEqual(['new-tok', 42])
     expect(fp.storage.getSync('LOGIN_STATUS_TOKEN')).toEqual({ token: 'new-tok', exp })
     expect($Cache.get('EXPIRES_TIME')).toBe(exp)
-    expect($Cache.get('USER_INFO')).toEqual(user(42))
+    expect($Cache.get('USER_INFO')).toEqual(userInfo({ uid: 42 }))
     expect(fp.storage.getSync('PROFILE')).toBeUndefined()
 
     await vi.advanceTimersByTimeAsync(1400)

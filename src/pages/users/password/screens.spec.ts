@@ -8,6 +8,7 @@ import { mountHost, settle, screenKit } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
 import { useAppStore } from '@/store/app'
+import { reply, userInfo } from '@tests/support/records'
 
 const BASE = 'pages/index/index'
 const FORGET = 'pages/users/retrievePassword/index'
@@ -48,7 +49,7 @@ const screens = [forget, edit]
 
 beforeEach(() => {
   fp = fakePlatform()
-  fp.on('user/info', { status: 200, message: 'success', data: { uid: 1, phone: PHONE, nickname: 'm' } })
+  fp.on('user/info', reply(userInfo({ uid: 1, phone: PHONE })))
 })
 afterEach(() => w?.unmount())
 
@@ -186,7 +187,7 @@ describe('修改密码', () => {
   })
 
   it('refuses to send for a member with no number', async () => {
-    fp.on('user/info', { status: 200, message: 'success', data: { uid: 2, phone: '' } })
+    fp.on('user/info', reply(userInfo({ uid: 2, phone: '' })))
     await open(edit)
     expect($('current').text()).toBe('当前手机号：****')
     await fill('abc888')

@@ -5,16 +5,15 @@ import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { platform, router } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { TOKEN_KEY } from '@/config/storage-keys'
+import { frontConfig, userInfo } from '@tests/support/records'
 
 const BASE = 'pages/index/index'
 const PROFILE = 'pages/users/user_info/index'
-const member = (phone: string) => ok({ uid: 7, nickname: '老张', phone, avatar: '/static/f.png' })
+const member = (phone: string) => ok(userInfo({ uid: 7, nickname: '老张', phone }))
 const front = (isAccount?: number) =>
   ok([
-    { config_name: 'isExchange', config_value: 1, config_img: '', config_url: '' },
-    ...(isAccount === undefined
-      ? []
-      : [{ config_name: 'isAccount', config_value: isAccount, config_img: '', config_url: '' }]),
+    frontConfig('isExchange', 1),
+    ...(isAccount === undefined ? [] : [frontConfig('isAccount', isAccount)]),
   ])
 
 let fp: FakePlatform

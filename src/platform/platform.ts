@@ -1,0 +1,67 @@
+// The one seam between the app and the phone platform. Tests swap members for fakes.
+// (Apart from the index so the router can reach it without the rest of the layer.)
+import type {
+  StorageApi,
+  HttpApi,
+  SocketApi,
+  ClockApi,
+  UiApi,
+  LocationApi,
+  CloudApi,
+  AppApi,
+  SystemInfo,
+} from './types'
+import type { CredentialsApi, ScanApi } from './types'
+import { webCredentials } from './credentials'
+import { webScan } from './scan'
+import { webStorage } from './storage'
+import { webHttp } from './http'
+import { webSocketApi } from './socket'
+import { vantUi } from './ui'
+import { webSystemInfo } from './system'
+import { webLocation } from './location'
+import { webCloud } from './cloud'
+
+export interface Platform {
+  storage: StorageApi
+  http: HttpApi
+  socket: SocketApi
+  clock: ClockApi
+  ui: UiApi
+  location: LocationApi
+  cloud: CloudApi
+  app: AppApi
+  systemInfo(): SystemInfo
+  credentials: CredentialsApi
+  scan: ScanApi
+  /** The runtime's user agent text ('' where there is none). */
+  userAgent(): string
+}
+
+const hasWindow = typeof window !== 'undefined'
+
+export const platform: Platform = {
+  storage: hasWindow ? webStorage() : (undefined as unknown as StorageApi),
+  http: webHttp(),
+  socket: webSocketApi(),
+  clock: { now: () => Date.now() },
+  ui: vantUi(),
+  location: webLocation(),
+  cloud: webCloud(),
+  app: {
+    restart() {
+      // A restart starts the app afresh on its entry screen.
+      // A URL without fragment is a full load, not a move within the page.
+      location.replace(location.pathname + location.search)
+    },
+    openUrl(url) {
+      if (!/^https?:\/\//i.test(url)) throw new Error('不支持的地址')
+      window.open(url, '_blank', 'noopener')
+    },
+  },
+  systemInfo: webSystemInfo,
+  credentials: webCredentials(),
+  scan: webScan(),
+  userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+}
+

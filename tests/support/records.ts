@@ -1,0 +1,205 @@
+// Typed records as the server sends them, for screen and store tests. Each factory gives a
+// complete, plausible record; a test passes only the fields its case is about.
+import type { ApiResponse } from '@/types/api'
+import type { CrowdExtend, LoginResult, SiteConfig, UserInfo } from '@/types/user'
+import type { FrontConfigEntry, ShareUserConfig } from '@/types/share'
+import type { CrowdProduct, CrowdRound } from '@/types/crowd'
+import type { CrowdOrder, CrowdPayResult, CrowdSubscribeOrder } from '@/types/crowd-order'
+import type { AssetLogItem } from '@/types/asset'
+import type { MemberCheck, PayoutAccount } from '@/types/account'
+
+type Fields<T> = Partial<T>
+
+/** A reply body: success by default. */
+export const reply = <T>(data: T, message = 'success', status = 200): ApiResponse<T> => ({
+  status,
+  message,
+  data,
+})
+
+export function crowdExtend(f: Fields<CrowdExtend> = {}): CrowdExtend {
+  return {
+    integral_freeze: '0.00',
+    integral_bee: '0.00',
+    integral_usable: '0.00',
+    free_limit: 0,
+    is_test: 0,
+    is_auto: 0,
+    can_send: 1,
+    pay_times: 0,
+    team_level: 0,
+    teaminfo: null,
+    ...f,
+  }
+}
+
+export function userInfo(f: Fields<UserInfo> = {}): UserInfo {
+  const uid = f.uid ?? 1
+  return {
+    uid,
+    nickname: 'm' + uid,
+    avatar: '/static/f.png',
+    phone: '',
+    account: 'acc' + uid,
+    now_money: '0.00',
+    pay_pwd: false,
+    total_recharge: '0.00',
+    total_consume: '0.00',
+    is_promoter: 0,
+    extension_status: 0,
+    spread_count: 0,
+    spread_team_count: 0,
+    service: null,
+    total_unread: 0,
+    crowd_extend: crowdExtend(),
+    ...f,
+  }
+}
+
+export function loginResult(f: Fields<LoginResult> = {}): LoginResult {
+  return { token: 'tok-1', exp: 2_000_000_000, user: userInfo(), ...f }
+}
+
+export function siteConfig(f: Fields<SiteConfig> = {}): SiteConfig {
+  return {
+    balance_func_status: 1,
+    recharge_switch: 1,
+    hide_mer_status: 0,
+    mer_intention_open: 1,
+    sys_intention_agree: '',
+    tempid: [],
+    login_logo: '/uploads/logo.png',
+    routine_logo: '/uploads/logo.png',
+    site_logo: '/uploads/logo.png',
+    store_user_min_recharge: '1',
+    yue_pay_status: 1,
+    alipay_open: 1,
+    mer_location: 0,
+    ...f,
+  }
+}
+
+export function shareUserConfig(f: Fields<ShareUserConfig> = {}): ShareUserConfig {
+  return {
+    crowd_config: {
+      crowd_money2flower: 10,
+      crowd_money2bee: 1,
+      crowd_gold_rate: 1,
+      crowd_success_back_per: 3,
+    },
+    crownd_int_rule: '',
+    points_transfer_per: 5,
+    user_extract_rule: '',
+    withdrawal_fee_per: 6,
+    withdraw_types_key: [0, 1],
+    ...f,
+  }
+}
+
+export function frontConfig(name: string, value: number): FrontConfigEntry {
+  return { config_name: name, config_value: value, config_img: '', config_url: '' }
+}
+
+export function crowdProduct(f: Fields<CrowdProduct> = {}): CrowdProduct {
+  return {
+    product_id: 3,
+    store_name: '岚栖谷蜂蜜',
+    image: '/uploads/p.png',
+    bee_per: 10,
+    profit_per: 5,
+    subscribe_per: 50,
+    ...f,
+  }
+}
+
+export function crowdRound(f: Fields<CrowdRound> = {}): CrowdRound {
+  return {
+    crowd_round_id: 7,
+    round_sn: '20240501001',
+    status: 1,
+    start_time: '2024-05-01 10:00:00',
+    end_time: '2024-05-01 12:00:00',
+    money_aim: '10000.00',
+    total_nums: 0,
+    money_range: '100.00',
+    price: '100.00',
+    money_gold: '0.00',
+    hasorder: 0,
+    hassubscribe: 0,
+    crowdinfo: crowdProduct(),
+    ...f,
+  }
+}
+
+export function crowdOrder(f: Fields<CrowdOrder> = {}): CrowdOrder {
+  return {
+    crowd_order_id: 5,
+    crowd_round_id: 7,
+    roundinfo: crowdRound(),
+    good_num: 1,
+    status: 0,
+    pay_status: 1,
+    is_out: 0,
+    is_delivery: 0,
+    pay_money: '100.00',
+    money: '100.00',
+    gold_dou: '0.00',
+    gold_bee: '0.00',
+    total: '100.00',
+    out_time: '',
+    create_time: '2024-05-01 10:05:00',
+    update_time: '2024-05-01 10:05:00',
+    clear_time: '',
+    pay_order_sn: 'cp5',
+    extract: null,
+    ...f,
+  }
+}
+
+export function crowdSubscribeOrder(f: Fields<CrowdSubscribeOrder> = {}): CrowdSubscribeOrder {
+  return {
+    crowd_subscribe_id: 9,
+    crowd_round_id: 7,
+    nums: 1,
+    status: 0,
+    pay_status: 0,
+    pay_money: '100.00',
+    total_money: '100.00',
+    gold_dou: '0.00',
+    gold_bee: '0.00',
+    total: '100.00',
+    refund_nums: 0,
+    refund_detail: null,
+    create_time: '2024-05-01 09:00:00',
+    pay_order_sn: 'cs9',
+    roundinfo: crowdRound({ status: 0 }),
+    ...f,
+  }
+}
+
+export function crowdPayResult(f: Fields<CrowdPayResult['order']> = {}, payinfo?: string): CrowdPayResult {
+  return { order: { pay_status: 1, pay_order_sn: 'cp5', ...f }, ...(payinfo ? { payinfo } : {}) }
+}
+
+export function assetLogItem(f: Fields<AssetLogItem> = {}): AssetLogItem {
+  return {
+    modes: 1,
+    types: 1,
+    intype: 1,
+    money: '10.00',
+    link_id: 0,
+    description: '',
+    create_time: '2024-05-01 10:00:00',
+    extract: null,
+    ...f,
+  }
+}
+
+export function payoutAccount(f: Fields<PayoutAccount> = {}): PayoutAccount {
+  return { id: 1, true_name: '张三', account: '6225880000000000', extract_type: 0, bank: '招商银行', ...f }
+}
+
+/** The member look-up: nobody has an empty nickname. */
+export function memberCheck(f: Fields<MemberCheck> = {}): MemberCheck {
+  return { nickname: '', uid: '', phone: '', ...f }
+}
