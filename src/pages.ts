@@ -1,8 +1,9 @@
 // The route table: every screen of the app with its window settings.
 // Order matters: the first route is the entry screen.
 import type { AppPagesConfig, RouteEntry } from '@/platform/router/types'
+import { BRAND_RED } from '@/config/theme'
 
-const RED = '#e93323'
+const RED = BRAND_RED
 
 type Mod = Omit<RouteEntry, 'path' | 'title'>
 
@@ -227,7 +228,7 @@ export const pagesConfig: AppPagesConfig = {
   window: { title: '加载中...', navBg: '#fff', navText: 'black', bg: '#F8F8F8' },
   tabBar: {
     color: '#282828',
-    selectedColor: '#e93323',
+    selectedColor: BRAND_RED,
     background: '#ffffff',
     borderStyle: 'white',
     list: [

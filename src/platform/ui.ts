@@ -22,7 +22,7 @@ export function vantUi(): UiApi {
         showCancelButton: showCancel,
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
-        confirmButtonColor: '#e93323',
+        confirmButtonColor: 'var(--color-brand)',
       }).then(
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
