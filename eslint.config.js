@@ -24,5 +24,10 @@ export default [
       'vue/require-default-prop': 'off',
     },
   },
+  {
+    // Tests build small throw-away components inline.
+    files: ['**/*.spec.ts', 'tests/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 ]

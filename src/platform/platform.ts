@@ -64,4 +64,3 @@ export const platform: Platform = {
   scan: webScan(),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
 }
-

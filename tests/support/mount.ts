@@ -45,3 +45,37 @@ export function screenKit(wrapper: () => VueWrapper, fake: () => FakePlatform) {
     lastToast: () => fake().toasts.at(-1)?.title,
   }
 }
+
+/** Runs `use` in the setup of a component mounted outside any page; answers what it returned. */
+export function withSetup<T>(use: () => T): { value: T; wrapper: VueWrapper } {
+  let value!: T
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        value = use()
+        return () => h('div')
+      },
+    }),
+  )
+  return { value, wrapper }
+}
+
+/**
+ * Runs `use` in the setup of a screen at `path`, pushed over the home tab of a mounted host;
+ * answers what it returned, the host and the screen's page.
+ */
+export async function inPage<T>(use: () => T, path = 'pages/users/retrievePassword/index') {
+  let value!: T
+  const screen = defineComponent({
+    setup() {
+      value = use()
+      return () => h('div', { class: 'screen-under-test' })
+    },
+  })
+  const wrapper = mountHost({ [path]: screen })
+  await router.relaunch('/pages/index/index')
+  await router.push('/' + path)
+  await settle()
+  const page = router.current()!
+  return { value, wrapper, page }
+}

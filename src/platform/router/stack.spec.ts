@@ -1,7 +1,11 @@
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, settle } from '@tests/support/mount'
+import { fakePlatform, type FakePlatform } from '@tests/support/platform'
+import { pagesConfig } from '@/pages'
+import { useTicker, runningTimers } from '@/composables/useTicker'
 import { router, parseUrl, buildUrl } from './stack'
 import { onLoad, onShow, onHide, onUnload, setNavigationBarTitle } from './lifecycle'
+import Placeholder from './Placeholder.vue'
 
 const log: string[] = []
 
@@ -25,8 +29,10 @@ const pages = {
   'pages/share/agent/join/index': logged('join'),
 }
 
+let fp: FakePlatform
 beforeEach(() => {
   log.length = 0
+  fp = fakePlatform()
 })
 
 const paths = () => router.stack.map((p) => p.path)
@@ -190,5 +196,205 @@ describe('urls', () => {
 
   it('builds an encoded url', () => {
     expect(buildUrl('pages/a/index', { q: 'a&b', n: 2, skip: undefined })).toBe('/pages/a/index?q=a%26b&n=2')
+  })
+})
+
+/** A page that keeps a 1000 ms ticker running while it lives. */
+const ticking = (name: string) =>
+  defineComponent({
+    setup() {
+      useTicker(1000)
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', name)
+    },
+  })
+
+describe('pages the stack drops', () => {
+  const withTimers = {
+    'pages/index/index': logged('home'),
+    'pages/user/index': ticking('me'),
+    'pages/users/login/index': ticking('login'),
+    'pages/share/agent/join/index': ticking('join'),
+  }
+
+  // [the move, what unloads, timers left running]
+  it.each<[string, () => Promise<void>, string[], number]>([
+    [
+      'replace unloads the page it replaces',
+      () => router.replace('/pages/share/agent/join/index'),
+      ['login:unload'],
+      1,
+    ],
+    [
+      'relaunch unloads every page and tab',
+      () => router.relaunch('/pages/index/index'),
+      ['login:unload', 'me:unload'],
+      0,
+    ],
+    [
+      'switching tabs unloads the pages above',
+      () => router.switchTab('/pages/index/index'),
+      ['login:unload'],
+      0,
+    ],
+    ['back unloads the page it pops (the tab below ticks again)', () => router.back(), ['login:unload'], 1],
+  ])('%s, and its timers stop', async (_n, move, unloaded, timers) => {
+    const w = mountHost(withTimers)
+    await router.relaunch('/pages/user/index')
+    await router.push('/pages/users/login/index')
+    await settle()
+    log.length = 0
+    await move()
+    await settle()
+    expect(log.filter((l) => l.endsWith(':unload'))).toEqual(unloaded)
+    // The tab "我的" stays alive (paused under the top) unless a relaunch dropped it.
+    expect(runningTimers()).toBe(timers)
+    w.unmount()
+  })
+
+  it('does nothing on back from the root page', async () => {
+    const calls: string[] = []
+    const history = {
+      pushState: () => void calls.push('push'),
+      replaceState: () => void calls.push('replace'),
+      go: (n: number) => void calls.push('go ' + n),
+    }
+    const w = mountHost(pages)
+    router.init(pagesConfig, async (p) => pages[p as keyof typeof pages], history)
+    await router.relaunch('/pages/users/login/index')
+    await settle()
+    log.length = 0
+    calls.length = 0
+    await router.back()
+    await router.back(3)
+    await settle()
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/users/login/index'])
+    expect(log).toEqual([])
+    expect(calls).toEqual([])
+    w.unmount()
+  })
+})
+
+describe('browser history across a relaunch', () => {
+  function browser() {
+    // A small browser history: entries of {state, hash}; moves call back like popstate does.
+    const entries: Array<{ state: unknown; hash: string }> = [{ state: null, hash: '' }]
+    let at = 0
+    const history = {
+      pushState(state: unknown, _u: string, hash?: string) {
+        entries.splice(at + 1, entries.length, { state, hash: hash! })
+        at++
+      },
+      replaceState(state: unknown, _u: string, hash?: string) {
+        entries[at] = { state, hash: hash! }
+      },
+      go(n: number) {
+        at += n
+        router.onPopState(entries[at].hash, entries[at].state)
+      },
+    }
+    /** The browser's own back button. */
+    const pressBack = async () => {
+      at--
+      router.onPopState(entries[at].hash, entries[at].state)
+      await router.settled()
+    }
+    return { history, pressBack, hash: () => entries[at].hash }
+  }
+
+  it('shows nothing of the pages before a relaunch onto the closed-site screen', async () => {
+    const b = browser()
+    router.init(pagesConfig, async () => ({ render: () => null }), b.history)
+    await router.relaunch('/pages/index/index')
+    await router.push('/pages/users/login/index')
+    await router.push('/pages/share/agent/join/index')
+    await router.relaunch('/pages/other/error/index')
+    await b.pressBack()
+    await b.pressBack()
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/other/error/index'])
+    expect(b.hash()).toBe('#/pages/other/error/index')
+  })
+
+  it('still follows the back button within one launch, and typed links open on top', async () => {
+    const b = browser()
+    router.init(pagesConfig, async () => ({ render: () => null }), b.history)
+    await router.relaunch('/pages/index/index')
+    await router.push('/pages/users/login/index')
+    await b.pressBack()
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/index/index'])
+    router.onPopState('#/pages/users/retrievePassword/index', null)
+    await router.settled()
+    expect(router.current()?.path).toBe('pages/users/retrievePassword/index')
+  })
+})
+
+describe('addresses and screens that do not open', () => {
+  it('says a typed route that is not in the table does not exist, and stays', async () => {
+    router.init(pagesConfig, async () => ({ render: () => null }), {
+      pushState() {},
+      replaceState() {},
+      go() {},
+    })
+    await router.relaunch('/pages/index/index')
+    await router.push('/pages/users/login/index')
+    router.onPopState('#/pages/nowhere/index')
+    await router.settled()
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/index/index', 'pages/users/login/index'])
+    expect(fp.toasts.map((t) => t.title)).toEqual(['页面不存在'])
+  })
+
+  it('says "请求失败" when a screen’s code cannot be fetched, and stays', async () => {
+    router.init(pagesConfig, async (path) => {
+      if (path === 'pages/users/login/index')
+        throw new TypeError('Failed to fetch dynamically imported module')
+      return { render: () => null }
+    })
+    await router.relaunch('/pages/index/index')
+    await expect(router.push('/pages/users/login/index')).rejects.toThrow('请求失败')
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/index/index'])
+    expect(fp.toasts.map((t) => t.title)).toEqual(['请求失败'])
+  })
+})
+
+describe('placeholders of screens not built yet', () => {
+  it.each([
+    ['a screen with its own bar gets the title and a way back', 'pages/share/user/reg/index', ['注册'], true],
+    [
+      'one without a title gets the default title',
+      'pages/share/crowd/crowdDetails/index',
+      ['加载中...'],
+      true,
+    ],
+    ['a screen with the system bar gets it once', 'pages/share/crowd/crowdList/index', ['集采大厅'], false],
+  ])('%s', async (_n, path, titles, own) => {
+    const w = mountHost({ [path]: Placeholder })
+    await router.relaunch('/pages/index/index')
+    await router.push('/' + path)
+    await settle()
+    const frame = w.find('.page-frame.current')
+    expect(frame.findAll('.nav-title').map((t) => t.text())).toEqual(titles)
+    expect(frame.find('.placeholder').classes('own-bar')).toBe(own)
+    await frame.find('.nav-btn[aria-label="返回"]').trigger('click')
+    await settle()
+    expect(router.current()?.path).toBe('pages/index/index')
+    w.unmount()
+  })
+})
+
+describe('a popup screen', () => {
+  it('leaves the page under it in sight, but not to tap', async () => {
+    const w = mountHost(pages)
+    await router.relaunch('/pages/index/index')
+    await router.push('/pages/users/login/index')
+    await router.push('/pages/other/update/index')
+    await settle()
+    const frames = Object.fromEntries(
+      w.findAll('.page-frame').map((f) => [f.attributes('data-route'), f.classes()]),
+    )
+    expect(frames['pages/other/update/index']).toContain('current')
+    expect(frames['pages/users/login/index']).toEqual(expect.arrayContaining(['covered']))
+    expect(frames['pages/users/login/index']).not.toContain('hidden')
+    expect(frames['pages/index/index']).toContain('hidden')
+    w.unmount()
   })
 })
