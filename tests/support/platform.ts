@@ -198,6 +198,25 @@ export function fakePlatform() {
         respond: fn,
       })
     },
+    /**
+     * Keep the replies of `path` waiting until the test answers them: `answer(body)` settles
+     * one with a reply body, `fail()` as if no reply came.
+     */
+    hold(path: string | RegExp) {
+      const waiting: Array<{ ok: (body: unknown) => void; no: (e: unknown) => void }> = []
+      routes.push({
+        match: (r) => (typeof path === 'string' ? r.path === path : path.test(r.path)),
+        respond: () => new Promise((ok, no) => waiting.push({ ok, no })),
+      })
+      return {
+        get waiting() {
+          return waiting.length
+        },
+        /** Answers the waiting reply `which` (0 = the oldest). */
+        answer: (body: unknown, which = 0) => waiting.splice(which, 1)[0].ok(body),
+        fail: (which = 0) => waiting.splice(which, 1)[0].no(new Error('network')),
+      }
+    },
     /** Make the transport fail as if no reply came. */
     offline(path: string | RegExp = /.*/) {
       routes.push({

@@ -329,3 +329,114 @@ async function openScreenFake() {
   await moved
   await vi.advanceTimersByTimeAsync(50)
 }
+
+describe('one request at a time', () => {
+  const good = ok(loginResult({ token: 'tok-2', user: userInfo({ uid: 2 }) }))
+
+  // [the form, its call, filling it, the button]
+  it.each<[string, string, () => Promise<void>, string]>([
+    [
+      'login',
+      'login',
+      async () => {
+        await type('account', '13800000001')
+        await type('password', 'demo1234')
+      },
+      'login',
+    ],
+    [
+      'registration',
+      'share/crowd/reg',
+      async () => {
+        await registerTab()
+        await fillRegistration()
+        await tap('scan')
+      },
+      'register',
+    ],
+  ])(
+    '%s: a second tap sends nothing; a refusal frees the button, a success keeps it',
+    async (_n, path, fill, button) => {
+      members({ '12': { nickname: '扫码人', uid: 12 } })
+      fp.scan('https://h5.example.com/appDownload/?uid=12')
+      const replies = fp.hold(path)
+      await openScreen()
+      await fill()
+      await tap(button)
+      await tap(button)
+      expect(sent(path)).toHaveLength(1)
+
+      replies.answer(refused('验证码错误'))
+      await settle()
+      await tap(button)
+      expect(sent(path)).toHaveLength(2)
+
+      replies.answer(good)
+      await settle()
+      await tap(button)
+      await tap(button)
+      expect(sent(path)).toHaveLength(2)
+    },
+  )
+
+  it('asks for one code at a time', async () => {
+    const replies = fp.hold('sms/send')
+    await openScreen()
+    await registerTab()
+    await type('phone', '13900000002')
+    await tap('send-code')
+    await tap('send-code')
+    expect(sent('sms/send')).toHaveLength(1)
+    replies.fail()
+    fp.on('captcha', ok({ captcha: 'data:image/png;base64,A', key: 'k' }))
+    await settle()
+    // A failed request frees the button for the next try.
+    await tap('send-code')
+    expect(sent('sms/send')).toHaveLength(2)
+  })
+
+  it('shows the picture captcha asked for last, whatever order the replies come in', async () => {
+    fp.on('sms/send', refused('请输入图片验证码'))
+    const captchas = fp.hold('captcha')
+    await openScreen()
+    await registerTab()
+    await type('phone', '13900000002')
+    await tap('send-code') // asks for captcha 1
+    await tap('captcha-img') // asks for captcha 2
+    captchas.answer(ok({ captcha: 'data:image/png;base64,TWO', key: 'k2' }), 1)
+    await settle()
+    captchas.answer(ok({ captcha: 'data:image/png;base64,ONE', key: 'k1' })) // the first, late
+    await settle()
+    expect($('captcha-img').attributes('src')).toBe('data:image/png;base64,TWO')
+    await type('captcha', 'AB12')
+    fp.on('sms/send', ok([], '验证码已发送'))
+    await tap('send-code')
+    expect(sent('sms/send').at(-1)!.body).toMatchObject({ key: 'k2', code: 'AB12' })
+  })
+
+  it('fills the password of the saved login picked last', async () => {
+    fp.storage.setSync('MY_ACCOUNT_LIST', [{ account: 'alice1' }, { account: 'bobby2' }])
+    const { platform } = await import('@/platform')
+    const reads: Array<(p: string) => void> = []
+    platform.credentials.get = () => new Promise((r) => reads.push(r))
+    await openScreen()
+    await $('account').trigger('focus')
+    await w.findAll('[data-test="saved-item"]')[0].trigger('click')
+    await $('account').trigger('focus')
+    await w.findAll('[data-test="saved-item"]')[1].trigger('click')
+    reads[1]('pw-b')
+    await settle()
+    reads[0]('pw-a') // the earlier pick answers late
+    await settle()
+    expect(($('account').element as HTMLInputElement).value).toBe('bobby2')
+    expect(($('password').element as HTMLInputElement).value).toBe('pw-b')
+
+    // Typing over the account meanwhile wins too.
+    await $('account').trigger('focus')
+    await w.findAll('[data-test="saved-item"]')[0].trigger('click')
+    await type('account', 'carol3')
+    reads[2]('pw-a')
+    await settle()
+    expect(($('password').element as HTMLInputElement).value).toBe('')
+  })
+})

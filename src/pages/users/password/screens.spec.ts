@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import RetrievePassword from '../retrievePassword/index.vue'
 import PwdEdit from '../user_pwd_edit/index.vue'
-import { mountHost, settle, screenKit } from '@tests/support/mount'
+import { mountHost, ok, refused, settle, screenKit } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
 import { useAppStore } from '@/store/app'
@@ -122,6 +122,23 @@ describe.each(screens)('$name', (s) => {
     ])
     expect(lastToast()).toBe('验证码已发送')
     expect(($('send-code').element as HTMLButtonElement).disabled).toBe(true)
+  })
+
+  it('sends one change at a time; a refusal frees the button, an accepted one keeps it', async () => {
+    const replies = fp.hold(s.call)
+    await open(s)
+    await fill('abc888')
+    await tap('submit')
+    await tap('submit')
+    expect(sent(s.call)).toHaveLength(1)
+    replies.answer(refused('验证码错误'))
+    await settle()
+    await tap('submit')
+    expect(sent(s.call)).toHaveLength(2)
+    replies.answer(ok([], '修改成功'))
+    await settle()
+    await tap('submit')
+    expect(sent(s.call)).toHaveLength(2)
   })
 
   it('stays on a refused change with the failure text', async () => {

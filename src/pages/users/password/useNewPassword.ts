@@ -28,7 +28,6 @@ export function useNewPassword(
   })
 
   function submit() {
-    if (change.busy.value) return
     const broken = firstFailure(confirmRules, {
       account: account.value,
       password: password.value,

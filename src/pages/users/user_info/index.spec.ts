@@ -205,3 +205,51 @@ describe('logout', () => {
     expect(fp.restarts).toBe(0)
   })
 })
+
+describe('one request at a time', () => {
+  // [the row, its call, held after a success (the screen goes away), a reply that keeps the screen]
+  it.each<[string, string, boolean]>([
+    ['save', 'user/edit', true],
+    ['logout', 'logout', true],
+    ['deletion', 'share/account/cancellation', false],
+  ])('%s: a second tap sends nothing until the first is answered', async (row, path, leaves) => {
+    const replies = fp.hold(path)
+    await open()
+    await tap(row)
+    await tap(row)
+    expect(sent(path)).toHaveLength(1)
+    // The confirmation of a logout or deletion is asked once too.
+    expect(fp.modals).toHaveLength(row === 'save' ? 0 : 1)
+
+    replies.answer(ok([], 'ok'))
+    await settle()
+    await tap(row)
+    expect(sent(path)).toHaveLength(leaves ? 1 : 2)
+  })
+
+  it.each([
+    ['logout', 'logout'],
+    ['deletion', 'share/account/cancellation'],
+  ])('%s: a failure frees the row for another try', async (row, path) => {
+    fp.offline(path)
+    await open()
+    await tap(row)
+    await tap(row)
+    expect(sent(path)).toHaveLength(2)
+  })
+})
+
+describe('update check, tapped twice', () => {
+  it('asks the update service once while it answers, and again after', async () => {
+    let answer!: (v: unknown) => void
+    fp.answerCloud(() => new Promise((r) => (answer = r)))
+    await open()
+    await tap('update')
+    await tap('update')
+    expect(fp.cloudCalls).toHaveLength(1)
+    answer({ code: 0, message: '当前已是最新版本' })
+    await settle()
+    await tap('update')
+    expect(fp.cloudCalls).toHaveLength(2)
+  })
+})

@@ -64,6 +64,23 @@ describe('binding form', () => {
     expect(router.current()?.path).toBe(BASE)
   })
 
+  it('binds once at a time; a refusal frees the button, a binding keeps it', async () => {
+    const replies = fp.hold('user/binding')
+    await type('phone', '13900000002')
+    await type('sms', '123456')
+    await submit()
+    await submit()
+    expect(sent('user/binding')).toHaveLength(1)
+    replies.answer(refused('验证码错误'))
+    await settle()
+    await submit()
+    expect(sent('user/binding')).toHaveLength(2)
+    replies.answer(ok([], '绑定成功'))
+    await settle()
+    await submit()
+    expect(sent('user/binding')).toHaveLength(2)
+  })
+
   it('stays on a refusal with its message', async () => {
     fp.on('user/binding', refused('该手机号已被绑定'))
     await type('phone', '13900000002')
