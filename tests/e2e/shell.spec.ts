@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { control, openRoute, title, top } from './kit'
+import { LOGIN_ROUTE, control, field, openRoute, title, toast, top } from './kit'
 
 test.afterEach(async ({ request }) => {
   await control(request, 'switches', { siteClosed: false, dropMessage: false })
@@ -54,4 +54,58 @@ test('a reload on the closed-site screen lands on the entry screen', async ({ pa
   await page.goto('/#/pages/other/error/index')
   await expect(title(page)).toHaveText('首页')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('nothing lies behind the closed-site screen: the back button brings no earlier page', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/')
+  await expect(title(page)).toHaveText('首页')
+  await openRoute(page, LOGIN_ROUTE)
+  await expect(title(page)).toHaveText('登录')
+  await page.locator('.tab-bar').waitFor({ state: 'detached' })
+
+  // The site closes; the next call relaunches the app onto the closed-site screen.
+  await control(request, 'switches', { siteClosed: true })
+  await field(page, 'privacy').click()
+  await expect(title(page)).toHaveText('网站已关闭')
+
+  await page.goBack()
+  await expect(title(page)).toHaveText('网站已关闭')
+  await expect(top(page).locator('.box')).toHaveText('网站已关闭')
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/closed-site-after-back.png' })
+})
+
+test('a typed address the app does not know says so and keeps the screen', async ({ page }) => {
+  await page.goto('/')
+  await openRoute(page, 'pages/users/retrievePassword/index')
+  await expect(title(page)).toHaveText('忘记密码')
+  await openRoute(page, 'pages/no/such/index')
+  await expect(toast(page, '页面不存在')).toBeVisible()
+  await expect(title(page)).toHaveText('忘记密码')
+  await expect(page).toHaveURL(/#\/pages\/users\/retrievePassword\/index$/)
+})
+
+test('a screen whose code cannot be fetched says "请求失败"', async ({ page }) => {
+  await page.goto('/')
+  await expect(title(page)).toHaveText('首页')
+  // From now on no script arrives: the server is gone.
+  await page.route('**/assets/**', (route) => route.abort())
+  await openRoute(page, 'pages/users/retrievePassword/index')
+  await expect(toast(page, '请求失败')).toBeVisible()
+  await expect(title(page)).toHaveText('首页')
+})
+
+test('the placeholder of a screen that draws its own bar shows the title and a way back', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await openRoute(page, 'pages/share/user/reg/index')
+  await expect(title(page)).toHaveText('注册')
+  await expect(top(page)).toContainText('此页面暂未开放')
+  await page.screenshot({ path: 'test-results/own-bar-placeholder.png' })
+  await top(page).locator('.nav-btn[aria-label="返回"]').click()
+  await expect(title(page)).toHaveText('首页')
 })

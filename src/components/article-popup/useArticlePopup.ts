@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { platform } from '@/platform'
 import { getArticleDetails } from '@/api/mall/public'
 import { useLatest } from '@/composables/useLatest'
@@ -10,14 +10,22 @@ export function useArticlePopup() {
   const isShowParser = ref(false)
   // A second tap while the first article is on its way: only the last one opens.
   const articles = useLatest()
+  // The indicator is up for an article on its way; a screen that goes meanwhile takes it down.
+  let loading = false
+  const done = () => {
+    loading = false
+    platform.ui.hideLoading()
+  }
+  if (getCurrentScope()) onScopeDispose(() => loading && done())
 
   async function openArticle(id: number | string) {
     const latest = articles.next()
+    loading = true
     platform.ui.showLoading()
     try {
       const res = await getArticleDetails(id)
       if (!latest()) return
-      platform.ui.hideLoading()
+      done()
       const data = res.data
       content.value = {
         title: data?.title ?? '',
@@ -25,7 +33,7 @@ export function useArticlePopup() {
       }
       isShowParser.value = true
     } catch {
-      if (latest()) platform.ui.hideLoading()
+      if (latest()) done()
     }
   }
 

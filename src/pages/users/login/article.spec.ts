@@ -65,4 +65,15 @@ describe('article pop-up', () => {
     expect(fp.toasts).toEqual([])
     expect(popup().exists()).toBe(false)
   })
+
+  it('takes the indicator down when the screen goes while the article is on its way', async () => {
+    const replies = fp.hold('article/detail')
+    await w.find('[data-test="service"]').trigger('click')
+    await router.relaunch('/pages/other/error/index')
+    await settle()
+    expect(fp.loadings).toEqual([{}, 'hide'])
+    replies.answer(article('<p>x</p>'))
+    await settle()
+    expect(fp.loadings).toEqual([{}, 'hide'])
+  })
 })
