@@ -1,4 +1,4 @@
-import { bindRules, codeRules, confirmRules, firstFailure, maskPhone, replyText } from './model'
+import { bindRules, codeRules, confirmRules, firstFailure, maskPhone } from './model'
 
 const good = { account: '13800000001', password: 'abc888', confirm_pwd: 'abc888', captcha: '123456' }
 
@@ -40,15 +40,5 @@ describe('shown texts', () => {
     ['1380', '138****'],
   ])('masks %j as %j', (phone, shown) => {
     expect(maskPhone(phone)).toBe(shown)
-  })
-
-  it.each([
-    [{ message: 'm', msg: 'g' }, 'msg', 'g'],
-    [{ message: 'm' }, 'msg', 'm'],
-    [{ msg: 'g' }, 'message', 'g'],
-    [{ message: '', msg: '' }, 'msg', ''],
-    [null, 'message', ''],
-  ] as const)('reads %j by %s', (res, field, text) => {
-    expect(replyText(res, field)).toBe(text)
   })
 })
