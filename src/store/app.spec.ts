@@ -1,7 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
-import { useAppStore } from '@/store/app'
-import type { UserInfo } from '@/types/user'
+import { loginOf, useAppStore } from '@/store/app'
+import { $Cache } from '@/utils/cache'
+import { loginResult, userInfo } from '@tests/support/records'
 
 let fp: FakePlatform
 beforeEach(() => {
@@ -29,7 +30,7 @@ describe('app store', () => {
     const exp = Math.floor(Date.now() / 1000) + 3600
     s.LOGIN({ token: 'tk', time: exp })
     s.SETUID(7)
-    s.UPDATE_USERINFO({ uid: 7 } as UserInfo)
+    s.UPDATE_USERINFO(userInfo({ uid: 7 }))
     s.UPDATE_SOCKET(true)
     const after = restart()
     expect([after.isLogin, after.token, after.uid, after.userInfo, after.isSocket]).toEqual([
@@ -69,5 +70,54 @@ describe('app store', () => {
     s.UPDATE_ISDOWNMARKET(1)
     s.UPDATE_SHAREUSERCONFIG({ points_transfer_per: 5 })
     expect([s.windowWidth, s.isDownMarket, s.shareUserConfig.points_transfer_per]).toEqual([375, 1, 5])
+  })
+})
+
+describe('signing in and out', () => {
+  it.each<[string, unknown]>([
+    ['no reply', null],
+    ['no data', { data: null }],
+    ['no token', { data: { exp: 1, user: userInfo() } }],
+    ['an empty token', { data: loginResult({ token: '' }) }],
+    ['a token that is no text', { data: { ...loginResult(), token: 5 } }],
+    ['no member', { data: { token: 't', exp: 1 } }],
+  ])('a reply with %s is no login', (_n, reply) => {
+    expect(() => loginOf(reply as never)).toThrow('系统错误')
+  })
+
+  it('a password login commits token, id and member, forgets the way back and restarts', () => {
+    const s = useAppStore()
+    $Cache.set('login_back_url', '/pages/share/crowd/crowd/index')
+    s.signIn(
+      loginOf({ data: loginResult({ token: 'tk', exp: 2_000_000_000, user: userInfo({ uid: 7 }) }) }),
+      'login',
+    )
+    expect([s.token, s.uid, s.userInfo.uid]).toEqual(['tk', 7, 7])
+    expect(fp.storage.getSync('LOGIN_STATUS_TOKEN')).toEqual({ token: 'tk', exp: 2_000_000_000 })
+    expect($Cache.get('login_back_url')).toBeUndefined()
+    expect(fp.restarts).toBe(1)
+  })
+
+  it('a registration commits for the seconds left and keeps running', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1_700_000_000_000)
+    const s = useAppStore()
+    fp.storage.setSync('PROFILE', { nickname: 'x' })
+    const exp = 1_700_000_000 + 3600
+    s.signIn(loginResult({ token: 'tk', exp, user: userInfo({ uid: 8 }) }), 'register')
+    expect([s.token, s.uid, s.userInfo.uid]).toEqual(['tk', 8, 8])
+    expect(fp.storage.getSync('LOGIN_STATUS_TOKEN')).toEqual({ token: 'tk', exp })
+    expect([$Cache.get('EXPIRES_TIME'), $Cache.get<{ uid: number }>('USER_INFO')?.uid]).toEqual([exp, 8])
+    vi.setSystemTime(1_700_000_000_000 + 3601_000)
+    expect($Cache.get('USER_INFO')).toBeUndefined()
+    expect(fp.storage.getSync('PROFILE')).toBeUndefined()
+    expect(fp.restarts).toBe(0)
+  })
+
+  it('signing out forgets the login and restarts', () => {
+    const s = useAppStore()
+    s.LOGIN({ token: 'tk', time: 0 })
+    s.signOut()
+    expect([s.isLogin, fp.storage.getSync('LOGIN_STATUS_TOKEN'), fp.restarts]).toEqual([false, undefined, 1])
   })
 })

@@ -2,7 +2,7 @@ import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { err, checkPayPwdModal, $getSto, $setSto, $rmv } from '@/utils/helpers'
 import { PAY_PWD_MODAL } from '@/config/storage-keys'
 import { router } from '@/platform/router/stack'
-import type { UserInfo } from '@/types/user'
+import { userInfo } from '@tests/support/records'
 
 let fp: FakePlatform
 beforeEach(async () => {
@@ -63,7 +63,7 @@ describe('err', () => {
 })
 
 describe('checkPayPwdModal', () => {
-  const noPwd = { uid: 1, pay_pwd: false } as unknown as UserInfo
+  const noPwd = userInfo({ uid: 1, pay_pwd: false })
   const DAY = 86400000
 
   it('never asks a member with a pay password, or no member', async () => {
