@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
-import { mountHost, settle } from '@tests/support/mount'
+import { mountHost, settle, withSetup } from '@tests/support/mount'
 import { router } from '@/platform/router/stack'
 import { Tips } from '@/utils/util'
 import { useFollowUp, type FollowUp } from './useFollowUp'
@@ -70,6 +70,22 @@ describe('follow-ups tied to their screen', () => {
     follow.err('已提交', 'back', 'back', 100)
     await wait(3000)
     expect(paths()).toEqual([HOME, BELOW, SCREEN, OTHER])
+  })
+
+  it('shows the toast of err and moves after its delay, from the screen in front', async () => {
+    follow.err('已提交', 'back', 'back', 300)
+    expect(fp.toasts).toEqual([{ title: '已提交', icon: 'none', duration: 2000, mask: true }])
+    await wait(300)
+    expect(paths()).toEqual([HOME, BELOW])
+  })
+
+  it('drops what a part of a screen started when that part goes', async () => {
+    const moved: string[] = []
+    const part = withSetup(() => useFollowUp())
+    part.value.later(() => moved.push('late'), 100)
+    part.wrapper.unmount()
+    await wait(200)
+    expect(moved).toEqual([])
   })
 
   it('cancels on demand', async () => {

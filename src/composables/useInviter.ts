@@ -17,7 +17,9 @@ export function useInviter() {
   const is_spread_spid = ref(false)
   const lookups = useLatest()
 
-  async function lookUp(args: { uid: string } | { phone: string }, scanned: boolean) {
+  // A typed inviter's id was cleared when the text changed; a scanned one is kept even when
+  // nobody answers to it.
+  async function lookUp(args: { uid: string } | { phone: string }) {
     const latest = lookups.next()
     try {
       const res = await getAuthCheckuid(args)
@@ -25,7 +27,6 @@ export function useInviter() {
       const found = res.data
       if (!found?.nickname) {
         spread_nickname.value = '无'
-        if (!scanned) spread_spid.value = ''
         return
       }
       spread_nickname.value = found.nickname
@@ -43,7 +44,7 @@ export function useInviter() {
     const how = inviterLookup(spread_phone.value)
     if (!how) return
     if ('invalid' in how) return err('请输入正确的手机号码')
-    void lookUp(how, false)
+    void lookUp(how)
   }
 
   async function scan() {
@@ -58,7 +59,7 @@ export function useInviter() {
     is_spread_spid.value = true
     spread_spid.value = uid
     spread_nickname.value = ''
-    void lookUp({ uid }, true)
+    void lookUp({ uid })
   }
 
   /** Back from the scanned inviter to typing one. */

@@ -65,6 +65,7 @@ describe('paged list', () => {
     expect(asked).toEqual(expected)
     expect(list.list.value).toEqual(Array.from({ length: held }, (_, i) => i))
     expect(list.state.value).toBe(state === 'done' ? 'done' : 'loading')
+    expect([list.finished.value, list.loading.value]).toEqual([state === 'done', state !== 'done'])
     expect(list.footer.value).toBe(state === 'done' ? ALL_LOADED : LOAD_MORE)
     expect(list.empty.value).toBe(state === 'done' && held === 0)
   })
@@ -77,6 +78,7 @@ describe('paged list', () => {
     expect(asked).toEqual([[1, 10]])
     expect(list.loading.value).toBe(true)
     await answer(10)
+    expect([list.loading.value, list.finished.value, list.state.value]).toEqual([false, false, 'idle'])
     void list.loadMore()
     void list.loadMore()
     expect(asked).toEqual([
@@ -128,6 +130,12 @@ describe('paged list', () => {
     expect(list.finished.value).toBe(true)
   })
 
+  it('ends on a reply without rows', async () => {
+    const list = usePagedList<number>(async () => ({}) as { list?: number[] })
+    await list.loadMore()
+    expect([list.list.value, list.state.value, list.empty.value]).toEqual([[], 'done', true])
+  })
+
   it('drops the failure of a page asked before a reset', async () => {
     const { list, fail } = scripted()
     void list.loadMore()
@@ -161,5 +169,30 @@ describe('paged list', () => {
     page.ctx.fire('reachBottom')
     await settle()
     expect(fetches).toBe(1)
+  })
+})
+
+describe('screen hooks of a paged list', () => {
+  it.each([
+    ['pull-down only: page 1 again', { pullDown: true, reachBottom: false }, 0],
+    ['reach-bottom only: the next page', { pullDown: false, reachBottom: true }, 1],
+  ])('%s', async (_n, hooks, next) => {
+    fakePlatform()
+    const asked: number[] = []
+    const { value: list, page } = await inPage(() => {
+      const l = usePagedList<number>(async (p) => {
+        asked.push(p)
+        return { list: Array.from({ length: 10 }, (_, i) => i) }
+      })
+      usePageListHooks(l, hooks)
+      return l
+    }, 'pages/share/crowd/crowd/index')
+    await list.loadMore()
+    const held = list.page.value
+    asked.length = 0
+    page.ctx.fire('pullDownRefresh')
+    page.ctx.fire('reachBottom')
+    await settle()
+    expect(asked).toEqual([next ? held + 1 : 1])
   })
 })

@@ -90,7 +90,8 @@ export function usePagedList<T, R extends PageOf<T> = PageOf<T>>(
     }
     if (gen !== generation.value) return
     const rows = Array.isArray(res.list) ? (res.list as readonly T[]) : []
-    list.value = next === 1 ? [...rows] : [...list.value, ...rows]
+    // Page 1 always follows a reset, so appending is right for every page.
+    list.value = [...list.value, ...rows]
     page.value = next
     reply.value = res
     state.value = firstPageOnly || isEnd(res, rows, next, limit) ? 'done' : 'idle'

@@ -20,17 +20,33 @@ describe('one shared ticker', () => {
     ['five round countdowns', [100, 100, 100, 100, 100], 1],
     ['round and order countdowns', [100, 1000, 100, 1000], 2],
   ])('%s: one interval per period in use, none once all left', (_n, periods, intervals) => {
-    const mounted = periods.map((p) => withSetup(() => useTicker(p)))
+    const ticks = periods.map(() => 0)
+    const mounted = periods.map((p, i) => withSetup(() => useTicker(p, { onTick: () => ticks[i]++ })))
     expect(runningTimers()).toBe(intervals)
     vi.advanceTimersByTime(1000)
     expect(mounted.every((m) => m.value.now.value === T0 + 1000)).toBe(true)
+    // Each subscriber ticks at its own period, once per beat.
+    expect(ticks).toEqual(periods.map((p) => 1000 / p))
     mounted.forEach((m) => m.wrapper.unmount())
     expect(runningTimers()).toBe(0)
+    vi.advanceTimersByTime(1000)
+    expect(ticks).toEqual(periods.map((p) => 1000 / p))
+  })
+
+  it('runs only the periods whose subscribers tick', () => {
+    const round = withSetup(() => useTicker(100))
+    const order = withSetup(() => useTicker(1000))
+    round.value.stop()
+    expect(runningTimers()).toBe(1)
+    order.value.stop()
+    expect(runningTimers()).toBe(0)
+    round.value.start()
+    expect([round.value.running.value, runningTimers()]).toEqual([true, 1])
   })
 
   it('counts down from the clock, not from ticks, and stops at the end', () => {
     const { value: c } = withSetup(() => useCountdown(() => T0 + 5000))
-    expect(c.left.value).toBe(5000)
+    expect([c.left.value, c.done.value]).toEqual([5000, false])
     vi.setSystemTime(T0 + 3000) // the clock moved on while no tick ran (a busy or asleep page)
     vi.advanceTimersByTime(1000)
     expect(c.left.value).toBe(1000)

@@ -55,6 +55,27 @@ describe('app store', () => {
     expect(restart().isLogin).toBe(false)
   })
 
+  it('keeps a login with no known expiry across any time', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    useAppStore().LOGIN({ token: 'tk', time: 0 })
+    vi.setSystemTime(Date.now() + 400 * 86400_000)
+    expect(restart().isLogin).toBe(true)
+  })
+
+  // What an earlier version or another screen left in storage, read at start.
+  it.each<[string, unknown, unknown, boolean, number | '']>([
+    ['a token kept as plain text', 'old-tk', 7, true, 7],
+    ['a member id kept as text', { token: 'tk', exp: 0 }, '12', true, 12],
+    ['a member id that is no number', { token: 'tk', exp: 0 }, 'abc', true, ''],
+    ['a record without token', { exp: 0 }, undefined, false, ''],
+    ['nothing', undefined, undefined, false, ''],
+  ])('restores %s', (_n, token, uid, signedIn, id) => {
+    if (token !== undefined) fp.storage.setSync('LOGIN_STATUS_TOKEN', token)
+    if (uid !== undefined) fp.storage.setSync('UID', uid)
+    const s = restart()
+    expect([s.isLogin, s.uid]).toEqual([signedIn, id])
+  })
+
   it('is signed out after LOGOUT and a restart', () => {
     const s = useAppStore()
     s.LOGIN({ token: 'tk', time: 0 })
@@ -81,6 +102,7 @@ describe('signing in and out', () => {
     ['an empty token', { data: loginResult({ token: '' }) }],
     ['a token that is no text', { data: { ...loginResult(), token: 5 } }],
     ['no member', { data: { token: 't', exp: 1 } }],
+    ['a member that is no record', { data: { token: 't', exp: 1, user: 'u' } }],
   ])('a reply with %s is no login', (_n, reply) => {
     expect(() => loginOf(reply as never)).toThrow('系统错误')
   })

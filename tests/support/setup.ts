@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { config } from '@vue/test-utils'
+import { config, enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { router } from '@/platform/router/stack'
 import { pagesConfig } from '@/pages'
 import { clearAll } from '@/platform/events'
 import { takeUnanswered } from './unanswered'
+
+// Every component a test mounted goes with the test (its timers and subscriptions too).
+enableAutoUnmount(afterEach)
 
 // A test that logs an unexpected Vue warning fails.
 let warnings: string[] = []

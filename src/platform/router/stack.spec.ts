@@ -398,3 +398,89 @@ describe('a popup screen', () => {
     w.unmount()
   })
 })
+
+describe('which page is in front', () => {
+  const active = () =>
+    router
+      .alive()
+      .filter((p) => p.ctx.active.value)
+      .map((p) => p.path)
+
+  it('marks only the top page active through every kind of move', async () => {
+    const w = mountHost(pages)
+    await router.relaunch('/pages/index/index')
+    await settle()
+    const steps: Array<[() => Promise<void>, string]> = [
+      [() => router.push('/pages/users/login/index'), 'pages/users/login/index'],
+      [() => router.replace('/pages/share/agent/join/index'), 'pages/share/agent/join/index'],
+      [() => router.back(), 'pages/index/index'],
+      [() => router.switchTab('/pages/user/index'), 'pages/user/index'],
+      [() => router.relaunch('/pages/users/login/index'), 'pages/users/login/index'],
+    ]
+    for (const [move, front] of steps) {
+      await move()
+      await settle()
+      expect(active()).toEqual([front])
+    }
+    w.unmount()
+  })
+
+  it('loads a tab once, then shows it, and keeps its state while another tab is in front', async () => {
+    const w = mountHost(pages)
+    await router.relaunch('/pages/index/index')
+    await settle()
+    await w.find('.count-home').trigger('click')
+    log.length = 0
+    await router.switchTab('/pages/user/index')
+    await settle()
+    await router.switchTab('/pages/user/index') // the tab already in front: nothing happens
+    await router.switchTab('/pages/index/index')
+    await router.switchTab('/pages/user/index')
+    await settle()
+    expect(log).toEqual([
+      'home:hide',
+      'me:load:{}',
+      'me:show',
+      'me:hide',
+      'home:show',
+      'home:hide',
+      'me:show',
+    ])
+    await router.switchTab('/pages/index/index')
+    await settle()
+    expect(w.find('.count-home').text()).toBe('home 1')
+    w.unmount()
+  })
+
+  it('refuses to open a route that is not in the table', async () => {
+    await router.relaunch('/pages/index/index')
+    await expect(router.push('/pages/nowhere/index')).rejects.toThrow('页面不存在')
+    await expect(router.relaunch('/pages/nowhere/index')).rejects.toThrow('页面不存在')
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('browser moves naming a page by its query', () => {
+  it('pops only to the page below with the same query; another query opens on top', async () => {
+    router.init(pagesConfig, async () => ({ render: () => null }), {
+      pushState() {},
+      replaceState() {},
+      go() {},
+    })
+    await router.relaunch('/pages/index/index')
+    await router.push('/pages/other/citys/index?name=a')
+    await router.push('/pages/users/login/index')
+    router.onPopState('#/pages/other/citys/index?name=b')
+    await router.settled()
+    expect(router.stack.map((p) => router.urlOf(p))).toEqual([
+      '/pages/index/index',
+      '/pages/other/citys/index?name=a',
+      '/pages/users/login/index',
+      '/pages/other/citys/index?name=b',
+    ])
+    router.onPopState('#/pages/users/login/index?extra=1')
+    await router.settled()
+    expect(router.stack).toHaveLength(5)
+    expect(fp.toasts).toEqual([])
+  })
+})

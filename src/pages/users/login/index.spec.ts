@@ -91,6 +91,28 @@ describe('inviter on the registration tab', () => {
     expect(sent('share/crowd/reg').map((r) => (r.body as any).spread_spid)).toEqual([1])
   })
 
+  it('looks nothing up while the text is neither a member id nor a number', async () => {
+    await openScreen()
+    await registerTab()
+    for (const text of ['1', '13800', '1380000000']) await type('inviter', text)
+    expect(sent('auth/checkuid')).toEqual([])
+    expect(fp.toasts).toEqual([])
+  })
+
+  it('shows a failed look-up, and not one the member typed past', async () => {
+    const lookups = fp.hold('auth/checkuid')
+    await openScreen()
+    await registerTab()
+    await type('inviter', '1001')
+    await type('inviter', '13800000001')
+    lookups.fail() // the id look-up, typed past
+    await settle()
+    expect(fp.toasts).toEqual([])
+    lookups.fail()
+    await settle()
+    expect(lastToast()).toBe('请求失败')
+  })
+
   it('warns about an 11-digit text that is no mobile number, without a look-up', async () => {
     await openScreen()
     await registerTab()
@@ -117,6 +139,19 @@ describe('inviter by scanning', () => {
     await tap('inviter-clear')
     expect(($('inviter').element as HTMLInputElement).value).toBe('')
     expect($('inviter-name').text()).toBe('')
+  })
+
+  it('keeps a scanned id that finds nobody, and sends it', async () => {
+    members({})
+    fp.on('share/crowd/reg', refused('邀请人不存在'))
+    fp.scan('https://h5.example.com/appDownload/?uid=77')
+    await openScreen()
+    await registerTab()
+    await fillRegistration()
+    await tap('scan')
+    expect(($('inviter-scanned').element as HTMLInputElement).value).toBe('无')
+    await tap('register')
+    expect(sent('share/crowd/reg').map((r) => (r.body as any).spread_spid)).toEqual(['77'])
   })
 
   it.each([
@@ -218,6 +253,52 @@ describe('saved logins', () => {
     expect(fp.storage.getSync('MY_ACCOUNT_LIST')).toBeUndefined()
   })
 
+  it('does not let a secure store that never answers hold the restart back', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { platform } = await import('@/platform')
+    platform.credentials.set = () => new Promise(() => undefined)
+    fp.on('login', ok(loginResult()))
+    await openScreen()
+    await type('account', '13800000001')
+    await type('password', 'demo1234')
+    await tap('login')
+    expect(fp.restarts).toBe(0)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(lastToast()).toBe('密码未保存')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fp.restarts).toBe(1)
+    expect(fp.storage.getSync('MY_ACCOUNT_LIST')).toBeUndefined()
+  })
+
+  it('opens the list on focus, closes it while typing, and after leaving the field', async () => {
+    fp.storage.setSync('MY_ACCOUNT_LIST', [{ account: 'alice1' }])
+    await openScreen()
+    const shown = () => $('saved').exists()
+    await $('account').trigger('focus')
+    await settle()
+    expect(shown()).toBe(true)
+    await type('account', 'a')
+    expect(shown()).toBe(false)
+    await type('account', '')
+    expect(shown()).toBe(true)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await $('account').trigger('blur')
+    await vi.advanceTimersByTimeAsync(49)
+    expect(shown()).toBe(true) // a tap on an entry still lands
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown()).toBe(false)
+    vi.useRealTimers()
+
+    await $('account').trigger('focus')
+    await settle()
+    await w.find('[data-test="saved-remove"]').trigger('click')
+    await settle()
+    expect(shown()).toBe(false) // nothing left to list
+    await $('account').trigger('focus')
+    await settle()
+    expect(shown()).toBe(false)
+  })
+
   it('saves nothing with "保存密码" off', async () => {
     await logInTwice(false)
     expect(fp.storage.getSync('MY_ACCOUNT_LIST')).toBeUndefined()
@@ -235,6 +316,7 @@ describe('saved logins', () => {
     await settle()
     expect(($('account').element as HTMLInputElement).value).toBe('bobby2')
     expect(($('password').element as HTMLInputElement).value).toBe('pw-b')
+    expect($('saved').exists()).toBe(false)
 
     await $('account').trigger('focus')
     await w.findAll('[data-test="saved-remove"]')[0].trigger('click')

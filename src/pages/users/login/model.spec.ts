@@ -78,6 +78,9 @@ describe('inviter text', () => {
     ['https://h5.example.com/appDownload/?uid=12uid=99', '12'],
     ['x?a=1&uid=7&b=2', '7'],
     ['uid=', ''],
+    ['uid=12', '12'],
+    ['uid=&from=poster', ''],
+    ['?uid= 12 &x', '12'],
     ['https://h5.example.com/appDownload/', ''],
   ])('scanned %j gives the id %j', (text, uid) => {
     expect(scannedUid(text)).toBe(uid)
@@ -90,12 +93,17 @@ describe('saved logins list', () => {
       { account: 'a1' },
       { account: 'b2', password: 'old' },
       { account: 'a1', password: 'dup' },
+      // A second password for an account keeps the first one found.
+      { account: 'b2', password: 'later' },
+      { account: 'c3', password: 7 },
+      { account: 5, password: 'number account' },
+      { account: '', password: 'empty account' },
       { password: 'no account' },
       null,
       'junk',
     ]
     expect(readAccountList(raw)).toEqual({
-      list: [{ account: 'a1' }, { account: 'b2' }],
+      list: [{ account: 'a1' }, { account: 'b2' }, { account: 'c3' }],
       legacy: [
         { account: 'b2', password: 'old' },
         { account: 'a1', password: 'dup' },

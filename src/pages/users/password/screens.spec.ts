@@ -122,6 +122,27 @@ describe.each(screens)('$name', (s) => {
     ])
     expect(lastToast()).toBe('验证码已发送')
     expect(($('send-code').element as HTMLButtonElement).disabled).toBe(true)
+    // The server takes a captcha once: the row gets a fresh one and an empty answer field.
+    expect(sent('captcha')).toHaveLength(3)
+    expect($('captcha-img').attributes('src')).toBe('data:image/png;base64,3')
+    expect(($('captcha').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('says why a captcha tapped for did not come, only for the one asked last', async () => {
+    fp.on('sms/send', refused('请输入图片验证码'))
+    const captchas = fp.hold('captcha')
+    await open(s)
+    await tap('send-code') // captcha 1, asked by the refused request: its failure stays quiet
+    await tap('captcha-img') // captcha 2
+    await tap('captcha-img') // captcha 3
+    for (const which of [1, 0]) {
+      captchas.fail(which) // 2, then 1: both stale
+      await settle()
+    }
+    expect(fp.toasts.map((t) => t.title)).toEqual(['请输入图片验证码'])
+    captchas.fail()
+    await settle()
+    expect(lastToast()).toBe('请求失败')
   })
 
   it('sends one change at a time; a refusal frees the button, an accepted one keeps it', async () => {
