@@ -75,6 +75,8 @@ test('nothing lies behind the closed-site screen: the back button brings no earl
   await expect(title(page)).toHaveText('网站已关闭')
   await expect(top(page).locator('.box')).toHaveText('网站已关闭')
   await expect(page.locator('.page-frame')).toHaveCount(1)
+  // The indicator of the article asked for goes with the screen that asked.
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/closed-site-after-back.png' })
 })
 
