@@ -53,6 +53,7 @@ describe('paged list', () => {
     ],
   ])('%s', async (_n, options, pages, held, state) => {
     const { list, asked, answer } = scripted(options)
+    expect([list.empty.value, list.finished.value, list.footer.value]).toEqual([false, false, LOAD_MORE])
     for (const rows of pages) {
       void list.loadMore()
       await answer(rows, 10, list.list.value.length)
@@ -190,8 +191,9 @@ describe('screen hooks of a paged list', () => {
     await list.loadMore()
     const held = list.page.value
     asked.length = 0
-    page.ctx.fire('pullDownRefresh')
     page.ctx.fire('reachBottom')
+    await settle()
+    page.ctx.fire('pullDownRefresh')
     await settle()
     expect(asked).toEqual([next ? held + 1 : 1])
   })

@@ -237,6 +237,12 @@ describe('pages the stack drops', () => {
       ['login:unload'],
       0,
     ],
+    [
+      'switching to the tab below unloads the pages above it',
+      () => router.switchTab('/pages/user/index'),
+      ['login:unload'],
+      1,
+    ],
     ['back unloads the page it pops (the tab below ticks again)', () => router.back(), ['login:unload'], 1],
   ])('%s, and its timers stop', async (_n, move, unloaded, timers) => {
     const w = mountHost(withTimers)
@@ -449,6 +455,12 @@ describe('which page is in front', () => {
     await router.switchTab('/pages/index/index')
     await settle()
     expect(w.find('.count-home').text()).toBe('home 1')
+    // A typed address of a tab shows the tab that lives, with its state.
+    await router.switchTab('/pages/user/index')
+    router.onPopState('#/pages/index/index')
+    await settle()
+    expect(w.find('.count-home').text()).toBe('home 1')
+    expect(log.filter((l) => l === 'home:load:{}')).toEqual([])
     w.unmount()
   })
 

@@ -218,6 +218,14 @@ describe('修改密码', () => {
     expect(sent('captcha')).toEqual([])
   })
 
+  it('asks for no picture after a code request that needed none', async () => {
+    fp.on('sms/send', ok([], '验证码已发送'))
+    await open(edit)
+    await tap('send-code')
+    expect(lastToast()).toBe('验证码已发送')
+    expect(sent('captcha')).toEqual([])
+  })
+
   it('opens the login screen when signed out, loading nothing', async () => {
     await open(edit, false)
     expect(router.current()?.path).toBe('pages/users/login/index')
