@@ -2,11 +2,12 @@ import { router } from '@/platform/router/stack'
 import type { PageContext } from '@/platform/router/lifecycle'
 
 /**
- * Runs `fn` after `ms` unless `page` hides or unloads first: a delayed move after a toast
+ * Runs `fn` after `ms` unless `page` is covered or unloaded first: a delayed move after a toast
  * belongs to the screen that showed it, so a member who leaves meanwhile never has the screen
- * underneath moved. The page defaults to the one in front now. A page that is not in front
- * gets nothing scheduled; without any page (outside the stack) it is a plain time-out.
- * Returns the cancel.
+ * underneath moved. While only the app is in the background the move waits and runs when the
+ * member is back, so the screen is not left stranded. The page defaults to the one in front
+ * now. A page that is not in front gets nothing scheduled; without any page (outside the
+ * stack) it is a plain time-out. Returns the cancel.
  */
 export function pageTimeout(
   fn: () => void,
@@ -15,14 +16,33 @@ export function pageTimeout(
 ): () => void {
   if (page && router.current()?.ctx !== page) return () => undefined
   const offs: Array<() => void> = []
+  let backgrounded = false
+  let due = false
   const cancel = () => {
     clearTimeout(timer)
     offs.forEach((off) => off())
   }
-  const timer = setTimeout(() => {
+  const run = () => {
     cancel()
     fn()
+  }
+  const timer = setTimeout(() => {
+    if (backgrounded) due = true
+    else run()
   }, ms)
-  if (page) offs.push(page.on('hide', cancel), page.on('unload', cancel))
+  if (page) {
+    offs.push(
+      // Covering a page turns it inactive before its hide; the document going hidden does not.
+      page.on('hide', () => {
+        if (page.active.value) backgrounded = true
+        else cancel()
+      }),
+      page.on('show', () => {
+        backgrounded = false
+        if (due) run()
+      }),
+      page.on('unload', cancel),
+    )
+  }
   return cancel
 }

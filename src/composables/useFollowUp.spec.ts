@@ -43,7 +43,7 @@ const meanwhile: Array<[string, () => unknown, string[]]> = [
   ['does nothing: the screen goes back', () => undefined, [HOME, BELOW]],
   ['opens another screen: it stays on top', () => router.push('/' + OTHER), [HOME, BELOW, SCREEN, OTHER]],
   ['goes back himself: the screen below stays', () => router.back(), [HOME, BELOW]],
-  ['hides the app: nothing moves under him', () => router.onVisibility(false), [HOME, BELOW, SCREEN]],
+  ['puts the app in the background: nothing moves meanwhile', () => router.onVisibility(false), [HOME, BELOW, SCREEN]],
   ['is relaunched elsewhere', () => router.relaunch('/' + OTHER), [OTHER]],
 ]
 
@@ -61,6 +61,16 @@ describe('follow-ups tied to their screen', () => {
     await act()
     await wait(1500)
     expect(paths()).toEqual(after)
+  })
+
+  it('runs a move that fell due in the background once the member is back', async () => {
+    follow.later(() => void router.back(), 1500)
+    router.onVisibility(false)
+    await wait(3000)
+    expect(paths()).toEqual([HOME, BELOW, SCREEN])
+    router.onVisibility(true)
+    await wait(0)
+    expect(paths()).toEqual([HOME, BELOW])
   })
 
   it('drops the follow-up of a reply that came after the member left', async () => {
