@@ -16,10 +16,10 @@ describe('stand-in server envelope', () => {
     expect([res.status, body.status, typeof body.message]).toEqual([200, status, 'string'])
   })
 
-  it('answers an expired token by a login code, and drops that session', async () => {
+  it('answers a token expiring this second by a login code, and drops that session', async () => {
     const k = kit()
     const demo = k.as(1)
-    k.world.sessions.get(demo.token!)!.exp = k.world.nowSec() - 1
+    k.world.sessions.get(demo.token!)!.exp = k.world.nowSec()
     expect((await demo.get('user/info')).status).toBe(410001)
     expect(k.world.sessions.has(demo.token!)).toBe(false)
   })

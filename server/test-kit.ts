@@ -161,6 +161,3 @@ export function kit(opts: { now?: string | number; testSwitches?: boolean } = {}
 }
 
 export type Kit = ReturnType<typeof kit>
-
-/** Cents of a yuan amount, for readable tables: yuan(12.5) is 1250. */
-export const yuan = (n: number) => Math.round(n * 100)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { Args, depthOf, parseBody, Refusal } from './args'
+import { Args, depthOf, inPeriod, parseBody, Refusal, within } from './args'
 
 const read = <T>(v: unknown, fn: (a: Args) => T): T | string => {
   try {
@@ -42,6 +42,11 @@ describe('argument kinds', () => {
   ])('amount %j → %j', (v, want) => {
     const got = read(v, (a) => a.amount('x', { message: 'x' }))
     expect(got).toBe(typeof want === 'number' ? want : 'refused: x')
+  })
+
+  it('asks for a missing amount, unless it has a default', () => {
+    expect(read(undefined, (a) => a.amount('x', { message: 'm' }))).toBe('refused: 缺少参数 x')
+    expect(read(null, (a) => a.amount('x', { dflt: 5 }))).toBe(5)
   })
 
   it('takes 0 as an amount only when allowed, and an upper bound of its own', () => {
@@ -98,10 +103,71 @@ describe('argument kinds', () => {
     expect(got instanceof Set ? [...got] : typeof got === 'string' ? got.split(':')[0] : got).toEqual(want)
   })
 
+  it('refuses a filter longer than a text may be', () => {
+    expect(read('1,'.repeat(250) + '1', (a) => a.codes('x'))).toBe('refused: 参数 x 格式错误')
+    expect(read('1,'.repeat(249) + '1', (a) => (a.codes('x') as Set<number>).size)).toBe(1)
+  })
+
+  it.each<[unknown, unknown]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['yes', 'refused: 参数 x 取值有误'],
+    [2, 'refused: 参数 x 取值有误'],
+    ['', 'refused: 缺少参数 x'],
+  ])('flag %j → %j', (v, want) => {
+    expect(read(v, (a) => a.flag('x'))).toBe(want)
+  })
+
+  it('tells a record from a list, a number and nothing', () => {
+    expect([{ a: 1 }, [1], 5, 0, null, 'x'].map((v) => new Args({ x: v }).isRecord('x'))).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ])
+    expect(new Args({ x: null }).given('x')).toBe(true)
+    expect(new Args({}).given('x')).toBe(false)
+  })
+
   it('reads dates as China time and refuses what is no date', () => {
     expect(read('2025-05-20 00:30:00', (a) => a.date('x'))).toBe(Date.UTC(2025, 4, 19, 16, 30))
     expect(read('', (a) => a.date('x'))).toBe(null)
     expect(read('2025-02-30', (a) => a.date('x'))).toBe('refused: 参数 x 日期格式有误')
+  })
+
+  it('reads a missing list as empty, takes its cap exactly, and checks each text', () => {
+    for (const v of [undefined, null, '']) {
+      expect(read(v, (a) => a.texts('x'))).toEqual([])
+      expect(read(v, (a) => a.records('x'))).toEqual([])
+      expect(read(v, (a) => a.wholes('x'))).toEqual([])
+    }
+    expect(read(Array(50).fill('a'), (a) => a.texts('x').length)).toBe(50)
+    expect(read([5, 'b'], (a) => a.texts('x'))).toEqual(['5', 'b'])
+    expect(read(['a'.repeat(501)], (a) => a.texts('x'))).toBe('refused: 参数 x 格式错误')
+    expect(read(['abc'], (a) => a.texts('x', { itemMax: 2 }))).toBe('refused: 参数 x 格式错误')
+    expect(read([2.5], (a) => a.wholes('x'))).toBe('refused: 参数 x 须为整数列表')
+    expect(read([5], (a) => a.records('x'))).toBe('refused: 参数 x 格式错误')
+    expect(read([null], (a) => a.records('x'))).toBe('refused: 参数 x 格式错误')
+  })
+
+  it('reads a record or its JSON text, and refuses anything else', () => {
+    for (const v of [undefined, null, '']) expect(read(v, (a) => a.object('x').keys())).toEqual([])
+    expect(read(5, (a) => a.object('x'))).toBe('refused: 参数 x 须为对象')
+    expect(read([1], (a) => a.object('x'))).toBe('refused: 参数 x 须为对象')
+    expect(read('[1]', (a) => a.object('x'))).toBe('refused: 参数 x 须为对象')
+    expect(read({ a: [[[[[[[[1]]]]]]]] }, (a) => a.object('x'))).toBe('refused: 参数 x 须为对象')
+    expect(read(JSON.stringify({ a: 'b'.repeat(2000) }), (a) => a.object('x'))).toBe('refused: 参数 x 过长')
+    expect(
+      read(JSON.stringify({ a: 'b'.repeat(1980) }), (a) => a.object('x').text('a', { max: 2000 }).length),
+    ).toBe(1980)
   })
 
   it('reads lists with a cap on their length, and records with their own kinds', () => {
@@ -154,7 +220,19 @@ describe('request bodies', () => {
     expect(read(undefined, () => parseBody(text))).toEqual(want)
   })
 
+  it('keeps a period from its start to just before its end', () => {
+    expect([9, 10, 19, 20].map((t) => inPeriod(t, 10, 20))).toEqual([false, true, true, false])
+    expect([inPeriod(5, null, 20), inPeriod(50, 10, null), inPeriod(5, null, null)]).toEqual([
+      true,
+      true,
+      true,
+    ])
+    expect([within(null, 3), within(new Set([3]), 3), within(new Set([3]), 4)]).toEqual([true, true, false])
+  })
+
   it('measures nesting without recursion, and stops early', () => {
+    // a deep branch met before a shallow one
+    expect(depthOf([{ x: 1 }, [[[1]]]])).toBe(4)
     let v: unknown = 1
     for (let i = 0; i < 100_000; i++) v = [v]
     expect(depthOf(v)).toBe(9)

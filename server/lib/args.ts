@@ -198,7 +198,7 @@ export class Args {
     const v = this.get(name)
     const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : ''
     const m = AMOUNT.exec(s)
-    if (!m || m[1].length > 15) return this.refuse(name, '金额有误', o)
+    if (!m) return this.refuse(name, '金额有误', o)
     const c = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
     if ((c === 0 && !o.zero) || c > (o.max ?? LIMITS.amount)) this.refuse(name, '金额有误', o)
     return c

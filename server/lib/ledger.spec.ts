@@ -95,8 +95,14 @@ describe('the ledger', () => {
     expect(k.audit()).toEqual([])
   })
 
-  it('refuses what is no whole cent, and the balance has no pending amount', () => {
+  it('refuses what is no whole cent, a wallet in another asset, and a sum beyond range', () => {
     const { m, w } = setup()
+    const teacher = w.members.get(7)!
+    expect(() =>
+      move(w, [{ member: teacher, asset: HONEY, wallet: 'teacher', cents: 1, code: 'adjust' }]),
+    ).toThrow(TypeError)
+    const huge = { member: m, asset: BALANCE, cents: Number.MAX_SAFE_INTEGER, code: 'adjust' } as const
+    expect(() => move(w, [huge, { ...huge, cents: 1 }])).toThrow(new Refusal('金额超出范围'))
     expect(() => move(w, [{ member: m, asset: BALANCE, cents: 0.5, code: 'topUp' }])).toThrow(TypeError)
     expect(() => move(w, [{ member: m, asset: BALANCE, pending: true, cents: 1, code: 'topUp' }])).toThrow(
       TypeError,
@@ -107,7 +113,8 @@ describe('the ledger', () => {
     const { w, m } = setup()
     expect(audit(w)).toEqual([])
     m.now_money = '5.00'
-    expect(audit(w)).toEqual(['2:1:asset holds 5.00, rows say 0.00'])
+    m.pending.un_integral_bee = '1.00'
+    expect(audit(w)).toEqual(['2:1:asset holds 5.00, rows say 0.00', '2:3:pending holds 1.00, rows say 0.00'])
   })
 })
 

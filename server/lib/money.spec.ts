@@ -5,6 +5,7 @@ import { cents, money, percentOf } from './money'
 describe('amounts in cents', () => {
   it.each<[unknown, number]>([
     ['12.50', 1250],
+    ['1.5', 150],
     ['0.00', 0],
     ['-0.05', -5],
     [' 7 ', 700],

@@ -129,6 +129,17 @@ describe('handing a placement order on', () => {
     expect(await bind(COURIER, { bind_id: 2, types: 2, agents_per })).toMatchObject({ message })
   })
 
+  it('asks for every required argument, in order, whatever the kind of bind', async () => {
+    const send = (args: Record<string, unknown>) => k.as(OP).post('share/order/bind', args)
+    expect(await send({ share_order_id: 2, bind_id: 1, types: 1 })).toMatchObject({
+      message: '缺少参数 agents_per',
+    })
+    expect(await send({ share_order_id: 2, bind_id: 1, types: null, agents_per: 0 })).toMatchObject({
+      message: '缺少参数 types',
+    })
+    expect(await send({ bind_id: '', types: 1 })).toMatchObject({ message: '缺少参数 share_order_id' })
+  })
+
   it('refuses a kind of bind that is neither, and an order that does not exist', async () => {
     expect(await bind(OP, { bind_id: 1, types: 3 })).toMatchObject({ message: '参数错误' })
     expect(await bind(OP, { share_order_id: 99, bind_id: 1, types: 1 })).toMatchObject({

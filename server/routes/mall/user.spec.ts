@@ -95,11 +95,13 @@ describe('mall account calls', () => {
     expect((await call('getUserInfo')).status).toBe(200)
   })
 
-  it('prunes expired sessions when someone logs in', async () => {
+  it('prunes sessions expired by now when someone logs in', async () => {
     const old = (await login(k.world.opts.demoPassword)).data.token
-    k.setNow(7 * 86_400_000 + 1000)
+    const later = (await login(k.world.opts.demoPassword)).data.token
+    k.world.sessions.get(later)!.exp += 1
+    k.setNow(7 * 86_400_000)
     await login(k.world.opts.demoPassword)
-    expect(k.world.sessions.has(old)).toBe(false)
+    expect([k.world.sessions.has(old), k.world.sessions.has(later)]).toEqual([false, true])
   })
 
   it('asks the first captcha-less SMS request for a picture code, then takes its answer once', async () => {

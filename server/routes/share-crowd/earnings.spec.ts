@@ -33,6 +33,13 @@ describe('daily unlock', () => {
       [98, 3, 1, '15.00'],
       [99, 4, 1, '5.00'],
     ])
+    // The pending side of the unlock is no asset movement: the logs show the arrivals only.
+    const unlocks = (await demo().get('share/crowd/money/log', { ...page, types: '97,98,99', limit: 100 }))
+      .data
+    expect(
+      unlocks.list.filter((r: any) => r.create_time === '2025-05-20 10:00:00').map((r: any) => r.intype),
+    ).toEqual([1, 1, 1])
+    expect(unlocks.outtotal).toBe('0.00')
     const after = (await demo().get('share/crowd/v3/task/info')).data
     expect(Number(after.integral_freeze) - Number(before.integral_freeze)).toBe(30)
     expect(after).toMatchObject({

@@ -135,6 +135,17 @@ describe('joining and subscribing', () => {
     expect(w.rows(1)).toEqual([])
   })
 
+  it('asks for the quantity first, then the round', async () => {
+    expect(await demo().post('share/crowd/v3/order/create', {})).toMatchObject({
+      message: '缺少参数 good_num',
+    })
+    expect(
+      await demo().post('share/crowd/v4/order/create', { good_num: 1, crowd_round_id: '' }),
+    ).toMatchObject({
+      message: '缺少参数 crowd_round_id',
+    })
+  })
+
   it.each<[unknown, string]>([
     ['-5', '请填入正确的蜂蜜数量'],
     ['2.5', '请填入正确的蜂蜜数量'],
