@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { kit, type Kit } from '../test-kit'
+import { addMember } from '../lib/members'
 
 // The seed's placement chain: centre 1 (member 13900000101, main; 13900000102 also on it as a
 // sub-account), placer 1 (13900000102), service centres 1 (the demo member) and 2 (13900000104).
@@ -41,6 +42,8 @@ describe('placement order lists', () => {
   it.each<[string, number | string, Record<string, unknown>]>([
     ['a member without a role', 2, { operation_id: 1 }],
     ['a member without a role and no id', 2, {}],
+    ['a member without a role naming a service centre', 2, { agents_id: 1 }],
+    ['a member without a role naming a placer', 2, { courier_id: 1 }],
     ["another centre's id", OP, { operation_id: 2 }],
     ['a placer for another placer', COURIER, { courier_id: 2 }],
     ['a placer under review', 1, { courier_id: 2 }],
@@ -48,6 +51,26 @@ describe('placement order lists', () => {
     ['a service centre naming a centre', 1, { agents_id: 1, operation_id: 1 }],
   ])('refuses %s', async (_what, who, args) => {
     expect(await list(who, args)).toMatchObject({ status: 400, message: '您没有访问权限', data: [] })
+  })
+
+  it('keeps each centre to its own orders', async () => {
+    await k.control('member', { uid: 3, operation: { operation_id: 2, is_main: 1 } })
+    expect(
+      (
+        await k
+          .as(3)
+          .post('share/operation/order/create', {
+            operation_id: 2,
+            courier_id: 1,
+            operation_goods_id: 3,
+            total_nums: 2,
+          })
+      ).status,
+    ).toBe(200)
+    expect(await ids(3, { operation_id: 2 })).toEqual([5])
+    expect(await ids(OP, { operation_id: 1 })).toEqual([1, 2, 3, 4])
+    // The placer sees both centres' orders entrusted to him.
+    expect(await ids(COURIER, { courier_id: 1 })).toEqual([2, 3, 4, 5])
   })
 
   it('counts the badge without paging, and pages the list', async () => {
@@ -106,8 +129,34 @@ describe('handing a placement order on', () => {
     })
   })
 
+  it('keeps a finished order finished when the placer changes its service centre', async () => {
+    expect(await bind(COURIER, { share_order_id: 4, bind_id: 2, types: 2, agents_per: 5 })).toMatchObject({
+      status: 200,
+    })
+    expect(k.world.share.placement[3]).toMatchObject({ agents_id: 2, status: 3, courier_per: 15 })
+  })
+
+  it('refuses to hand on a withdrawn order', async () => {
+    expect((await k.as(OP).post('share/operation/order/cancel', { share_order_id: 2 })).status).toBe(200)
+    expect(await bind(COURIER, { bind_id: 2, types: 2, agents_per: 5 })).toMatchObject({
+      message: '该订单不能指派服务中心',
+    })
+  })
+
+  it('takes a sub-account by its id too, whatever its length', async () => {
+    for (let i = 0; i < 3; i++) addMember(k.world, { account: 'x' + i }, {})
+    const childs = [{ uid: '11', account_per: 2 }]
+    expect(await bind(COURIER, { bind_id: 2, types: 2, agents_per: 1, childs })).toMatchObject({
+      status: 200,
+    })
+    expect(k.world.share.placement[1].courieraccount).toEqual([
+      { uid: 11, account_per: 2, nickname: '用户0011' },
+    ])
+  })
+
   // prettier-ignore
   it.each<[string, unknown, string]>([
+    ['a sub-account id of 21 digits', [{ uid: '1'.repeat(21), account_per: 1 }], '分润子账号有误'],
     ['a nested list as a sub-account', [[[['x']]]], '分润子账号有误'],
     ['a sub-account that is nobody', [{ uid: '999', account_per: 1 }], '分润子账号不存在'],
     ['the same sub-account twice', [{ uid: 2, account_per: 1 }, { uid: '13800000002', account_per: 1 }], '您已经添加过此账号！'],

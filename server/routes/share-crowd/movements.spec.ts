@@ -30,6 +30,18 @@ describe('honey exchange', () => {
     expect(k.audit()).toEqual([])
   })
 
+  it('converts honey by its rate, and charges the fee by the rates and the percent', async () => {
+    await k.control('config', { crowd_config: { crowd_money2bee: 2, crowd_gold_rate: 10 }, exchangePer: 10 })
+    const w = k.watch(1)
+    expect((await exchange('10')).status).toBe(200)
+    // 10 honey at 2 a yuan; fee 10 × 2 × 10 ÷ 100 × 10 pupa
+    expect(w.changes()[1]).toEqual({ integral_bee: -1000, integral_usable: -2000, now_money: 500 })
+  })
+
+  it('asks for the amount before the direction', async () => {
+    expect(await demo().post('share/crowd/interchange', {})).toMatchObject({ message: '缺少参数 integral' })
+  })
+
   it.each<[string, string, string, string | null]>([
     ['exactly the honey and the fee', '10.00', '10.00', null],
     ['one cent of honey short', '9.99', '10.00', '蜂蜜不足'],
@@ -99,6 +111,13 @@ describe('pupa transfer', () => {
     ['a wrong code', () => send('5', RECEIVER, '000000'), '验证码错误'],
     ['an unknown receiver', () => send('5', '13999999999'), '接收人不存在'],
     ['himself', () => send('5', '13800000001'), '不能转赠给自己'],
+    [
+      'no receiver, even with a wrong code',
+      () => demo().post('share/crowd/integral_send', { integral: '5', sms_code: '0' }),
+      '缺少参数 phone',
+    ],
+    ['a code of 11 characters', () => send('5', RECEIVER, '1'.repeat(11)), '参数 sms_code 过长'],
+    ['a receiver of 21 characters', () => send('5', '1'.repeat(21)), '参数 phone 过长'],
   ])('refuses %s and moves nothing', async (_what, run, message) => {
     const w = k.watch(1, 2)
     expect(await run()).toMatchObject({ status: 400, message })
@@ -159,7 +178,13 @@ describe('lucky red bag and lottery', () => {
     expect(w.rows(1)).toEqual([[28, 4, 1, '7.00']])
     expect((await demo().get('share/crowd/luck/stat')).data).toMatchObject({ can_get: false, has_done: true })
     await k.as(2).get('share/crowd/luck/stat')
-    k.setNow(30 * 60_000)
+    k.setNow(30 * 60_000 - 1)
+    expect((await k.as(2).get('share/crowd/luck/stat')).data.can_get).toBe(true)
+    k.setNow(1)
+    expect((await k.as(2).get('share/crowd/luck/stat')).data).toMatchObject({
+      can_get: false,
+      has_done: false,
+    })
     expect(await k.as(2).post('share/crowd/luck/create')).toMatchObject({ message: '红包已过期' })
     expect(k.rows(2).filter((r) => r.types === 28)).toEqual([])
   })
@@ -178,7 +203,13 @@ describe('lucky red bag and lottery', () => {
       [29, 3, 1, '5.00'],
       [29, 2, 1, '20.00'],
     ])
-    expect((await demo().get('share/crowd/lottery/stat')).data.state).toEqual({ totalTimes: 3, count: 3 })
+    const stat = (await demo().get('share/crowd/lottery/stat')).data
+    expect(stat.state).toEqual({ totalTimes: 3, count: 3 })
+    expect(stat.config).toEqual([
+      { lottery_name: '10蜂蛹', lottery_img: '/static/images/lottery1.png' },
+      { lottery_name: '5蜂蜜', lottery_img: '/static/images/lottery2.png' },
+      { lottery_name: '20花粉', lottery_img: '/static/images/lottery3.png' },
+    ])
     k.setNow(DAY)
     expect((await demo().get('share/crowd/lottery/stat')).data.state.count).toBe(0)
   })

@@ -174,6 +174,127 @@ describe('joining and subscribing', () => {
     expect((await other().post('share/crowd/v3/order/create', create(101))).status).toBe(200)
   })
 
+  it.each([
+    'share/crowd/v3/order/create',
+    'share/crowd/order/create',
+    'share/crowd/v2/order/create',
+    'share/crowd/v4/order/create',
+    'share/crowd/subscribe/create',
+    'share/crowd/v2/subscribe/create',
+    'share/crowd/v3/subscribe/create',
+  ])('%s asks for the quantity before the round', async (path) => {
+    expect(await demo().post(path, {})).toMatchObject({ message: '缺少参数 good_num' })
+  })
+
+  it('refuses an unknown round, and a subscription to a running one', async () => {
+    expect(await demo().post('share/crowd/v3/order/create', create(999))).toMatchObject({
+      message: '集采不存在',
+    })
+    expect(await demo().post('share/crowd/v4/order/create', create(101))).toMatchObject({
+      message: '本期已不在预约时间内',
+    })
+    expect(await k.guest.get('share/crowd/rounds/details', { crowd_round_id: 999 })).toMatchObject({
+      message: '集采不存在',
+    })
+  })
+
+  it("caps a participation by the round's remaining units and a subscription by its quota", async () => {
+    await k.control('member', { uid: 1, integral_usable: '10000' })
+    const r101 = k.world.share.rounds.find((r) => r.crowd_round_id === 101)!
+    r101.total_nums = 990
+    expect(await demo().post('share/crowd/v3/order/create', create(101, { good_num: 11 }))).toMatchObject({
+      message: '超出认购范围',
+    })
+    expect((await demo().post('share/crowd/v3/order/create', create(101, { good_num: 10 }))).status).toBe(200)
+    // Round 106 sells product 2: a quota of 1000 × 10% = 100 units, 60 of them taken.
+    k.world.share.products[1].subscribe_per = 10
+    expect(await demo().post('share/crowd/v4/order/create', create(106, { good_num: 41 }))).toMatchObject({
+      message: '超出认购范围',
+    })
+    expect((await demo().post('share/crowd/v4/order/create', create(106, { good_num: 40 }))).status).toBe(200)
+  })
+
+  it("charges the pupa fee of the round's own product, above the free limit only", async () => {
+    const fee = async (round: number, extra: Record<string, unknown> = {}) => {
+      const w = k.watch(1)
+      expect((await demo().post('share/crowd/v3/order/create', create(round, extra))).status).toBe(200)
+      return w.changes()[1].integral_usable ?? 0
+    }
+    // Product 3 (round 105) charges no fee.
+    expect(await fee(105)).toBe(0)
+    k.world.share.products[0].bee_per = '2.00'
+    await k.control('member', { uid: 1, free_limit: '100' })
+    // (200 − 100) × 2% × 10 pupa per yuan
+    expect(await fee(101, { good_num: 2 })).toBe(-2000)
+  })
+
+  it('charges no fee, and pays nothing back, when the free limit covers the order', async () => {
+    await k.control('member', { uid: 1, free_limit: '300' })
+    const w = k.watch(1)
+    expect((await demo().post('share/crowd/v3/order/create', create(101, { good_num: 2 }))).status).toBe(200)
+    expect(w.changes()[1]).toEqual({})
+  })
+
+  it('caps the honey by the share balance and honey may pay', async () => {
+    k.world.share.rounds.find((r) => r.crowd_round_id === 101)!.money_gold = '40.00'
+    expect(
+      await demo().post('share/crowd/v3/order/create', create(101, { gold_dou: 31, passwd: PAY })),
+    ).toMatchObject({
+      message: '抵扣金额超出可抵扣额度',
+    })
+    expect(
+      (await demo().post('share/crowd/v3/order/create', create(101, { gold_dou: 30, passwd: PAY }))).status,
+    ).toBe(200)
+  })
+
+  it('pays an order in full from the balance when the product lets it, and counts its units', async () => {
+    k.world.share.products[0].profit_per = 100
+    const r101 = k.world.share.rounds.find((r) => r.crowd_round_id === 101)!
+    const before = r101.total_nums
+    const body = await demo().post('share/crowd/v3/order/create', create(101, { is_money: 1, passwd: PAY }))
+    expect(body).toMatchObject({ message: '支付成功', data: { order: { pay_status: 1 } } })
+    expect(body.data.payinfo).toBeUndefined()
+    expect(r101.total_nums).toBe(before + 1)
+    expect(k.world.share.orders[0]).toMatchObject({ pay_status: 1, money: '100.00', pay_money: '0.00' })
+  })
+
+  it('asks the pay password whenever balance or honey is used, and only a set one passes', async () => {
+    expect(
+      await demo().post('share/crowd/v3/order/create', create(101, { gold_dou: 20, passwd: '111111' })),
+    ).toMatchObject({
+      message: '支付密码错误',
+    })
+    expect(
+      await demo().post('share/crowd/v3/order/create', create(101, { gold_dou: 20, passwd: ' ' + PAY })),
+    ).toMatchObject({
+      message: '支付密码错误',
+    })
+    const { passwd: _p, ...noPasswd } = create(101, { gold_dou: 20 })
+    expect(await demo().post('share/crowd/v3/order/create', noPasswd)).toMatchObject({
+      message: '支付密码错误',
+    })
+    await k.control('member', { uid: 1, pay_passwrod: '' })
+    expect(await demo().post('share/crowd/v3/order/create', create(101, { is_money: 1 }))).toMatchObject({
+      message: '请先设置支付密码',
+    })
+    const { gold_dou: _g, ...noHoney } = create(101)
+    expect((await demo().post('share/crowd/v3/order/create', noHoney)).status).toBe(200)
+  })
+
+  it('counts an unpaid subscription as one, and an expired one no longer', async () => {
+    expect(await demo().post('share/crowd/v4/order/create', create(104))).toMatchObject({
+      message: '您已预约本期',
+    })
+    k.setNow(181_000)
+    expect((await demo().post('share/crowd/v4/order/create', create(104))).status).toBe(200)
+    const expired = k.world.share.subscriptions.find((s) => s.crowd_subscribe_id === 4)!
+    expect(
+      await demo().get('share/crowd/v2/sub/order/pay', { pay_order_sn: expired.pay_order_sn }),
+    ).toMatchObject({
+      message: '订单已超时',
+    })
+  })
+
   it('checks the pay password, on its own and with an order that uses balance or honey', async () => {
     expect(await demo().get('share/user/check/pay_passwd', { pay_passwrod: '111111' })).toMatchObject({
       message: '支付密码错误',
@@ -250,6 +371,102 @@ describe("the member's crowd orders", () => {
     })
   })
 
+  it('buys back and hands on only a paid order', async () => {
+    Object.assign(
+      k.world.share.orders.find((o) => o.crowd_order_id === 2)!,
+      { is_out: 1, out_time: '2025-05-19 00:00:00' },
+    )
+    expect(await demo().get('share/crowd/v2/order/buyback', { order_id: 2 })).toMatchObject({
+      message: '该订单不能回购',
+    })
+    expect(await demo().get('share/crowd/v2/order/delivery', { order_id: 2 })).toMatchObject({
+      message: '该订单不能投放',
+    })
+    expect(await demo().get('share/crowd/v2/order/delivery', { order_id: 7 })).toMatchObject({
+      message: '该订单不能投放',
+    })
+  })
+
+  it("finds the member's own order and subscription of a round, and resumes them by serial", async () => {
+    expect((await demo().get('share/crowd/v2/order/info', { crowd_round_id: 103 })).data.info).toMatchObject({
+      crowd_order_id: 2,
+      pay_status: 0,
+    })
+    expect(
+      (await demo().get('share/crowd/v2/order/info', { crowd_round_id: 92 })).data.info.crowd_order_id,
+    ).toBe(8)
+    expect(
+      (await demo().get('share/crowd/v2/sub/order/info', { crowd_round_id: 104 })).data.info
+        .crowd_subscribe_id,
+    ).toBe(4)
+    const sub = k.world.share.subscriptions.find((s) => s.crowd_subscribe_id === 4)!
+    expect(
+      (await demo().get('share/crowd/v2/sub/order/pay', { pay_order_sn: sub.pay_order_sn })).data.order,
+    ).toMatchObject({
+      crowd_subscribe_id: 4,
+      pay_status: 0,
+    })
+    const made = (await demo().post('share/crowd/v3/order/create', create(105))).data.order
+    expect(
+      (await demo().get('share/crowd/v2/order/pay', { pay_order_sn: made.pay_order_sn })).data.order,
+    ).toMatchObject({
+      crowd_order_id: made.crowd_order_id,
+    })
+    // A paid order answers without a payment string.
+    const paid = k.world.share.orders.find((o) => o.crowd_order_id === 1)!
+    const reply = (await demo().get('share/crowd/v2/order/pay', { pay_order_sn: paid.pay_order_sn })).data
+    expect(reply).toEqual({ order: { pay_status: 1, pay_order_sn: paid.pay_order_sn, crowd_order_id: 1 } })
+    expect((await demo().get('share/crowd/subscribe/check', { crowd_round_id: 102 })).data.is_subscribe).toBe(
+      1,
+    )
+    expect((await demo().get('share/crowd/subscribe/check', { crowd_round_id: 104 })).data.is_subscribe).toBe(
+      0,
+    )
+    expect(
+      (await other().get('share/crowd/subscribe/check', { crowd_round_id: 102 })).data.is_subscribe,
+    ).toBe(0)
+  })
+
+  it("adds up the crowd bills from the member's paid orders with cash, by tab and period", async () => {
+    const bills = async (args: Record<string, unknown> = {}) =>
+      (
+        await demo().get('share/crowd/order/list', {
+          ...page,
+          limit: 100,
+          pay_status: '1',
+          pay_money: '1',
+          ...args,
+        })
+      ).data
+    const all = await bills()
+    expect([all.count, all.totalPay1, all.totalPay2, all.totalPay3]).toEqual([
+      7,
+      '980.00',
+      '420.00',
+      '280.00',
+    ])
+    expect((await bills({ is_out: '1', is_delivery: '0' })).list.map((o: any) => o.crowd_order_id)).toEqual([
+      5, 6,
+    ])
+    expect((await bills({ status: '2' })).list.map((o: any) => o.crowd_order_id)).toEqual([3, 4])
+    const today = await bills({ start_time: '2025-05-20 00:00:00', end_time: '2025-05-21 00:00:00' })
+    expect([today.count, today.totalPay1, today.totalPay2, today.totalPay3]).toEqual([
+      1,
+      '140.00',
+      '140.00',
+      '0.00',
+    ])
+    k.world.share.orders.find((o) => o.crowd_order_id === 1)!.pay_money = '0.00'
+    expect((await bills({ start_time: '2025-05-20 00:00:00' })).count).toBe(0)
+    expect(
+      (await demo().get('share/crowd/order/list', { ...page, start_time: '2025-05-20 00:00:00' })).data.count,
+    ).toBe(2)
+    expect((await other().get('share/crowd/order/list', { ...page, pay_status: '1' })).data).toMatchObject({
+      count: 0,
+      totalPay1: '0.00',
+    })
+  })
+
   it('shows a member only his own orders, subscriptions and payment serials', async () => {
     const mine = (await other().post('share/crowd/v3/order/create', create(101))).data.order
     const sub = (await other().post('share/crowd/v4/order/create', create(102))).data.order
@@ -311,15 +528,55 @@ describe('rounds', () => {
       hassubscribe: 1,
     })
     expect(new Set(rounds.map((r: any) => r.status))).toEqual(new Set([0, 1]))
-    const guest = (await k.guest.get('share/crowd/list', { ...page, status: '0,1' })).data.list
-    expect(guest.every((r: any) => r.hasorder === 0 && r.hassubscribe === 0)).toBe(true)
+    expect(rounds.find((r: any) => r.crowd_round_id === 103)).toMatchObject({
+      hasorder: 0,
+      crowdinfo: { product_id: 2, title: '共享充电宝机柜' },
+    })
+    expect(rounds.find((r: any) => r.crowd_round_id === 105).hasorder).toBe(0)
+    for (const who of [k.guest, other()]) {
+      const list = (await who.get('share/crowd/list', { ...page, status: '0,1' })).data.list
+      expect(list.every((r: any) => r.hasorder === 0 && r.hassubscribe === 0)).toBe(true)
+    }
+  })
+
+  it('lists finished products with their past rounds, latest first', async () => {
+    const body = (await k.guest.get('share/crowd/v2/product/end', { ...page, status: '2' })).data
+    expect(body.count).toBe(2)
+    expect(
+      body.list.map((p: any) => [p.product_id, p.status, p.roundinfo.map((r: any) => r.round_sn)]),
+    ).toEqual([
+      [1, 2, [11, 10]],
+      [2, 2, [7]],
+    ])
+    expect(body.list[0].roundinfo[0]).toEqual({
+      round_sn: 11,
+      price: '100.00',
+      money_gold: '20.00',
+      money_aim: 1000,
+      total_nums: 1000,
+      share_total: '5000.00',
+    })
+    expect(
+      (await k.guest.get('share/crowd/v2/product/end', { page: 2, limit: 1 })).data.list.map(
+        (p: any) => p.product_id,
+      ),
+    ).toEqual([2])
   })
 
   it('moves rounds on with the clock', async () => {
     const statusOf = async (id: number) =>
       (await k.guest.get('share/crowd/rounds/details', { crowd_round_id: id })).data.list[0].status
     expect([await statusOf(101), await statusOf(102)]).toEqual([1, 0])
-    k.setNow(2.5 * 3600_000)
+    // Round 102 starts at 11:00 and round 101 ends at 12:00, each to the millisecond.
+    k.setNow(3600_000 - 1)
+    expect(await statusOf(102)).toBe(0)
+    k.setNow(1)
+    expect(await statusOf(102)).toBe(1)
+    k.setNow(3600_000 - 1)
+    expect(await statusOf(101)).toBe(1)
+    k.setNow(1)
+    expect(await statusOf(101)).toBe(2)
+    k.setNow(0.5 * 3600_000)
     expect([await statusOf(101), await statusOf(102)]).toEqual([2, 1])
     expect(await demo().post('share/crowd/v3/order/create', create(101))).toMatchObject({
       message: '本期集采未开始或已结束',
