@@ -30,6 +30,28 @@ describe("a merchant's settlement", () => {
     expect(k.audit()).toEqual([])
   })
 
+  it("lists a merchant's own requests by period", async () => {
+    const fin = k.world.share.merFinancial
+    fin.push(
+      { ...fin[0], id: 9, create_time: '2025-05-19 23:59:59' },
+      { ...fin[0], id: 10, create_time: '2024-12-31 23:59:59' },
+    )
+    const ids = async (date: string, who = 1) =>
+      (await k.as(who).get('crowd/mer/financial/lst', { page: 1, limit: 10, date })).data.list.map(
+        (r: any) => r.id,
+      )
+    expect(await ids('today')).toEqual([1])
+    expect(await ids('yesterday')).toEqual([9])
+    expect(await ids('week')).toEqual([1, 9])
+    expect(await ids('month')).toEqual([1, 2, 3, 9])
+    expect(await ids('year')).toEqual([1, 2, 3, 9])
+    expect(await ids('')).toEqual([1, 2, 3, 9, 10])
+    expect(await ids('', 2)).toEqual([])
+    expect((await k.as(1).get('crowd/mer/financial/record', { page: 1, limit: 2 })).data).toMatchObject({
+      count: 5,
+    })
+  })
+
   it('records the request, lists it by period, and wants a bound account', async () => {
     await apply('100.5')
     const list = (
@@ -65,6 +87,17 @@ describe("a merchant's crowd goods", () => {
       message: '商品不存在',
     })
     expect((await k.as(2).get('crowd/mer/goods/lst', { type: 1 })).data.list).toEqual([])
+    const goods = async (args: Record<string, unknown>) =>
+      (await k.as(1).get('crowd/mer/goods/lst', { page: 1, limit: 10, ...args })).data.list.map(
+        (g: any) => g.product_id,
+      )
+    expect([await goods({}), await goods({ type: 2 }), await goods({ type: 6 })]).toEqual([[1], [2], [3]])
+    expect(await goods({ type: 1, keyword: '台灯' })).toEqual([1])
+    expect(await goods({ type: 1, keyword: '毛巾' })).toEqual([])
+    expect((await k.as(1).get('crowd/mer/goods/detail', { product_id: 2 })).data).toMatchObject({
+      product_id: 2,
+      store_name: '蜂蜜礼盒',
+    })
     expect(await k.as(1).post('crowd/mer/goods/status/abc', { status: 1 })).toMatchObject({
       message: '商品不存在',
     })

@@ -37,6 +37,18 @@ const agentBody = {
   sms: '123456',
   status: '',
 }
+const lessonTo = (teacher_id: number) => ({
+  id: '',
+  teacher_id,
+  title: '新课',
+  start_time: 1750000000,
+  image: '/uploads/c.png',
+  images: ['/uploads/1.png'],
+  video: [],
+  latitude: 28.2,
+  longitude: 112.9,
+  address: '长沙市',
+})
 const courierBody = {
   real_name: '李投放',
   id_card_number: '43010419900101123X',
@@ -150,6 +162,107 @@ describe('roles stand-in', () => {
     expect(await order()).toMatchObject({ device_nums: total_nums, status: 3 })
   })
 
+  it('keeps each teacher to his own lessons, commissions and cash-outs', async () => {
+    const other = k.as('13900000104') // teacher 2
+    const log = { teacher_id: 2, page: 1, limit: 5 }
+    expect((await other.get('teacher/lesson', log)).data.lists).toEqual([])
+    expect((await other.get('teacher/bonus', log)).data.lists).toEqual([])
+    expect((await other.get('teacher/cashout', log)).data.lists).toEqual([])
+    expect((await other.get('teacher/lesson_num')).data).toEqual({
+      all: 0,
+      wait_complete: 0,
+      wait_review: 0,
+      approved: 0,
+      rejected: 0,
+    })
+    expect(await other.get('teacher/lesson_detail', { id: 1 })).toMatchObject({ message: '课程不存在' })
+    expect(await other.post('teacher/create_lesson', { ...lessonTo(2), id: 1 })).toMatchObject({
+      message: '课程不存在',
+    })
+    expect(await other.get('teacher/lesson', { ...log, teacher_id: 1 })).toMatchObject({
+      message: '您没有访问权限',
+    })
+    const mine = { teacher_id: 1, page: 1, limit: 5 }
+    expect((await as('teacher', 'GET', 'teacher/lesson', mine)).data.lists.map((l: any) => l.id)).toEqual([
+      4, 3, 2, 1,
+    ])
+    expect((await as('teacher', 'GET', 'teacher/lesson', { ...mine, state: 3 })).data.lists).toMatchObject([
+      { id: 2, state_text: '已驳回', reason: '现场图片不清晰' },
+    ])
+    expect(
+      (
+        await as('teacher', 'GET', 'teacher/lesson', { ...mine, order_by: 'id asc', limit: 2, page: 2 })
+      ).data.lists.map((l: any) => l.id),
+    ).toEqual([3, 4])
+    expect((await as('teacher', 'GET', 'teacher/lesson', mine)).data.lists[0].start_time_format).toBe(
+      '2025-05-24 10:00:00',
+    )
+    expect((await as('teacher', 'GET', 'teacher/bonus', mine)).data.lists.map((b: any) => b.amount)).toEqual([
+      '320.00',
+      '286.50',
+    ])
+    expect(
+      (await as('teacher', 'GET', 'teacher/cashout', mine)).data.lists.map((b: any) => b.amount),
+    ).toEqual(['200.00'])
+    expect((await as('teacher', 'GET', 'teacher/lesson_num')).data).toEqual({
+      all: 4,
+      wait_complete: 1,
+      wait_review: 1,
+      approved: 1,
+      rejected: 1,
+    })
+    expect((await as('teacher', 'GET', 'teacher/lesson_detail', { id: 2 })).data).toMatchObject({
+      id: 2,
+      title: '设备投放的选址技巧',
+    })
+  })
+
+  it('lists approved teachers only, in the order asked', async () => {
+    const names = async (order_by: string) =>
+      (await as('demo', 'GET', 'teacher/index', { page: 1, limit: 5, order_by })).data.lists.map(
+        (t: any) => t.name,
+      )
+    expect(await names('')).toEqual(['李老师', '陈老师'])
+    expect(await names('id desc')).toEqual(['陈老师', '李老师'])
+    expect(await names('grade_id desc')).toEqual(['陈老师', '李老师'])
+    expect(await names('grade_id asc')).toEqual(['李老师', '陈老师'])
+    expect((await as('demo', 'GET', 'teacher/index', { page: 2, limit: 1 })).data).toMatchObject({
+      lists: [{ name: '陈老师' }],
+      count: 2,
+    })
+  })
+
+  it('edits a lesson of his own back to review, but not an approved one', async () => {
+    const edit = (id: number) =>
+      as('teacher', 'POST', 'teacher/create_lesson', { ...lessonTo(1), id, title: '改过的课' })
+    expect(await edit(2)).toMatchObject({ status: 200, message: '修改成功，请等待审核' })
+    expect(k.world.roles.lessons.find((l) => l.id === 2)).toMatchObject({
+      title: '改过的课',
+      state: 1,
+      reason: '',
+    })
+    expect(await edit(1)).toMatchObject({ message: '已审核的课程不可修改' })
+    expect(
+      await as('teacher', 'POST', 'teacher/create_lesson', { ...lessonTo(1), start_time: '0' }),
+    ).toMatchObject({
+      message: '请选择开课时间',
+    })
+    const made = await as('teacher', 'POST', 'teacher/create_lesson', lessonTo(1))
+    expect(made.message).toBe('提交成功，请等待审核')
+    expect(k.world.roles.lessons.at(-1)).toMatchObject({
+      id: 5,
+      teacher_id: 1,
+      state: 1,
+      images: ['/uploads/1.png'],
+    })
+    expect(await as('teacher', 'POST', 'teacher/create_feed', { content: '一'.repeat(201) })).toMatchObject({
+      message: '内容不能超过200字',
+    })
+    expect((await as('teacher', 'POST', 'teacher/create_feed', { content: '一'.repeat(200) })).status).toBe(
+      200,
+    )
+  })
+
   it('moves honey into the fund through the ledger', async () => {
     const stat = async () => (await as('demo', 'GET', 'share/crowd/v2/benefit/stat')).data.total1
     const before = Number(await stat())
@@ -167,7 +280,15 @@ describe('roles stand-in', () => {
     expect(k.assets(1).integral_freeze).toBe(0)
     const log = (await as('demo', 'GET', 'share/crowd/v2/benefit/lst', { page: 1, limit: 10, types: 3 })).data
       .list
-    expect(log[0]).toMatchObject({ types: 3, uid: 1, money: '500.00' })
+    expect(log.map((g: any) => [g.types, g.uid, g.money])).toEqual([
+      [3, 1, '500.00'],
+      [3, 1, '20.00'],
+    ])
+    expect((await as('demo', 'GET', 'share/crowd/v2/benefit/stat')).data).toEqual({
+      total1: '30.00',
+      total2: '8.00',
+      total3: '520.00',
+    })
   })
 
   it('pays teacher commission into the balance through the ledger, and to an own account for review', async () => {
@@ -204,6 +325,13 @@ describe('roles stand-in', () => {
     })
     expect((await panel()).last_money).toBe('1000.00')
     expect(w.rows(teacher.uid)).toHaveLength(1)
+    const cash = (args: Args) =>
+      as('teacher', 'POST', 'teacher/create_cashout', { teacher_id: 1, amount: '10', ...args })
+    expect(await cash({ type: 1, bank_id: 1 })).toMatchObject({ message: '收款账户不存在' })
+    expect(await cash({ type: 1, bank_id: '' })).toMatchObject({ message: '请选择收款账户' })
+    expect(await cash({ type: 1, bank_id: 'x' })).toMatchObject({ message: '请选择收款账户' })
+    expect(await cash({ type: 2, bank_id: 9 })).toMatchObject({ message: '提现方式有误' })
+    expect((await panel()).last_money).toBe('1000.00')
     expect(
       await as('teacher', 'POST', 'teacher/create_cashout', {
         teacher_id: 1,

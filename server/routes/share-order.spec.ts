@@ -57,14 +57,12 @@ describe('placement order lists', () => {
     await k.control('member', { uid: 3, operation: { operation_id: 2, is_main: 1 } })
     expect(
       (
-        await k
-          .as(3)
-          .post('share/operation/order/create', {
-            operation_id: 2,
-            courier_id: 1,
-            operation_goods_id: 3,
-            total_nums: 2,
-          })
+        await k.as(3).post('share/operation/order/create', {
+          operation_id: 2,
+          courier_id: 1,
+          operation_goods_id: 3,
+          total_nums: 2,
+        })
       ).status,
     ).toBe(200)
     expect(await ids(3, { operation_id: 2 })).toEqual([5])

@@ -41,8 +41,26 @@ describe('goods, cart and orders', () => {
     expect(await call('getOrderDetail', { id: 101 }, 2)).toMatchObject({ status: 400, message: '订单不存在' })
   })
 
+  it("marks a member's own favourites only, and takes the whole stock", async () => {
+    const favourite = async (who: ReturnType<Kit['as']> | Kit['guest']) =>
+      (await who.get(MALL_PATHS.getProductDetail.path, { id: 2 })).data.isRelation
+    expect([await favourite(k.as(1)), await favourite(k.as(2)), await favourite(k.guest)]).toEqual([
+      true,
+      false,
+      false,
+    ])
+    expect((await k.as(1).get(MALL_PATHS.getProductDetail.path, { id: 3 })).data.isRelation).toBe(false)
+    expect(
+      (await call('postCartAdd', { product_id: 5, cart_num: 3, product_attr_unique: 'p5s1' })).status,
+    ).toBe(200)
+    expect(await k.guest.get(MALL_PATHS.getProductDetail.path, { id: 999 })).toMatchObject({
+      message: '商品不存在或已下架',
+    })
+  })
+
   // prettier-ignore
   it.each<[string, Args, string]>([
+    ['an unknown product', { product_id: 999, cart_num: 1, product_attr_unique: 'p1s2' }, '商品不存在或已下架'],
     ['more goods than in stock', { product_id: 5, cart_num: 4, product_attr_unique: 'p5s1' }, '库存不足'],
     ["someone else's variant", { product_id: 1, cart_num: 1, product_attr_unique: 'p2s1' }, '商品规格不存在'],
     ['a quantity of 2.5', { product_id: 1, cart_num: '2.5', product_attr_unique: 'p1s2' }, '请输入正确的购买数量'],
@@ -87,6 +105,9 @@ describe('cash-out', () => {
     ['a list', ['100'], {}, '请输入正确的提现金额'],
     ['below the minimum', '99.99', {}, '最低提现金额为100元'],
     ['an unknown kind of account', '100', { extract_type: 4 }, '提现方式有误'],
+    ['a holder name of 31 characters', '100', { real_name: '张'.repeat(31) }, '参数 real_name 过长'],
+    ['an account of 65 characters', '100', { bank_code: '6'.repeat(65) }, '参数 bank_code 过长'],
+    ['a bank of 101 characters', '100', { bank_address: '行'.repeat(101) }, '参数 bank_address 过长'],
   ])('refuses %s and writes nothing', async (_what, price, extra, message) => {
     const w = k.watch(1)
     expect(await cashOut(price, extra)).toMatchObject({ status: 400, message })
@@ -129,6 +150,13 @@ describe('balance top-up', () => {
   ])('refuses %j', async (price, message) => {
     expect(await topUp(price)).toMatchObject({ status: 400, message })
     expect(k.world.mall.recharges).toEqual([])
+  })
+
+  it('takes exactly the minimum', async () => {
+    expect((await topUp('1')).status).toBe(200)
+    expect(k.world.mall.recharges.map((r) => [r.id, r.price, r.paid])).toEqual([[1, '1.00', 0]])
+    expect((await topUp('2')).status).toBe(200)
+    expect(k.world.mall.recharges[1].id).toBe(2)
   })
 
   it('refuses a payment channel other than Alipay', async () => {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DAY } from '../../lib/dates'
 import { kit, type Kit } from '../../test-kit'
+import { BALANCE, HONEY, POLLEN, move } from '../../lib/ledger'
 
 let k: Kit
 beforeEach(() => {
@@ -119,13 +120,65 @@ describe('asset logs', () => {
     ).toEqual([4, 3, 2])
   })
 
-  it('adds up the earnings and cash-outs of the consoles from the rows', async () => {
+  it("adds up the earnings and cash-outs of the consoles from the member's own balance rows", async () => {
+    const m = k.member(1)
+    // Earnings kinds on another asset, a spending of an earnings kind, and another member's earnings do not count.
+    move(k.world, [
+      { member: m, asset: POLLEN, cents: 500, code: 'directEarnings' },
+      { member: m, asset: BALANCE, cents: -100, code: 'agentEarnings' },
+      { member: k.member(2), asset: BALANCE, cents: 700, code: 'directEarnings' },
+    ])
     const money = (await demo().get('share/crowd/money_console')).data
-    expect(money).toMatchObject({ totalIncome: '20.50', yestodayIncome: '8.00', totalExtract: '0.00' })
+    expect(money).toMatchObject({
+      totalIncome: '20.50',
+      yestodayIncome: '8.00',
+      totalExtract: '0.00',
+      allDevices: 4,
+      hasDoneDevices: 2,
+    })
+    k.rows(1).find((r) => r.types === 8 && r.extract?.status === 0)!.extract!.status = 1
+    expect((await demo().get('share/crowd/money_console')).data.totalExtract).toBe('100.00')
+    move(k.world, [{ member: m, asset: HONEY, cents: -300, code: 'charity' }])
     const points = (await demo().get('share/crowd/integral_console')).data
     expect(points).toMatchObject({
-      todayIncome: '45.00',
-      userExtend: { integral_freeze: '500.00', integral_usable: '200.00' },
+      todayIncome: '50.00',
+      totalIncome: '805.00',
+      userExtend: { integral_freeze: '505.00', integral_usable: '200.00' },
     })
+  })
+
+  it("shows what the member's paid crowd orders still hold", async () => {
+    expect((await demo().get('share/crowd/console')).data).toEqual({
+      freeMoney: { money: '720.00', gold_dou: '80.00' },
+    })
+    expect((await k.as(2).get('share/crowd/console')).data).toEqual({
+      freeMoney: { money: '0.00', gold_dou: '0.00' },
+    })
+  })
+
+  it('counts only arrivals in the unlocked figures', async () => {
+    const before = (await demo().get('share/crowd/v3/task/info')).data
+    expect([before.integral_freeze, before.integral_bee, before.integral_usable]).toEqual([
+      '48.00',
+      '21.00',
+      '5.00',
+    ])
+    move(k.world, [{ member: k.member(1), asset: HONEY, cents: -100, code: 'unlockHoney' }])
+    expect((await demo().get('share/crowd/v3/task/info')).data.integral_bee).toBe('21.00')
+    expect((await demo().get('share/crowd/v3/task/info')).data.datas['1']).toEqual({
+      a: '5.00',
+      b: '3.00',
+      c: '1.00',
+    })
+    expect((await k.as(2).get('share/crowd/v3/task/info')).data).toMatchObject({
+      integral_freeze: '0.00',
+      datas: {},
+    })
+  })
+
+  it('adds up income and spending of the money log apart', async () => {
+    const log = (await demo().get('share/crowd/money/log', { ...page, modes: 1, limit: 100 })).data
+    expect([log.intotal, log.outtotal]).toEqual(['1150.00', '150.00'])
+    expect(log.count).toBe(7)
   })
 })
