@@ -130,10 +130,72 @@ describe('mall account calls', () => {
         null,
       ),
     ).toMatchObject({ status: 200, message: '验证码已发送' })
-    // Now the fixed code passes for that phone.
+    // Now the fixed code passes for that phone, and the next request needs no captcha.
     expect(await call('registerForget', { ...reset('newpass88'), phone: other }, null)).toMatchObject({
       status: 200,
     })
+    expect(await call('registerVerify', { phone: other, type: 'change_pwd' }, null)).toMatchObject({
+      message: '验证码已发送',
+    })
+  })
+
+  it.each<[string, Args, string]>([
+    ['a malformed phone', { phone: '1380000000' }, '请输入正确的手机号码'],
+    ['a captcha key without its code', { phone: '13800000003', key: 'k1', code: '' }, '请输入图片验证码'],
+    ['a captcha key that is unknown', { phone: '13800000003', key: 'k1', code: '2345' }, '图片验证码错误'],
+  ])('refuses a code request with %s', async (_what, args, message) => {
+    expect(await call('registerVerify', args, null)).toMatchObject({ status: 400, message })
+  })
+
+  it('asks a new phone for a captcha, not for a registration', async () => {
+    expect(await call('registerVerify', { phone: '13900000031' }, null)).toMatchObject({
+      message: '请输入图片验证码',
+    })
+  })
+
+  it('lets a captcha pass until the last second of its life, and keeps the store bounded', async () => {
+    const { key, code } = await captcha()
+    k.setNow(299_000)
+    expect(await call('registerVerify', { phone: '13800000003', key, code }, null)).toMatchObject({
+      status: 200,
+    })
+    for (let i = 0; i < 2000; i++)
+      k.world.mall.captchas.set('old' + i, { code: '2345', exp: k.world.nowSec() + 300 })
+    await captcha()
+    expect(k.world.mall.captchas.size).toBe(2000)
+    expect(k.world.mall.captchas.has('old0')).toBe(false)
+  })
+
+  it('refuses a login to a disabled account', async () => {
+    await k.control('member', { uid: 2, status: 0 })
+    expect(await login(k.world.opts.demoPassword, '13800000002')).toMatchObject({ message: '账号已被禁用' })
+  })
+
+  it('keeps a password as typed, blanks included, up to 16 characters', async () => {
+    expect(await call('registerForget', reset(' abcdef '), null)).toMatchObject({ status: 200 })
+    expect((await login(' abcdef ')).status).toBe(200)
+    expect((await login('abcdef')).status).toBe(400)
+    expect(await call('registerForget', reset('a'.repeat(17)), null)).toMatchObject({
+      message: '密码长度为6-16位',
+    })
+    expect((await call('registerForget', reset('a'.repeat(16)), null)).status).toBe(200)
+    expect(await call('registerForget', { ...reset('abcdef'), phone: '1380000000' }, null)).toMatchObject({
+      message: '请输入正确的手机号码',
+    })
+  })
+
+  it('takes a nickname of 1 to 16 characters', async () => {
+    expect((await call('userEdit', { uid: 1, nickname: '蜂' })).status).toBe(200)
+    expect((await call('userEdit', { uid: 1, nickname: '蜂'.repeat(16) })).status).toBe(200)
+    expect(k.member(1).nickname).toBe('蜂'.repeat(16))
+  })
+
+  it("lists the member's points, newest first", async () => {
+    expect((await call('getIntegralList', { page: 1, limit: 2 })).data.map((r: any) => r.mark)).toEqual([
+      '积分抵扣',
+      '每日签到',
+    ])
+    expect((await call('getIntegralList', { page: 1, limit: 10 }, k.as(2).token)).data).toEqual([])
   })
 
   it('lets an expired captcha fail', async () => {
@@ -191,6 +253,11 @@ describe('mall account calls', () => {
     ])('refuses %s and leaves the member without one', async (_what, p, code, message) => {
       expect(await bind(p, code)).toMatchObject({ status: 400, message })
       expect((await call('getUserInfo', {}, bare)).data.phone).toBe('')
+    })
+
+    it('refuses a number another member has bound without logging in with it', async () => {
+      addMember(k.world, { account: 'acct-bound', phone: '13900000203' })
+      expect(await bind('13900000203')).toMatchObject({ message: '该手机号已被绑定' })
     })
 
     it('binds a free number, shown by the user record and good for logging in', async () => {

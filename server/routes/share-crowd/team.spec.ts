@@ -56,10 +56,12 @@ describe('registration through an inviter', () => {
     ['no inviter found', { spread_spid: '' }, '邀请人不存在'],
     ['an inviter that is no id', { spread_spid: '1.5' }, '邀请人不存在'],
     ['a taken phone', { phone: DEMO_ACCOUNT }, '该手机号已注册'],
+    ['a disabled inviter', { spread_spid: 3 }, '邀请人不存在'],
     ['a short password', { password: ' 12345' }, '密码长度须为6-16位'],
     ['a password that is no text', { password: ['pw123456'] }, '参数 password 须为文本'],
   ])('refuses %s', async (_what, extra, message) => {
     k.askCode(DEMO_ACCOUNT)
+    await k.control('member', { uid: 3, status: 0 })
     expect(await k.guest.post('share/crowd/reg', reg(extra))).toMatchObject({ status: 400, message })
   })
 
@@ -77,7 +79,15 @@ describe('registration through an inviter', () => {
       spread_spid: 1,
       sms_code: SMS,
     })
-    expect(body.data.user).toMatchObject({ nickname: '微信用户', spread_uid: 1 })
+    expect(body.data.user).toMatchObject({ nickname: '微信用户', spread_uid: 1, avatar: '/static/f.png' })
+    k.askCode('13900000022')
+    const named = await k.guest.post('auth/mpreg', {
+      userinfo: JSON.stringify({ nickname: '长'.repeat(25), avatar: '/a.png' }),
+      phone: '13900000022',
+      spread_spid: 1,
+      sms_code: SMS,
+    })
+    expect(named.data.user).toMatchObject({ nickname: '长'.repeat(20), avatar: '/a.png' })
     expect(
       await k.guest.post('auth/mpreg', { phone: '1390000002', spread_spid: 1, sms_code: SMS }),
     ).toMatchObject({
