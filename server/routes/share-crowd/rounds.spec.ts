@@ -251,11 +251,19 @@ describe('joining and subscribing', () => {
     k.world.share.products[0].profit_per = 100
     const r101 = k.world.share.rounds.find((r) => r.crowd_round_id === 101)!
     const before = r101.total_nums
-    const body = await demo().post('share/crowd/v3/order/create', create(101, { is_money: 1, passwd: PAY }))
+    const body = await demo().post(
+      'share/crowd/v3/order/create',
+      create(101, { is_money: 1, gold_dou: 20, passwd: PAY }),
+    )
     expect(body).toMatchObject({ message: '支付成功', data: { order: { pay_status: 1 } } })
     expect(body.data.payinfo).toBeUndefined()
     expect(r101.total_nums).toBe(before + 1)
-    expect(k.world.share.orders[0]).toMatchObject({ pay_status: 1, money: '100.00', pay_money: '0.00' })
+    expect(k.world.share.orders[0]).toMatchObject({
+      pay_status: 1,
+      money: '80.00',
+      gold_dou: '20.00',
+      pay_money: '0.00',
+    })
   })
 
   it('asks the pay password whenever balance or honey is used, and only a set one passes', async () => {
@@ -277,7 +285,7 @@ describe('joining and subscribing', () => {
     expect(await demo().post('share/crowd/v3/order/create', create(101, { is_money: 1 }))).toMatchObject({
       message: '请先设置支付密码',
     })
-    const { gold_dou: _g, ...noHoney } = create(101)
+    const { gold_dou: _g, is_money: _m, ...noHoney } = create(101)
     expect((await demo().post('share/crowd/v3/order/create', noHoney)).status).toBe(200)
   })
 
@@ -456,11 +464,16 @@ describe("the member's crowd orders", () => {
       '140.00',
       '0.00',
     ])
+    // An unpaid order with cash still to pay is no bill, and a delivered one holds no goods to wait for.
+    expect((await demo().post('share/crowd/v3/order/create', create(105))).data.order.pay_status).toBe(0)
+    expect((await demo().get('share/crowd/v2/order/delivery', { order_id: 6 })).status).toBe(200)
+    const later = await bills()
+    expect([later.totalPay1, later.totalPay2, later.totalPay3]).toEqual(['980.00', '420.00', '140.00'])
     k.world.share.orders.find((o) => o.crowd_order_id === 1)!.pay_money = '0.00'
     expect((await bills({ start_time: '2025-05-20 00:00:00' })).count).toBe(0)
     expect(
       (await demo().get('share/crowd/order/list', { ...page, start_time: '2025-05-20 00:00:00' })).data.count,
-    ).toBe(2)
+    ).toBe(3)
     expect((await other().get('share/crowd/order/list', { ...page, pay_status: '1' })).data).toMatchObject({
       count: 0,
       totalPay1: '0.00',
@@ -561,6 +574,10 @@ describe('rounds', () => {
         (p: any) => p.product_id,
       ),
     ).toEqual([2])
+    const r91 = k.world.share.rounds.find((r) => r.crowd_round_id === 91)!
+    k.world.share.rounds.push({ ...r91, crowd_round_id: 89, round_sn: 12 })
+    const again = (await k.guest.get('share/crowd/v2/product/end', page)).data.list[0]
+    expect(again.roundinfo.map((r: any) => r.round_sn)).toEqual([12, 11, 10])
   })
 
   it('moves rounds on with the clock', async () => {
