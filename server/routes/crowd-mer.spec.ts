@@ -35,6 +35,7 @@ describe("a merchant's settlement", () => {
     fin.push(
       { ...fin[0], id: 9, create_time: '2025-05-19 23:59:59' },
       { ...fin[0], id: 10, create_time: '2024-12-31 23:59:59' },
+      { ...fin[0], id: 11, create_time: '2025-04-30 23:59:59' },
     )
     const ids = async (date: string, who = 1) =>
       (await k.as(who).get('crowd/mer/financial/lst', { page: 1, limit: 10, date })).data.list.map(
@@ -44,11 +45,11 @@ describe("a merchant's settlement", () => {
     expect(await ids('yesterday')).toEqual([9])
     expect(await ids('week')).toEqual([1, 9])
     expect(await ids('month')).toEqual([1, 2, 3, 9])
-    expect(await ids('year')).toEqual([1, 2, 3, 9])
-    expect(await ids('')).toEqual([1, 2, 3, 9, 10])
+    expect(await ids('year')).toEqual([1, 2, 3, 9, 11])
+    expect(await ids('')).toEqual([1, 2, 3, 9, 10, 11])
     expect(await ids('', 2)).toEqual([])
     expect((await k.as(1).get('crowd/mer/financial/record', { page: 1, limit: 2 })).data).toMatchObject({
-      count: 5,
+      count: 6,
     })
   })
 
@@ -75,10 +76,49 @@ describe("a merchant's settlement", () => {
     expect(await bind()).toMatchObject({ message: '验证码错误' })
     k.askCode('13800000002')
     expect(await bind()).toMatchObject({ status: 200, message: '保存成功' })
+    expect(await apply('1', 2)).toMatchObject({ message: '可提现金额不足' })
+    expect(k.world.share.merAccounts.get(2)).toEqual({ name: '李四', alipay: 'l@s.cn', mer_money: '0.00' })
+    await apply('5')
+    expect(k.world.share.merFinancial[0].financial_account).toEqual({
+      name: '张三',
+      alipay: 'zhangsan@example.com',
+    })
   })
 })
 
 describe("a merchant's crowd goods", () => {
+  it('adds goods for review, the pupa gift only for pupa goods, the details as typed', async () => {
+    const body = {
+      store_name: '香薰',
+      unit_name: '盒',
+      image: '/a.png',
+      slider_image: ['/b.png'],
+      content: ' 好闻 ',
+      crowd_add_per: 20,
+      cost: '50',
+      stock: 9,
+    }
+    expect(
+      (await k.as(1).post('crowd/mer/goods/add', { ...body, crowd_type: 1, crowd_gift_bee: '2.5' })).status,
+    ).toBe(200)
+    expect(k.world.share.merGoods[0]).toMatchObject({
+      crowd_type: 1,
+      crowd_gift_bee: 0,
+      content: ' 好闻 ',
+      status: 0,
+      is_show: 0,
+      cost: '50.00',
+    })
+    expect(
+      (await k.as(1).post('crowd/mer/goods/add', { ...body, crowd_type: 3, crowd_gift_bee: 4 })).status,
+    ).toBe(200)
+    expect(k.world.share.merGoods[0]).toMatchObject({
+      crowd_type: 3,
+      crowd_gift_bee: 4,
+      slider_image: ['/b.png'],
+    })
+  })
+
   it('shows and changes only his own goods', async () => {
     expect(await k.as(2).get('crowd/mer/goods/detail', { product_id: 1 })).toMatchObject({
       message: '商品不存在',
@@ -104,6 +144,9 @@ describe("a merchant's crowd goods", () => {
     expect(await k.as(1).post('crowd/mer/goods/status/3', { status: 1 })).toMatchObject({
       message: '商品审核中',
     })
+    expect(await k.as(1).post('crowd/mer/goods/status/1', { status: 2 })).toMatchObject({
+      message: '参数错误',
+    })
     expect(await k.as(1).post('crowd/mer/goods/status/1', { status: 0 })).toMatchObject({
       message: '下架成功',
     })
@@ -120,6 +163,8 @@ describe("a merchant's crowd goods", () => {
     ['a negative stock', { stock: '-1' }, '请输入正确的库存'],
     ['a pupa gift of 2.5', { crowd_type: 3, crowd_gift_bee: '2.5' }, '请输入正确的赠送蜂蛹数量'],
     ['pictures that are not texts', { slider_image: [{}] }, '参数 slider_image 格式错误'],
+    ['ten pictures', { slider_image: Array(10).fill('/a.png') }, '参数 slider_image 项数过多'],
+    ['details of 151 characters', { content: '好'.repeat(151) }, '商品详情不能超过150个字'],
   ])('refuses %s', async (_what, extra, message) => {
     const body = { store_name: '香薰', unit_name: '盒', image: '/a.png', slider_image: [], content: '好闻', crowd_add_per: 20, crowd_type: 1, cost: '50', stock: 9 }
     expect(await k.as(1).post('crowd/mer/goods/add', { ...body, ...extra })).toMatchObject({ status: 400, message })

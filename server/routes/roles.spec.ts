@@ -114,6 +114,7 @@ describe('roles stand-in', () => {
     ['a gift of 2.5', 'demo', 'POST', 'share/crowd/v2/benefit/create', { money: '2.5', types: 1 }, '请输入正整数'],
     ['a gift above the honey', 'demo', 'POST', 'share/crowd/v2/benefit/create', { money: 301, types: 1 }, '蜂蜜不足'],
     ['a gift of an unknown kind', 'demo', 'POST', 'share/crowd/v2/benefit/create', { money: 1, types: 4 }, '捐献类型有误'],
+    ['the gifts of an unknown kind', 'demo', 'GET', 'share/crowd/v2/benefit/lst', { types: 4 }, '捐献类型有误'],
   ])('refuses %s', async (_what, actor, method, path, args, message) => {
     expect(await as(actor, method, path, args)).toMatchObject({ status: 400, message })
     expect(k.audit()).toEqual([])
@@ -217,6 +218,73 @@ describe('roles stand-in', () => {
     })
   })
 
+  it('lets only an approved teacher cash out or give lessons', async () => {
+    // 周老师 (the operation centre's member) is teacher 3, under review.
+    const pending = k.as('13900000101')
+    expect(
+      await pending.post('teacher/create_cashout', { teacher_id: 3, type: 0, amount: '1' }),
+    ).toMatchObject({
+      message: '您还不是讲师',
+    })
+    expect(await pending.post('teacher/create_lesson', lessonTo(3))).toMatchObject({
+      message: '您还不是讲师',
+    })
+    expect((await pending.get('teacher/lesson', { teacher_id: 3 })).status).toBe(200)
+    expect(k.world.roles.teachers.get(k.member('13900000101').uid)!.wallet).toBe(128850)
+  })
+
+  // prettier-ignore
+  it.each<[string, Actor, Args, string]>([
+    ['a malformed mobile', 'demo', { mobile: '1380000000' }, '请输入正确的手机号码'],
+    ['a wrong code', 'demo', { sms: '000000' }, '验证码错误'],
+    ['a second application under review', 'op', { mobile: '13900000101' }, '您已经提交申请了喔'],
+    ['an application of a teacher', 'teacher', { mobile: '13900000103' }, '您已是讲师'],
+  ])('refuses a teacher application with %s', async (_what, actor, args, message) => {
+    expect(await as(actor, 'POST', 'teacher/create', { name: '岚老师', mobile: DEMO_ACCOUNT, sms: '123456', ...args })).toMatchObject({
+      status: 400,
+      message,
+    })
+  })
+
+  it('takes a new application after a rejection under the same profile and wallet', async () => {
+    const uid = k.member('13900000101').uid
+    k.world.roles.teachers.get(uid)!.status = 2
+    expect(
+      (await as('op', 'POST', 'teacher/create', { name: '周老师', mobile: '13900000101', sms: '123456' }))
+        .status,
+    ).toBe(200)
+    expect(k.world.roles.teachers.get(uid)).toMatchObject({
+      id: 3,
+      status: 0,
+      wallet: 128850,
+      all_amount: 356000,
+    })
+    expect(
+      (await as('demo', 'POST', 'teacher/create', { name: '岚老师', mobile: DEMO_ACCOUNT, sms: '123456' }))
+        .status,
+    ).toBe(200)
+    expect(k.world.roles.teachers.get(1)).toMatchObject({ id: 4, status: 0, wallet: 0 })
+    const profile = (await as('teacher', 'GET', 'teacher/profile')).data
+    expect(profile).toEqual({
+      id: 1,
+      name: '李老师',
+      mobile: '13900000103',
+      avatar: '/uploads/roles/teacher1.png',
+      desc: '十年门店运营经验，擅长集采与设备投放。',
+      files: [],
+      status: 1,
+      wallet: '1288.50',
+      grade_id: 2,
+      grade_name: '金牌讲师',
+    })
+    expect(
+      (await as('courier', 'GET', 'teacher/profile_uid', { uid: k.member('13900000102').uid })).data,
+    ).toEqual({
+      profile: null,
+      teacher_panel: { last_money: '0.00', all_amount: '0.00', total_achievement: '0.00' },
+    })
+  })
+
   it('lists approved teachers only, in the order asked', async () => {
     const names = async (order_by: string) =>
       (await as('demo', 'GET', 'teacher/index', { page: 1, limit: 5, order_by })).data.lists.map(
@@ -294,12 +362,12 @@ describe('roles stand-in', () => {
   it('pays teacher commission into the balance through the ledger, and to an own account for review', async () => {
     const teacher = k.member(ACCOUNTS.teacher)
     const w = k.watch(teacher.uid)
-    await as('teacher', 'POST', 'teacher/create_cashout', {
+    const first = await as('teacher', 'POST', 'teacher/create_cashout', {
       teacher_id: 1,
       type: 0,
       amount: '88.5',
-      bank_id: '',
     })
+    expect(first.message).toBe('提现成功')
     expect(w.changes()[teacher.uid]).toEqual({ now_money: 8850 })
     expect(w.rows(teacher.uid)).toEqual([[32, 1, 1, '88.50']])
     const panel = async () =>
@@ -325,6 +393,13 @@ describe('roles stand-in', () => {
     })
     expect((await panel()).last_money).toBe('1000.00')
     expect(w.rows(teacher.uid)).toHaveLength(1)
+    const cashouts = (await as('teacher', 'GET', 'teacher/cashout', { teacher_id: 1, page: 1, limit: 5 }))
+      .data.lists
+    expect(cashouts.map((x: any) => [x.amount, x.state])).toEqual([
+      ['200.00', 0],
+      ['88.50', 2],
+      ['200.00', 2],
+    ])
     const cash = (args: Args) =>
       as('teacher', 'POST', 'teacher/create_cashout', { teacher_id: 1, amount: '10', ...args })
     expect(await cash({ type: 1, bank_id: 1 })).toMatchObject({ message: '收款账户不存在' })

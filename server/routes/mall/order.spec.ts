@@ -152,6 +152,10 @@ describe('balance top-up', () => {
     expect(k.world.mall.recharges).toEqual([])
   })
 
+  it('takes a top-up without a preset id', async () => {
+    expect((await call('rechargeWechat', { price: '5', type: 'alipay' })).status).toBe(200)
+  })
+
   it('takes exactly the minimum', async () => {
     expect((await topUp('1')).status).toBe(200)
     expect(k.world.mall.recharges.map((r) => [r.id, r.price, r.paid])).toEqual([[1, '1.00', 0]])

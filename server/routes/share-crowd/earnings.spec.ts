@@ -148,6 +148,9 @@ describe('asset logs', () => {
   })
 
   it("shows what the member's paid crowd orders still hold", async () => {
+    await k.control('member', { uid: 1, pay_passwrod: '246810' })
+    const unpaid = { good_num: 1, passwd: '246810', crowd_round_id: 105, gold_dou: 20, is_money: 1 }
+    expect((await demo().post('share/crowd/v3/order/create', unpaid)).data.order.pay_status).toBe(0)
     expect((await demo().get('share/crowd/console')).data).toEqual({
       freeMoney: { money: '720.00', gold_dou: '80.00' },
     })
@@ -174,6 +177,17 @@ describe('asset logs', () => {
       integral_freeze: '0.00',
       datas: {},
     })
+  })
+
+  it('filters the money log by direction, and the unlock log to pollen, honey and pupa', async () => {
+    const out = (await demo().get('share/crowd/money/log', { ...page, modes: 1, intype: 0 })).data.list
+    expect(out.map((r: any) => [r.types, r.money])).toEqual([
+      [8, '100.00'],
+      [8, '50.00'],
+    ])
+    const task = (await demo().get('share/crowd/v2/task/list', { ...page, limit: 100 })).data.list
+    expect(task.length).toBeGreaterThan(0)
+    expect(task.every((r: any) => [2, 3, 4].includes(r.modes))).toBe(true)
   })
 
   it('adds up income and spending of the money log apart', async () => {
