@@ -13,9 +13,6 @@ export interface Opening {
   integral_freeze?: string
   integral_bee?: string
   integral_usable?: string
-  un_integral_freeze?: string
-  un_integral_bee?: string
-  un_integral_usable?: string
 }
 
 /** What a registered member starts with (the demo world's welcome). */
@@ -79,16 +76,13 @@ export function addMember(
     world.invitees.set(member.spread_uid, list)
   }
   const legs: Leg[] = []
-  const add = (asset: Modes, amount: string | undefined, pending = false) => {
-    if (amount) legs.push({ member, asset, pending, cents: cents(amount), code: 'opening', text })
+  const add = (asset: Modes, amount: string | undefined) => {
+    if (amount) legs.push({ member, asset, cents: cents(amount), code: 'opening', text })
   }
   add(1, opening.now_money)
   add(2, opening.integral_freeze)
   add(3, opening.integral_bee)
   add(4, opening.integral_usable)
-  add(2, opening.un_integral_freeze, true)
-  add(3, opening.un_integral_bee, true)
-  add(4, opening.un_integral_usable, true)
   move(world, legs, at)
   return member
 }

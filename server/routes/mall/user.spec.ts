@@ -166,6 +166,24 @@ describe('mall account calls', () => {
     expect(k.world.mall.captchas.has('old0')).toBe(false)
   })
 
+  it('logs in by the account name as well as by the phone', async () => {
+    addMember(k.world, { account: 'acct9', phone: '13900000209', password: 'pw1234' }, {})
+    expect((await login('pw1234', 'acct9')).data.user.account).toBe('acct9')
+    expect((await login('pw1234', '13900000209')).data.user.account).toBe('acct9')
+  })
+
+  it('lets a captcha expire at its last second, and forgets expired ones', async () => {
+    const { key, code } = await captcha()
+    k.setNow(300_000)
+    expect(await call('registerVerify', { phone: '13800000003', key, code }, null)).toMatchObject({
+      message: '图片验证码错误',
+    })
+    const stale = await captcha()
+    k.setNow(300_000)
+    await captcha()
+    expect(k.world.mall.captchas.has(stale.key)).toBe(false)
+  })
+
   it('refuses a login to a disabled account', async () => {
     await k.control('member', { uid: 2, status: 0 })
     expect(await login(k.world.opts.demoPassword, '13800000002')).toMatchObject({ message: '账号已被禁用' })

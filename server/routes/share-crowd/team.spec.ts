@@ -56,6 +56,8 @@ describe('registration through an inviter', () => {
     ['no inviter found', { spread_spid: '' }, '邀请人不存在'],
     ['an inviter that is no id', { spread_spid: '1.5' }, '邀请人不存在'],
     ['a taken phone', { phone: DEMO_ACCOUNT }, '该手机号已注册'],
+    ['a phone of 12 digits', { phone: '139000000211' }, '请输入正确的手机号'],
+    ['a phone after a letter', { phone: 'a13900000021' }, '请输入正确的手机号'],
     ['a disabled inviter', { spread_spid: 3 }, '邀请人不存在'],
     ['a short password', { password: ' 12345' }, '密码长度须为6-16位'],
     ['a password that is no text', { password: ['pw123456'] }, '参数 password 须为文本'],
@@ -88,6 +90,14 @@ describe('registration through an inviter', () => {
       sms_code: SMS,
     })
     expect(named.data.user).toMatchObject({ nickname: '长'.repeat(20), avatar: '/a.png' })
+    k.askCode('13900000023')
+    const plain = await k.guest.post('auth/mpreg', {
+      userinfo: {},
+      phone: '13900000023',
+      spread_spid: 1,
+      sms_code: SMS,
+    })
+    expect(plain.data.user.nickname).toBe('用户' + String(plain.data.user.uid).padStart(4, '0'))
     expect(
       await k.guest.post('auth/mpreg', { phone: '1390000002', spread_spid: 1, sms_code: SMS }),
     ).toMatchObject({
@@ -104,7 +114,11 @@ describe('the team', () => {
     expect((await team(1, { level: 2 })).list.map((x: any) => x.uid)).toEqual([2, 3, 4])
     expect((await team(1, { level: 1, uid: 2 })).list.map((x: any) => x.uid)).toEqual([4])
     expect((await team(1, { level: 2 })).total_team_money).toBe('0.00')
-    expect((await team(1, { level: 1 })).list[0]).toMatchObject({ spread_count: 1, spread_team_count: 1 })
+    expect((await team(1, { level: 1 })).list[0]).toMatchObject({
+      spread_count: 1,
+      spread_team_count: 1,
+      create_time: '2025-05-18 10:00:00',
+    })
     expect(await k.as(2).get('share/crowd/myteam', { level: 1, uid: 3 })).toMatchObject({
       status: 400,
       message: '无权查看该会员的团队',
