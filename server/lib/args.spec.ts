@@ -105,7 +105,7 @@ describe('argument kinds', () => {
 
   it('refuses a filter longer than a text may be', () => {
     expect(read('1,'.repeat(250) + '1', (a) => a.codes('x'))).toBe('refused: 参数 x 格式错误')
-    expect(read('1,'.repeat(249) + '1', (a) => (a.codes('x') as Set<number>).size)).toBe(1)
+    expect(read('1,'.repeat(249) + '10', (a) => (a.codes('x') as Set<number>).size)).toBe(2)
   })
 
   it.each<[unknown, unknown]>([
@@ -164,6 +164,9 @@ describe('argument kinds', () => {
     expect(read([1], (a) => a.object('x'))).toBe('refused: 参数 x 须为对象')
     expect(read('[1]', (a) => a.object('x'))).toBe('refused: 参数 x 须为对象')
     expect(read({ a: [[[[[[[[1]]]]]]]] }, (a) => a.object('x'))).toBe('refused: 参数 x 须为对象')
+    expect(read({ a: [[[[[[[1]]]]]]] }, (a) => a.object('x').keys())).toEqual(['a'])
+    const exact = JSON.stringify({ a: 'b'.repeat(1992) })
+    expect(read(exact, (a) => [exact.length, a.object('x').keys()])).toEqual([2000, ['a']])
     expect(read(JSON.stringify({ a: 'b'.repeat(2000) }), (a) => a.object('x'))).toBe('refused: 参数 x 过长')
     expect(
       read(JSON.stringify({ a: 'b'.repeat(1980) }), (a) => a.object('x').text('a', { max: 2000 }).length),
