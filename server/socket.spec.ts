@@ -2,12 +2,12 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
 import WebSocket, { type WebSocketServer } from 'ws'
-import { createWorld, issueLogin, type World } from './world'
-import type { Env } from './http'
-import { attachSocket, CLOSE_UNAUTHORIZED, registerSocketTestRoutes, setCheckScript } from './socket'
+import type { World } from './world'
+import { attachSocket, CLOSE_UNAUTHORIZED, setCheckScript } from './socket'
+import { kit, type Kit } from './test-kit'
 
+let k: Kit
 let world: World
 let server: Server
 let wss: WebSocketServer
@@ -15,8 +15,9 @@ let base: string
 let token: string
 
 beforeEach(async () => {
-  world = createWorld({ testSwitches: true })
-  token = issueLogin(world, world.members.get(1)!).token
+  k = kit()
+  world = k.world
+  token = k.as(1).token!
   server = createServer((_req, res) => res.end())
   wss = attachSocket(server, world)
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
@@ -120,29 +121,25 @@ describe('socket channel', () => {
   })
 })
 
-describe('check-script test route', () => {
-  const post = (app: Hono<Env>, body: unknown) =>
-    app.request('/__test/check-script', { method: 'POST', body: JSON.stringify(body) })
-
+describe('check-script test control', () => {
   it('sets a script that the socket then follows', async () => {
-    const app = new Hono<Env>()
-    registerSocketTestRoutes(app, world)
-    expect((await post(app, { queueId: 'Q9', statuses: [3] })).status).toBe(200)
+    expect(await k.control('check-script', { queueId: 'Q9', statuses: [3] })).toEqual({
+      http: 200,
+      body: { queueId: 'Q9', statuses: [3] },
+    })
     expect(await checks('Q9', 2)).toEqual([3, 3])
   })
 
   it.each([{ statuses: [2] }, { queueId: 'Q9', statuses: [] }, { queueId: 'Q9', statuses: ['2'] }])(
     'refuses %j',
     async (body) => {
-      const app = new Hono<Env>()
-      registerSocketTestRoutes(app, world)
-      expect((await post(app, body)).status).toBe(400)
+      expect((await k.control('check-script', body)).http).toBe(400)
     },
   )
 
   it('is absent without the test switches', async () => {
-    const app = new Hono<Env>()
-    registerSocketTestRoutes(app, createWorld({ testSwitches: false }))
-    expect((await post(app, { queueId: 'Q9', statuses: [3] })).status).toBe(404)
+    expect(
+      (await kit({ testSwitches: false }).control('check-script', { queueId: 'Q9', statuses: [3] })).http,
+    ).toBe(404)
   })
 })

@@ -7,8 +7,9 @@
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
-import type { Api } from './http'
-import { familyState, type World } from './world'
+import type { World } from './world'
+import { Refusal, type Args } from './lib/args'
+import { sessionMember } from './lib/sessions'
 
 /** Close code for a missing, unknown or expired token. */
 export const CLOSE_UNAUTHORIZED = 4001
@@ -20,7 +21,11 @@ interface SocketState {
   scripts: Map<string, number[]>
 }
 
-const stateOf = (world: World) => familyState<SocketState>(world, 'socket', () => ({ scripts: new Map() }))
+function stateOf(world: World): SocketState {
+  let st = world.extras.get('socket') as SocketState | undefined
+  if (!st) world.extras.set('socket', (st = { scripts: new Map() }))
+  return st
+}
 
 export function setCheckScript(world: World, queueId: string, statuses: number[]): void {
   if (!statuses.length) throw new Error('a check script needs at least one status')
@@ -36,8 +41,7 @@ export function nextCheckStatus(world: World, queueId: string): number {
 }
 
 function sessionValid(world: World, token: string): boolean {
-  const s = token ? world.sessions.get(token) : undefined
-  return !!s && s.exp > world.nowSec() && world.members.has(s.uid)
+  return !!sessionMember(world, token)
 }
 
 function queueIdOf(data: unknown): string | null {
@@ -99,19 +103,14 @@ export function attachSocket(server: Server, world: World): WebSocketServer {
   return wss
 }
 
-/** POST /__test/check-script {queueId, statuses}: script the next check replies of one order. */
-export function registerSocketTestRoutes(api: Api, world: World): void {
-  // Never reachable on a server started without the test switches.
-  if (!world.opts.testSwitches) return
-  api.post('/__test/check-script', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { queueId?: unknown; statuses?: unknown } | null
-    const queueId = queueIdOf(body)
-    const statuses = body?.statuses
-    if (!queueId) return c.json({ message: '缺少参数 queueId' }, 400)
-    if (!Array.isArray(statuses) || !statuses.length || !statuses.every((s) => Number.isInteger(s))) {
-      return c.json({ message: 'statuses 须为非空整数数组' }, 400)
-    }
-    setCheckScript(world, queueId, statuses as number[])
-    return c.json({ queueId, statuses })
-  })
+/**
+ * POST /__test/check-script {queueId, statuses}: the next check replies of one order, the last one
+ * repeating (1 queued, 2 success, 3 failure).
+ */
+export function checkScriptControl(world: World, a: Args) {
+  const queueId = a.text('queueId', { max: 64, message: '缺少参数 queueId' })
+  const statuses = a.wholes('statuses', { message: 'statuses 须为非空整数数组' })
+  if (!statuses.length) throw new Refusal('statuses 须为非空整数数组')
+  setCheckScript(world, queueId, statuses)
+  return { queueId, statuses }
 }

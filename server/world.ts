@@ -1,15 +1,34 @@
-// The stand-in server's in-memory world: members, tokens, switches and each family's own state.
-import { randomBytes } from 'node:crypto'
+// The stand-in server's in-memory world: members, sessions, the ledger, each family's state and the clock.
+import type { Ledger } from './lib/ledger'
+import type { MallState } from './state/mall'
+import type { RolesState } from './state/roles'
+import type { ShareState } from './state/share'
+import { seedWorld } from './seed'
 
 export interface WorldOptions {
-  /** Demo member's login password. */
+  /** Demo members' login password. */
   demoPassword?: string
-  /** Fixed SMS code accepted by the stand-in. */
+  /** Fixed SMS code accepted by the stand-in (for a phone that asked for a code). */
   smsCode?: string
   /** Allow the /__test endpoints. */
   testSwitches?: boolean
   /** Clock in ms (tests pass their own). */
   now?: () => number
+  /** Where server errors are logged. */
+  log?: (line: string) => void
+}
+
+export interface CrowdExtend {
+  integral_freeze: string
+  integral_bee: string
+  integral_usable: string
+  free_limit: number | string
+  is_test: number
+  is_auto: number
+  can_send: number
+  pay_times: number
+  team_level: number
+  teaminfo: { name: string }
 }
 
 export interface Member {
@@ -20,11 +39,17 @@ export interface Member {
   pay_password: string
   nickname: string
   avatar: string
+  /** balance, yuan */
   now_money: string
-  spread_uid: number
+  /** the inviter's uid; 0 for none. Fixed at registration (the invitee index relies on it). */
+  readonly spread_uid: number
   status: number
-  crowd_extend: Record<string, unknown>
-  [k: string]: unknown
+  create_time: string
+  crowd_extend: CrowdExtend
+  /** earnings still to unlock */
+  pending: { un_integral_freeze: string; un_integral_bee: string; un_integral_usable: string }
+  /** merchant staff record, or null */
+  service: unknown
 }
 
 export interface Session {
@@ -33,20 +58,34 @@ export interface Session {
   exp: number
 }
 
+export interface Switches {
+  siteClosed: boolean
+  dropMessage: boolean
+}
+
 export interface World {
   opts: Required<WorldOptions>
   members: Map<number, Member>
+  /** direct invitees' uids by inviter uid, in registration order */
+  invitees: Map<number, number[]>
   sessions: Map<string, Session>
-  switches: { siteClosed: boolean; dropMessage: boolean }
-  /** Per-family state, created on first use by each family module. */
-  families: Record<string, unknown>
+  /** last code request (ms) and whether a picture captcha was asked, per phone */
+  sms: Map<string, { sentAt: number; captchaAsked: boolean }>
+  switches: Switches
+  ledger: Ledger
+  share: ShareState
+  roles: RolesState
+  mall: MallState
+  /** Small state of other parts (socket check scripts, the published app version), by name. */
+  extras: Map<string, unknown>
   nextUid: number
+  /** A clock set by POST /__test/clock: the time it was set to and when (on the real clock). */
+  clockSet: { to: number; at: number } | null
   now(): number
   nowSec(): number
 }
 
 export const DEMO_ACCOUNT = '13800000001'
-export const TOKEN_TTL = 7 * 86400
 
 export function createWorld(options: WorldOptions = {}): World {
   const opts: Required<WorldOptions> = {
@@ -54,90 +93,31 @@ export function createWorld(options: WorldOptions = {}): World {
     smsCode: options.smsCode ?? process.env.SMS_CODE ?? '123456',
     testSwitches: options.testSwitches ?? process.env.STANDIN_TEST_SWITCHES === '1',
     now: options.now ?? (() => Date.now()),
+    log: options.log ?? ((line) => console.error(line)),
   }
-  const world: World = {
+  const world = {
     opts,
-    members: new Map(),
-    sessions: new Map(),
-    switches: { siteClosed: false, dropMessage: false },
-    families: {},
-    nextUid: 1,
-    now: () => opts.now(),
-    nowSec: () => Math.floor(opts.now() / 1000),
-  }
-  addMember(world, {
-    account: DEMO_ACCOUNT,
-    phone: DEMO_ACCOUNT,
-    password: opts.demoPassword,
-    nickname: '岚栖谷会员',
-    now_money: '1000.00',
-  })
+    clockSet: null,
+    // A set clock runs on from the time it was set to.
+    now: () => (world.clockSet ? world.clockSet.to + (opts.now() - world.clockSet.at) : opts.now()),
+    nowSec: () => Math.floor(world.now() / 1000),
+  } as World
+  resetWorld(world)
   return world
 }
 
-export function addMember(world: World, m: Partial<Member> & { account: string }): Member {
-  const uid = m.uid ?? world.nextUid++
-  world.nextUid = Math.max(world.nextUid, uid + 1)
-  const member: Member = {
-    uid,
-    phone: m.account,
-    password: '',
-    pay_password: '',
-    nickname: '用户' + String(uid).padStart(4, '0'),
-    avatar: '/static/f.png',
-    now_money: '0.00',
-    spread_uid: 0,
-    status: 1,
-    ...m,
-    crowd_extend: {
-      integral_freeze: '500.00',
-      integral_bee: '300.00',
-      integral_usable: '200.00',
-      free_limit: 0,
-      is_test: 0,
-      is_auto: 0,
-      can_send: 1,
-      pay_times: 0,
-      team_level: 1,
-      teaminfo: { name: '普通会员' },
-      ...(m.crowd_extend ?? {}),
-    },
-  }
-  world.members.set(uid, member)
-  return member
-}
-
-export function findMemberByAccount(world: World, account: string): Member | undefined {
-  for (const m of world.members.values()) if (m.account === account || m.phone === account) return m
-  return undefined
-}
-
-/** The member as the user-info call shows it (no secrets). */
-export function userInfoOf(world: World, m: Member) {
-  const { password: _p, pay_password, ...rest } = m
-  return {
-    ...rest,
-    pay_pwd: !!pay_password,
-    total_recharge: '0.00',
-    total_consume: '0.00',
-    is_promoter: 0,
-    extension_status: 0,
-    spread_count: [...world.members.values()].filter((x) => x.spread_uid === m.uid).length,
-    spread_team_count: 0,
-    service: (m.service as unknown) ?? null,
-    total_unread: 0,
-  }
-}
-
-export function issueLogin(world: World, m: Member) {
-  const token = randomBytes(24).toString('hex')
-  const exp = world.nowSec() + TOKEN_TTL
-  world.sessions.set(token, { uid: m.uid, exp })
-  return { token, exp, user: userInfoOf(world, m) }
-}
-
-/** A family's own state, made on first use. */
-export function familyState<T>(world: World, name: string, make: () => T): T {
-  if (!(name in world.families)) world.families[name] = make()
-  return world.families[name] as T
+/** Puts the whole world back to the seed (sessions, codes, switches and a set clock too). */
+export function resetWorld(world: World): void {
+  Object.assign(world, {
+    members: new Map(),
+    invitees: new Map(),
+    sessions: new Map(),
+    sms: new Map(),
+    switches: { siteClosed: false, dropMessage: false },
+    ledger: { rows: [], seq: 0 },
+    extras: new Map(),
+    nextUid: 1,
+    clockSet: null,
+  })
+  seedWorld(world)
 }

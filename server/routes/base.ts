@@ -1,6 +1,19 @@
 // Services the app reaches outside the member API: the reverse geocoder and the cloud functions.
 import type { Api } from '../http'
 import type { World } from '../world'
+import { Args, parseBody } from '../lib/args'
+
+export interface PublishedVersion {
+  appVersion: string
+  wgtVersion?: string
+  url: string
+  [k: string]: unknown
+}
+
+/** The newest app version the update check offers (set by POST /__test/version), or none. */
+export function publishedVersion(world: World): PublishedVersion | undefined {
+  return world.extras.get('version') as PublishedVersion | undefined
+}
 
 export function registerBase(api: Api, world: World) {
   api.get('/ws/geocoder/v1/', (c) => {
@@ -21,10 +34,10 @@ export function registerBase(api: Api, world: World) {
   })
 
   api.post('/cloud/check-version', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
-    if (!body.appid) return c.json({ code: -1, message: '缺少 appid' })
-    const latest = world.families.latestVersion as { appVersion: string; url: string } | undefined
-    if (latest && Number(latest.appVersion) > Number(body.appVersion)) {
+    const a = new Args(parseBody(await c.req.text()))
+    if (!a.has('appid')) return c.json({ code: -1, message: '缺少 appid' })
+    const latest = publishedVersion(world)
+    if (latest && Number(latest.appVersion) > Number(a.text('appVersion', { dflt: '0', max: 20 }))) {
       return c.json({ code: 101, message: '发现新版本', ...latest })
     }
     return c.json({ code: 0, message: '当前已是最新版本' })

@@ -1,14 +1,9 @@
-// The member business's route family: crowd, wallet, account and network calls.
-import type { Api } from '../http'
+// The share family (client: src/api/share.ts): the home content and the queue probe.
+import { ok, open, type Api } from '../http'
 import type { World } from '../world'
-import { registerShareCrowd } from './share-crowd'
-import { registerShareWallet } from './share-wallet'
-import { registerShareAccount } from './share-account'
-import { registerShareNetwork } from './share-network'
+import { dateTime } from '../lib/dates'
 
 export function registerShare(api: Api, world: World) {
-  registerShareCrowd(api, world)
-  registerShareWallet(api, world)
-  registerShareAccount(api, world)
-  registerShareNetwork(api, world)
+  open(api, 'get', 'share/index', [], (c) => ok(c, structuredClone(world.share.index)))
+  open(api, 'get', 'share/queue/test', [], (c) => ok(c, { queue: 'ok', time: dateTime(world.now()) }))
 }

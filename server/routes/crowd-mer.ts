@@ -1,0 +1,179 @@
+// The crowd/mer family (client: src/api/crowd-mer.ts): a merchant's crowd exchange goods and his
+// settlements. In the stand-in a member's own shop.
+import { authed, fail, ok, type Api, type Ctx } from '../http'
+import type { Member, World } from '../world'
+import type { MerFinancial } from '../state/share'
+import type { Args } from '../lib/args'
+import { inPeriod, within } from '../lib/args'
+import { chinaMs, chinaParts, DAY, dateTime, parseChinaTime, startOfDay } from '../lib/dates'
+import { money } from '../lib/money'
+import { BALANCE, move } from '../lib/ledger'
+import { smsValid } from '../lib/sms'
+
+const UNITS = ['台', '个', '件', '套', '张', '盏', '盒', '片', '杯'] as const
+const PERIODS = ['today', 'yesterday', 'week', 'month', 'year'] as const
+
+/** The [from, to) of the period a merchant's records filter names (China time). */
+function period(now: number, date: string): [number | null, number | null] {
+  const today = startOfDay(now)
+  const p = chinaParts(now)
+  switch (date) {
+    case 'today':
+      return [today, null]
+    case 'yesterday':
+      return [today - DAY, today]
+    case 'week':
+      return [today - ((p.weekday + 6) % 7) * DAY, null]
+    case 'month':
+      return [chinaMs(p.year, p.month, 1), null]
+    case 'year':
+      return [chinaMs(p.year, 1, 1), null]
+    default:
+      return [null, null]
+  }
+}
+
+export function registerCrowdMer(api: Api, world: World) {
+  const st = () => world.share
+
+  authed(api, 'get', 'crowd/mer/goods/lst', [], (c, a, m) => {
+    const type = a.oneOf('type', [1, 2, 6], { dflt: 1 })
+    const keyword = a.text('keyword', { dflt: '', max: 50 })
+    const page = a.page()
+    const rows = st().merGoods.filter(
+      (g) =>
+        g.uid === m.uid &&
+        (type === 6 ? g.status === 0 : g.status === 1 && g.is_show === (type === 2 ? 0 : 1)) &&
+        (!keyword || g.store_name.includes(keyword)),
+    )
+    return ok(c, {
+      list: page.slice(rows).map(({ uid: _u, ...g }) => structuredClone(g)),
+      count: rows.length,
+    })
+  })
+
+  authed(
+    api,
+    'post',
+    'crowd/mer/goods/add',
+    ['store_name', 'unit_name', 'image', 'content', 'crowd_add_per', 'crowd_type', 'cost', 'stock'],
+    (c, a, m) => {
+      const name = a.text('store_name', { max: 20, message: '商品名称不能超过20个字' })
+      const unit = a.oneOf('unit_name', UNITS, { message: '请选择商品单位' })
+      const content = a.text('content', { raw: true, max: 150, message: '商品详情不能超过150个字' })
+      const per = a.whole('crowd_add_per', { min: 10, max: 50, message: '让利比例为10%到50%' })
+      const type = a.oneOf('crowd_type', [1, 2, 3], { message: '请选择兑换类型' })
+      const cost = a.amount('cost', { message: '请输入正确的成本价' })
+      const stock = a.whole('stock', { message: '请输入正确的库存' })
+      const gift =
+        type === 3 ? a.whole('crowd_gift_bee', { dflt: 0, message: '请输入正确的赠送蜂蛹数量' }) : 0
+      st().merGoods.unshift({
+        product_id: ++st().seq,
+        uid: m.uid,
+        store_name: name,
+        unit_name: unit,
+        image: a.text('image'),
+        slider_image: a.texts('slider_image', { max: 9 }),
+        content,
+        crowd_type: type,
+        cost: money(cost),
+        crowd_add_per: per,
+        crowd_gift_bee: gift,
+        stock,
+        is_show: 0,
+        status: 0,
+        create_time: dateTime(world.now()),
+        merCateId: [],
+      })
+      return ok(c, [], '提交成功，请等待审核')
+    },
+  )
+
+  authed(api, 'get', 'crowd/mer/goods/detail', ['product_id'], (c, a, m) => {
+    const id = a.id('product_id')
+    const g = st().merGoods.find((x) => x.uid === m.uid && x.product_id === id)
+    if (!g) return fail(c, '商品不存在')
+    const { uid: _u, ...rest } = g
+    return ok(c, structuredClone(rest))
+  })
+
+  authed(api, 'post', 'crowd/mer/goods/status/:id', ['status'], (c, a, m) => {
+    const segment = c.req.param('id') ?? ''
+    const id = /^\d{1,15}$/.test(segment) ? Number(segment) : -1
+    const g = st().merGoods.find((x) => x.uid === m.uid && x.product_id === id)
+    if (!g) return fail(c, '商品不存在')
+    const status = a.oneOf('status', [0, 1], { message: '参数错误' })
+    if (g.status === 0) return fail(c, '商品审核中')
+    g.is_show = status
+    return ok(c, [], status ? '上架成功' : '下架成功')
+  })
+
+  const finRows = (m: Member, a: Args) => {
+    const [from, to] = period(world.now(), a.oneOf('date', ['', ...PERIODS], { dflt: '' }))
+    const status = a.codes('status')
+    const financial = a.codes('financial_status')
+    return st().merFinancial.filter(
+      (r) =>
+        r.uid === m.uid &&
+        within(status, r.status) &&
+        within(financial, r.financial_status) &&
+        inPeriod(parseChinaTime(r.create_time), from, to),
+    )
+  }
+  const finView = ({ uid: _u, ...r }: MerFinancial) => structuredClone(r)
+  const finList = (c: Ctx, a: Args, m: Member) => {
+    const rows = finRows(m, a)
+    return ok(c, { list: a.page().slice(rows).map(finView), count: rows.length })
+  }
+  authed(api, 'get', 'crowd/mer/financial/lst', [], finList)
+  authed(api, 'get', 'crowd/mer/financial/record', [], finList)
+
+  const accountOf = (m: Member) => {
+    let acc = st().merAccounts.get(m.uid)
+    if (!acc) {
+      acc = { name: '', alipay: '', mer_money: '0.00' }
+      st().merAccounts.set(m.uid, acc)
+    }
+    return acc
+  }
+
+  // The code goes to the member's own phone.
+  authed(api, 'post', 'crowd/mer/financial/account', ['name', 'alipay', 'sms_code'], (c, a, m) => {
+    if (!smsValid(world, m.phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+    const name = a.text('name', { max: 30, message: '账户信息过长' })
+    const alipay = a.text('alipay', { max: 64, message: '账户信息过长' })
+    Object.assign(accountOf(m), { name, alipay })
+    return ok(c, [], '保存成功')
+  })
+
+  // The shop's settlement balance is the merchant's wallet in the ledger; its log is the list of requests.
+  authed(api, 'post', 'crowd/mer/financial/apply', ['extract_money'], (c, a, m) => {
+    const acc = accountOf(m)
+    if (!acc.alipay) return fail(c, '请先绑定收款账户')
+    const amount = a.amount('extract_money', { message: '请输入正确的提现金额' })
+    const id = ++st().seq
+    move(world, [
+      {
+        member: m,
+        asset: BALANCE,
+        wallet: 'merchant',
+        cents: -amount,
+        code: 'merchantCashOut',
+        link: id,
+        short: '可提现金额不足',
+      },
+    ])
+    st().merFinancial.unshift({
+      id,
+      uid: m.uid,
+      financial_account: { name: acc.name, alipay: acc.alipay },
+      create_time: dateTime(world.now()),
+      description: '商户提现',
+      status: 0,
+      financial_status: 0,
+      extract_money: money(amount),
+      refusal: '',
+    })
+    return ok(c, [], '申请成功，请等待审核')
+  })
+}

@@ -1,0 +1,14 @@
+// The mall template's calls, one module per file of the app's src/api/mall/.
+import type { Api } from '../../http'
+import type { World } from '../../world'
+import { registerMallUser } from './user'
+import { registerMallPublic } from './public'
+import { registerMallOrder } from './order'
+import { registerMallActivity } from './activity'
+
+export function registerMall(api: Api, world: World) {
+  registerMallUser(api, world)
+  registerMallPublic(api, world)
+  registerMallOrder(api, world)
+  registerMallActivity(api, world)
+}

@@ -1,0 +1,34 @@
+// Mall template site calls (client: src/api/mall/public.ts): global configuration, region tree, articles.
+import type { Api } from '../../http'
+import { fail } from '../../http'
+import type { World } from '../../world'
+import { CITY_TREE } from '../../seed/mall'
+import { mallRoute, say } from './route'
+
+export function registerMallPublic(api: Api, world: World) {
+  const S = () => world.mall
+
+  mallRoute(api, 'getconfig', [], (c) => say(c, 'success', structuredClone(S().site)))
+  mallRoute(api, 'getCity', [], (c) => say(c, 'success', CITY_TREE))
+
+  mallRoute(api, 'getArticleDetails', ['id'], (c, a) => {
+    const art = S().articles.get(a.id('id', { message: '文章不存在' }))
+    if (!art) return fail(c, '文章不存在')
+    return say(c, 'success', art)
+  })
+
+  mallRoute(api, 'getArticleList', ['cid'], (c, a) => {
+    const cid = a.id('cid')
+    const page = a.page()
+    const rows = [...S().articles.values()]
+      .filter((x) => x.cid === cid)
+      .sort((x, y) => y.article_id - x.article_id)
+      .map(({ article_id, title, create_time, image_input }) => ({
+        article_id,
+        title,
+        create_time,
+        image_input,
+      }))
+    return say(c, 'success', { list: page.slice(rows), count: rows.length })
+  })
+}

@@ -1,0 +1,216 @@
+// The share/agent family (client: src/api/share-agent.ts): service-centre application, console,
+// sub-accounts and devices.
+import { authed, fail, ok, type Api, type Ctx } from '../http'
+import type { Member, World } from '../world'
+import type { Agent, AgentAccount } from '../state/roles'
+import { dateTime } from '../lib/dates'
+import { memberByPhone } from '../lib/members'
+import { approvedAgent } from '../lib/roles'
+import { coordinate, MOBILE, PERCENT, roleConsole, smsWrong } from './roles-common'
+
+const publicAgent = ({ uid: _uid, ...a }: Agent) => a
+
+export function registerShareAgent(api: Api, world: World) {
+  const S = () => world.roles
+
+  authed(api, 'get', 'share/agent/detail', [], (c, _a, m) => {
+    const rec = S().agents.get(m.uid)
+    return ok(c, rec ? publicAgent(rec) : {})
+  })
+
+  authed(
+    api,
+    'post',
+    'share/agent/create',
+    ['agent_name', 'province', 'city', 'area', 'address', 'mobile', 'sms'],
+    (c, a, m) => {
+      const st = S()
+      const mobile = a.text('mobile', { max: 20 })
+      if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号码')
+      if (smsWrong(world, mobile, a.text('sms', { max: 10 }))) return fail(c, '验证码错误')
+      const prev = st.agents.get(m.uid)
+      if (prev?.status === 0) return fail(c, '您已经提交申请了喔')
+      if (prev?.status === 1) return fail(c, '您已是服务商')
+      if (prev && a.has('id') && a.id('id', { message: '申请记录不存在' }) !== prev.share_agents_id)
+        return fail(c, '申请记录不存在')
+      const rec: Agent = {
+        share_agents_id: prev?.share_agents_id ?? st.next.agent++,
+        uid: m.uid,
+        agent_name: a.text('agent_name', { max: 50 }),
+        province: a.text('province', { max: 30 }),
+        city: a.text('city', { max: 30 }),
+        area: a.text('area', { max: 30 }),
+        address: a.text('address', { max: 100 }),
+        longitude: coordinate(a, 'longitude'),
+        latitude: coordinate(a, 'latitude'),
+        license: a.text('license', { dflt: '' }),
+        shop_image_one: a.text('shop_image_one', { dflt: '' }),
+        shop_image_two: a.text('shop_image_two', { dflt: '' }),
+        mobile,
+        status: 0,
+        is_main: 1,
+        is_scan: prev?.is_scan ?? 0,
+        create_time: dateTime(world.now()),
+      }
+      st.agents.set(m.uid, rec)
+      return ok(c, [], '提交成功，请等待审核')
+    },
+  )
+
+  authed(api, 'get', 'share/agent/console', [], (c, _a, m) => {
+    if (!approvedAgent(world, m)) return fail(c, '您还不是服务商')
+    return ok(c, roleConsole('12.50', '1350.00', '800.00'))
+  })
+
+  authed(api, 'get', 'share/agent/list', [], (c, a) => {
+    const kw = a.text('keyword', { dflt: '', max: 50 })
+    const page = a.page()
+    const rows = [...S().agents.values()]
+      .filter((x) => x.status === 1 && (!kw || x.agent_name.includes(kw) || x.mobile.includes(kw)))
+      .map((x) => ({
+        share_agents_id: x.share_agents_id,
+        agent_name: x.agent_name,
+        shop_image_one: x.shop_image_one,
+        shop_image_two: x.shop_image_two,
+        phone: x.mobile,
+        create_time: x.create_time,
+      }))
+    return ok(c, { list: page.slice(rows), count: rows.length })
+  })
+
+  const lookup = (c: Ctx, mobile: string, self: Member) => {
+    if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号码')
+    const found = memberByPhone(world, mobile)
+    if (!found) return fail(c, '该手机号未注册')
+    if (found.uid === self.uid) return fail(c, '不能添加自己')
+    return ok(c, { nickname: found.nickname, uid: found.uid })
+  }
+
+  const mainAgent = (m: Member) => {
+    const ag = approvedAgent(world, m)
+    return ag && ag.is_main ? ag : undefined
+  }
+
+  authed(api, 'get', 'share/agent/account/check', ['mobile'], (c, a, m) => {
+    if (!mainAgent(m)) return fail(c, '您没有管理子账号的权限')
+    return lookup(c, a.text('mobile', { max: 20 }), m)
+  })
+
+  const accountRow = (x: AgentAccount) => {
+    const u = world.members.get(x.uid)
+    return { ...x, nickname: u?.nickname ?? '', phone: u?.phone ?? '' }
+  }
+
+  authed(api, 'get', 'share/agent/account/list', ['agents_id'], (c, a, m) => {
+    const ag = approvedAgent(world, m)
+    if (!ag || ag.share_agents_id !== a.id('agents_id')) return fail(c, '您没有访问权限')
+    return ok(c, {
+      list: S()
+        .agentAccounts.filter((x) => x.agents_id === ag.share_agents_id)
+        .map(accountRow),
+    })
+  })
+
+  authed(api, 'post', 'share/agent/account/create', ['agents_id', 'bind_uid', 'per'], (c, a, m) => {
+    const st = S()
+    const ag = mainAgent(m)
+    if (!ag || ag.share_agents_id !== a.id('agents_id')) return fail(c, '您没有管理子账号的权限')
+    const per = a.whole('per', PERCENT)
+    const isScan = a.oneOf('is_scan', [0, 1], { dflt: 0, message: '参数错误' })
+    const bind = world.members.get(a.id('bind_uid', { message: '用户不存在' }))
+    if (!bind) return fail(c, '用户不存在')
+    if (bind.uid === m.uid) return fail(c, '不能添加自己')
+    const mine = st.agentAccounts.filter((x) => x.agents_id === ag.share_agents_id)
+    if (a.has('id')) {
+      const id = a.id('id')
+      const acc = mine.find((x) => x.agents_account_id === id)
+      if (!acc) return fail(c, '子账号不存在')
+      if (mine.some((x) => x !== acc && x.uid === bind.uid)) return fail(c, '该用户已是子账号')
+      Object.assign(acc, { uid: bind.uid, commission_per: per, is_scan: isScan })
+      return ok(c, [], '保存成功')
+    }
+    if (mine.some((x) => x.uid === bind.uid)) return fail(c, '该用户已是子账号')
+    st.agentAccounts.push({
+      agents_account_id: st.next.agentAccount++,
+      agents_id: ag.share_agents_id,
+      uid: bind.uid,
+      commission_per: per,
+      is_scan: isScan,
+      status: 1,
+    })
+    return ok(c, [], '添加成功')
+  })
+
+  const ownAccount = (m: Member, id: number) => {
+    const ag = mainAgent(m)
+    return (
+      ag && S().agentAccounts.find((x) => x.agents_id === ag.share_agents_id && x.agents_account_id === id)
+    )
+  }
+
+  authed(api, 'post', 'share/agent/account/hide', ['id', 'status'], (c, a, m) => {
+    const acc = ownAccount(m, a.id('id'))
+    if (!acc) return fail(c, '子账号不存在')
+    acc.status = a.oneOf('status', [0, 1], { message: '参数错误' })
+    return ok(c, [], '操作成功')
+  })
+
+  authed(api, 'post', 'share/agent/account/delete', ['id'], (c, a, m) => {
+    const acc = ownAccount(m, a.id('id'))
+    if (!acc) return fail(c, '子账号不存在')
+    S().agentAccounts.splice(S().agentAccounts.indexOf(acc), 1)
+    return ok(c, [], '删除成功')
+  })
+
+  authed(api, 'get', 'share/agent/device/types', [], (c) => ok(c, { list: S().deviceTypes }))
+
+  authed(api, 'get', 'share/agent/device/list', ['agent_id', 'state'], (c, a, m) => {
+    const st = S()
+    const ag = approvedAgent(world, m)
+    if (!ag || ag.share_agents_id !== a.id('agent_id')) return fail(c, '您没有访问权限')
+    const state = a.oneOf('state', [0, 1], { message: '参数错误' })
+    const page = a.page()
+    const rows = st.devices
+      .filter((d) => d.agent_id === ag.share_agents_id && d.state === state)
+      .map((d) => ({
+        device_sn: d.device_sn,
+        type_name: st.deviceTypes.find((t) => t.id === d.type_id)?.name ?? '',
+        area_name: d.area_name,
+        bindtime: d.bindtime,
+        last_order_time: d.last_order_time,
+        all_amount: d.all_amount,
+      }))
+    return ok(c, { list: page.slice(rows), count: rows.length })
+  })
+
+  authed(api, 'post', 'share/agent/device/bind', ['device_sn', 'order_id', 'device_type'], (c, a, m) => {
+    const st = S()
+    const ag = approvedAgent(world, m)
+    if (!ag) return fail(c, '您还不是服务商')
+    if (!ag.is_scan) return fail(c, '您没有绑定设备的权限')
+    const sn = a.text('device_sn', { max: 32, pattern: /^[A-Za-z0-9-]{4,32}$/, message: '设备编号有误' })
+    const typeId = a.id('device_type', { message: '设备类型有误' })
+    const type = st.deviceTypes.find((t) => t.id === typeId)
+    if (!type) return fail(c, '设备类型有误')
+    if (st.devices.some((d) => d.device_sn === sn)) return fail(c, '该设备已被绑定')
+    const orderId = a.id('order_id', { message: '订单不存在或不可绑定' })
+    const order = world.share.placement.find((o) => o.share_order_id === orderId)
+    if (!order || order.agents_id !== ag.share_agents_id || order.status !== 2)
+      return fail(c, '订单不存在或不可绑定')
+    if (order.device_nums >= order.total_nums) return fail(c, '该订单设备已全部绑定')
+    st.devices.push({
+      device_sn: sn,
+      agent_id: ag.share_agents_id,
+      type_id: type.id,
+      order_id: order.share_order_id,
+      area_name: ag.city + ag.area,
+      bindtime: dateTime(world.now()),
+      last_order_time: '',
+      all_amount: '0.00',
+      state: 1,
+    })
+    order.device_nums++
+    if (order.device_nums >= order.total_nums) order.status = 3
+    return ok(c, [], '绑定成功')
+  })
+}

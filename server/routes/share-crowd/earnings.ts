@@ -1,0 +1,169 @@
+// Earnings: the consoles, the asset logs, the daily unlock and the ranking.
+import { authed, fail, ok, type Api } from '../../http'
+import type { Member, World } from '../../world'
+import type { TaskState } from '../../state/share'
+import { Args, inPeriod, within } from '../../lib/args'
+import { DAY, dayText, parseChinaTime } from '../../lib/dates'
+import { assetRows, holding, move, type Leg, type LogRow, type Modes } from '../../lib/ledger'
+import { FILTER_SETS, type LogCodeName } from '../../lib/log-codes'
+import { cents, money } from '../../lib/money'
+import { crowdState } from './engine'
+
+export function taskOf(world: World, m: Member): TaskState {
+  const tasks = world.share.tasks
+  let t = tasks.get(m.uid)
+  if (!t) {
+    t = { datas: {}, doneOn: '' }
+    tasks.set(m.uid, t)
+  }
+  return t
+}
+
+/** A log row as the log calls show it. */
+export const logView = ({ uid: _u, times: _t, book: _b, payout: _p, ...rest }: LogRow) =>
+  structuredClone(rest)
+
+/** The member's asset rows that pass the query's filters (`intype` too unless told otherwise). */
+export function filterLogs(
+  world: World,
+  m: Member,
+  a: Args,
+  dflt: { modes?: number[] } = {},
+  withIntype = true,
+) {
+  const f = {
+    modes: a.codes('modes') ?? (dflt.modes ? new Set(dflt.modes) : null),
+    types: a.codes('types'),
+    intype: withIntype ? a.codes('intype') : null,
+    times: a.codes('times'),
+    from: a.date('start_time'),
+    to: a.date('end_time'),
+  }
+  return assetRows(world, m.uid).filter(
+    (l) =>
+      within(f.modes, l.modes) &&
+      within(f.types, l.types) &&
+      within(f.intype, l.intype) &&
+      within(f.times, l.times ?? 0) &&
+      inPeriod(parseChinaTime(l.create_time), f.from, f.to),
+  )
+}
+
+export const sumOf = (rows: LogRow[]) => money(rows.reduce((t, l) => t + cents(l.money), 0))
+
+const UNLOCK: Array<[Exclude<Modes, 1>, LogCodeName]> = [
+  [2, 'unlockPollen'],
+  [3, 'unlockHoney'],
+  [4, 'unlockPupa'],
+]
+
+export function registerEarnings(api: Api, world: World) {
+  const st = () => crowdState(world)
+  const today = () => dayText(world.now())
+  const earningsOf = (m: Member) =>
+    assetRows(world, m.uid).filter(
+      (l) => l.modes === 1 && l.intype === 1 && (FILTER_SETS.earnings as readonly number[]).includes(l.types),
+    )
+
+  authed(api, 'get', 'share/crowd/money_console', [], (c, _a, m) => {
+    const earnings = earningsOf(m)
+    const yesterday = dayText(world.now() - DAY)
+    const paidOut = assetRows(world, m.uid).filter((l) => l.types === 8 && Number(l.extract?.status) === 1)
+    const devices = st().equipment.reduce((t, e) => t + e.myself.nums, 0)
+    return ok(c, {
+      yestodayIncome: sumOf(earnings.filter((l) => l.create_time.startsWith(yesterday))),
+      totalIncome: sumOf(earnings),
+      totalExtract: sumOf(paidOut),
+      settleLog: {
+        total_achievement: '35600.00',
+        total_turnover: '356',
+        avg_achievement: '11350.00',
+        avg_turnover: '100',
+      },
+      allDevices: devices,
+      hasDoneDevices: Math.min(devices, 2),
+      allBeeTotal: '1200.00',
+      allBeeTotalDone: '480.00',
+    })
+  })
+
+  authed(api, 'get', 'share/crowd/integral_console', [], (c, _a, m) => {
+    const income = assetRows(world, m.uid).filter((l) => (l.modes === 2 || l.modes === 3) && l.intype === 1)
+    return ok(c, {
+      userExtend: {
+        integral_usable: m.crowd_extend.integral_usable,
+        integral_freeze: m.crowd_extend.integral_freeze,
+      },
+      todayIncome: sumOf(income.filter((l) => l.create_time.startsWith(today()))),
+      totalIncome: sumOf(income),
+    })
+  })
+
+  authed(api, 'get', 'share/crowd/console', [], (c, _a, m) => {
+    // Frozen: what the member's paid orders still hold in the crowd.
+    const held = st().orders.filter(
+      (o) => o.uid === m.uid && o.pay_status === 1 && [0, 1].includes(o.is_out) && o.is_delivery === 0,
+    )
+    return ok(c, {
+      freeMoney: {
+        money: money(held.reduce((t, o) => t + cents(o.money) + cents(o.pay_money), 0)),
+        gold_dou: money(held.reduce((t, o) => t + cents(o.gold_dou), 0)),
+      },
+    })
+  })
+
+  // Unlocked: the crowd earnings and unlocks booked so far; to unlock: what the member holds pending.
+  const taskInfo = (m: Member) => {
+    const unlocked = assetRows(world, m.uid).filter(
+      (l) => l.intype === 1 && (FILTER_SETS.unlocked as readonly number[]).includes(l.types),
+    )
+    const of = (modes: number) => sumOf(unlocked.filter((l) => l.modes === modes))
+    return {
+      integral_freeze: of(2),
+      integral_bee: of(3),
+      integral_usable: of(4),
+      ...m.pending,
+      datas: structuredClone(taskOf(world, m).datas),
+    }
+  }
+  authed(api, 'get', 'share/crowd/v3/task/info', [], (c, _a, m) => ok(c, taskInfo(m)))
+  authed(api, 'get', 'share/crowd/v2/task/info', [], (c, _a, m) => ok(c, taskInfo(m)))
+
+  authed(api, 'get', 'share/crowd/money/log', [], (c, a, m) => {
+    const rows = filterLogs(world, m, a)
+    const both = filterLogs(world, m, a, {}, false)
+    return ok(c, {
+      list: a.page().slice(rows).map(logView),
+      count: rows.length,
+      intotal: sumOf(both.filter((l) => l.intype === 1)),
+      outtotal: sumOf(both.filter((l) => l.intype !== 1)),
+    })
+  })
+
+  authed(api, 'get', 'share/crowd/v2/task/list', [], (c, a, m) => {
+    const rows = filterLogs(world, m, a, { modes: [2, 3, 4] })
+    return ok(c, { list: a.page().slice(rows).map(logView), count: rows.length })
+  })
+
+  authed(api, 'post', 'share/crowd/v2/task/done', [], (c, _a, m) => {
+    const t = taskOf(world, m)
+    if (t.doneOn === today()) return fail(c, '今日已解锁')
+    const legs: Leg[] = UNLOCK.flatMap(([asset, code]): Leg[] => {
+      const amount = holding(m, asset, true)
+      return [
+        { member: m, asset, pending: true, cents: -amount, code },
+        { member: m, asset, cents: amount, code },
+      ]
+    })
+    const total = UNLOCK.reduce((s, [asset]) => s + holding(m, asset, true), 0)
+    move(world, legs)
+    t.doneOn = today()
+    st().signs.unshift({ uid: m.uid, title: '解锁收益', add_time: today(), number: money(total) })
+    return ok(c, [], '解锁成功')
+  })
+
+  authed(api, 'get', 'share/crowd/v2/total/range', ['level'], (c, a) => {
+    const r = st().ranking[String(a.whole('level', { max: 99 }))]
+    return ok(c, r ? structuredClone(r) : { DayRange: [], WeekRange: [], MonthRange: [] })
+  })
+}

@@ -1,0 +1,158 @@
+// Asset movements the member starts: honey exchange, pupa transfer and resale of a mall order; the
+// lucky red bag and the daily lottery.
+import { authed, fail, ok, type Api, type Ctx } from '../../http'
+import type { Member, World } from '../../world'
+import type { Args } from '../../lib/args'
+import { dateTime, dayText, parseChinaTime } from '../../lib/dates'
+import { BALANCE, HONEY, PUPA, move } from '../../lib/ledger'
+import { memberByAccount } from '../../lib/members'
+import { cents, money } from '../../lib/money'
+import { smsValid } from '../../lib/sms'
+import { crowdState } from './engine'
+
+/** Largest whole amount of an asset one call moves. */
+export const ASSET_UNITS_MAX = 100_000_000
+
+function frontValue(world: World, name: string): number {
+  return world.share.front.find((e) => e.config_name === name)?.config_value ?? 0
+}
+
+/** Pupa fee of a honey exchange or a resale of `amountC` cents, in pupa cents. */
+export function serviceFee(world: World, amountC: number): number {
+  const cfg = world.share.config.crowd_config
+  return Math.round(
+    ((amountC * cfg.crowd_money2bee * frontValue(world, 'exchangePer')) / 100) * cfg.crowd_gold_rate,
+  )
+}
+
+export function registerMovements(api: Api, world: World) {
+  const st = () => crowdState(world)
+  const today = () => dayText(world.now())
+
+  // Honey to balance, against a pupa service fee.
+  const interchange = (c: Ctx, a: Args, m: Member) => {
+    a.oneOf('types', [1], { message: '转换方向错误' })
+    const honeyC = a.whole('integral', { min: 1, max: ASSET_UNITS_MAX, message: '请输入正整数' }) * 100
+    const rate = Number(st().config.crowd_config.crowd_money2bee) || 1
+    move(world, [
+      { member: m, asset: HONEY, cents: -honeyC, code: 'honeyExchange', short: '蜂蜜不足' },
+      {
+        member: m,
+        asset: PUPA,
+        cents: -serviceFee(world, honeyC),
+        code: 'honeyExchange',
+        text: '蜂蜜转换服务费',
+        short: '蜂蛹余额不足',
+      },
+      { member: m, asset: BALANCE, cents: Math.floor(honeyC / rate), code: 'honeyExchange' },
+    ])
+    return ok(c, [], '划转成功')
+  }
+  authed(api, 'post', 'share/crowd/interchange', ['integral', 'types'], interchange)
+
+  // Pupa to another member, with the transfer surcharge; the SMS code went to the giver's own phone.
+  authed(api, 'post', 'share/crowd/integral_send', ['integral', 'phone', 'sms_code'], (c, a, m) => {
+    const amountC =
+      a.whole('integral', { min: 1, max: ASSET_UNITS_MAX, message: '请输入正确的转赠数量' }) * 100
+    if (!smsValid(world, m.phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+    if (Number(m.crowd_extend.can_send) === 0) return fail(c, '暂无转赠权限')
+    const to = memberByAccount(world, a.text('phone', { max: 20 }))
+    if (!to) return fail(c, '接收人不存在')
+    if (to.uid === m.uid) return fail(c, '不能转赠给自己')
+    const per = Number(st().config.points_transfer_per) || 0
+    move(world, [
+      {
+        member: m,
+        asset: PUPA,
+        cents: -(amountC + Math.round((amountC * per) / 100)),
+        code: 'transfer',
+        text: `转赠给${to.nickname}`,
+        link: to.uid,
+        short: '蜂蛹余额不足',
+      },
+      { member: to, asset: PUPA, cents: amountC, code: 'transfer', text: `${m.nickname}转赠`, link: m.uid },
+    ])
+    return ok(c, [], '转赠成功')
+  })
+
+  // Resale of a paid mall order to the platform for its total, against a pupa fee; once per order.
+  authed(api, 'post', 'share/crowd/v2/recycle/order', ['order_id'], (c, a, m) => {
+    const id = a.id('order_id')
+    const o = st().recyclable.get(id)
+    if (!o || o.uid !== m.uid) return fail(c, '订单不存在')
+    if (o.recycled) return fail(c, '该订单已回收')
+    const totalC = cents(o.total)
+    move(world, [
+      {
+        member: m,
+        asset: PUPA,
+        cents: -serviceFee(world, totalC),
+        code: 'resale',
+        text: '订单回收服务费',
+        link: id,
+        short: '蜂蛹余额不足',
+      },
+      { member: m, asset: BALANCE, cents: totalC, code: 'resale', link: id },
+    ])
+    o.recycled = true
+    return ok(c, [], '回收成功')
+  })
+
+  const luckOf = (m: Member) => {
+    let l = st().luck.get(m.uid)
+    if (!l) {
+      l = { start_time: dateTime(world.now() + 30 * 60_000), has_done: false, bee: '0.00' }
+      st().luck.set(m.uid, l)
+    }
+    return l
+  }
+  authed(api, 'get', 'share/crowd/luck/stat', [], (c, _a, m) => {
+    const l = luckOf(m)
+    const open = !l.has_done && parseChinaTime(l.start_time) > world.now()
+    return ok(c, { can_get: open, has_done: l.has_done, start_time: l.start_time })
+  })
+  authed(api, 'post', 'share/crowd/luck/create', [], (c, _a, m) => {
+    const l = luckOf(m)
+    if (l.has_done) return fail(c, '红包已领取')
+    if (parseChinaTime(l.start_time) <= world.now()) return fail(c, '红包已过期')
+    const bee = 600 + (m.uid % 5) * 100
+    move(world, [{ member: m, asset: PUPA, cents: bee, code: 'redBag' }])
+    l.has_done = true
+    l.bee = money(bee)
+    return ok(c, { bee: l.bee }, '领取成功')
+  })
+
+  const usedKey = (m: Member) => `${m.uid}:${today()}`
+  authed(api, 'get', 'share/crowd/lottery/stat', [], (c, _a, m) => {
+    const { config, totalTimes } = st().lottery
+    return ok(c, {
+      config: config.map(({ lottery_name, lottery_img }) => ({ lottery_name, lottery_img })),
+      state: { totalTimes, count: st().lotteryUsed.get(usedKey(m)) ?? 0 },
+    })
+  })
+  authed(api, 'post', 'share/crowd/lottery/create', [], (c, _a, m) => {
+    const { config, totalTimes } = st().lottery
+    const used = st().lotteryUsed.get(usedKey(m)) ?? 0
+    if (used >= totalTimes) return fail(c, '您今日的抽奖次数已经用完')
+    // Every slot in turn, the last one being no prize.
+    const prize = config[(m.uid + used) % (config.length + 1)]
+    if (prize)
+      move(world, [
+        {
+          member: m,
+          asset: prize.modes,
+          cents: prize.amount,
+          code: 'lottery',
+          text: '天天抽奖：' + prize.lottery_name,
+        },
+      ])
+    st().lotteryUsed.set(usedKey(m), used + 1)
+    if (!prize)
+      return ok(c, { lottery: { lottery_name: '谢谢参与', lottery_img: '/static/images/none.png' } })
+    return ok(
+      c,
+      { lottery: { lottery_name: prize.lottery_name, lottery_img: prize.lottery_img } },
+      '抽奖成功',
+    )
+  })
+}

@@ -1,0 +1,194 @@
+// Settings and rounds, joining and subscribing, and the member's crowd orders and subscriptions.
+import { authed, fail, ok, open, type Api } from '../../http'
+import type { World } from '../../world'
+import type { Order } from '../../state/share'
+import { inPeriod, within } from '../../lib/args'
+import { dateTime, parseChinaTime } from '../../lib/dates'
+import { BALANCE, move } from '../../lib/ledger'
+import { cents, money } from '../../lib/money'
+import {
+  cancelCrowd,
+  createCrowd,
+  crowdState,
+  expireSubscriptions,
+  orderView,
+  ownOrder,
+  resumeCrowd,
+  roundOf,
+  roundView,
+  subView,
+} from './engine'
+
+export function registerRounds(api: Api, world: World) {
+  const st = () => crowdState(world)
+
+  open(api, 'get', 'share/crowd/v2/front/config', [], (c) =>
+    ok(
+      c,
+      st().front.map((e) => ({ ...e })),
+    ),
+  )
+
+  open(api, 'get', 'share/crowd/list', [], (c, a, m) => {
+    const statuses = a.codes('status') ?? new Set([1])
+    const list = st().rounds.filter((r) => statuses.has(r.status))
+    return ok(c, {
+      list: a
+        .page()
+        .slice(list)
+        .map((r) => roundView(st(), r, m)),
+      count: list.length,
+    })
+  })
+
+  open(api, 'get', 'share/crowd/v2/product/end', [], (c, a) => {
+    const items = st()
+      .products.map((p) => {
+        const past = st()
+          .rounds.filter((r) => r.product_id === p.product_id && r.status === 2)
+          .sort((x, y) => y.round_sn - x.round_sn)
+        return {
+          ...p,
+          status: 2,
+          roundinfo: past.map((r) => ({
+            round_sn: r.round_sn,
+            price: r.price,
+            money_gold: r.money_gold,
+            money_aim: r.money_aim,
+            total_nums: r.total_nums,
+            share_total: r.share_total,
+          })),
+        }
+      })
+      .filter((p) => p.roundinfo.length)
+    return ok(c, { list: a.page().slice(items), count: items.length })
+  })
+
+  open(api, 'get', 'share/crowd/rounds/details', ['crowd_round_id'], (c, a, m) => {
+    const r = roundOf(st(), a.id('crowd_round_id'))
+    if (!r) return fail(c, '集采不存在')
+    return ok(c, { list: [roundView(st(), r, m)] })
+  })
+
+  // The member's order or subscription in a round.
+  authed(api, 'get', 'share/crowd/v2/order/info', ['crowd_round_id'], (c, a, m) => {
+    const id = a.id('crowd_round_id')
+    const o = st().orders.find(
+      (x) => x.uid === m.uid && x.crowd_round_id === id && [0, 1, 2].includes(x.pay_status),
+    )
+    return ok(c, { info: o ? orderView(st(), o, m) : null })
+  })
+  authed(api, 'get', 'share/crowd/v2/sub/order/info', ['crowd_round_id'], (c, a, m) => {
+    expireSubscriptions(world)
+    const id = a.id('crowd_round_id')
+    const s = st().subscriptions.find(
+      (x) => x.uid === m.uid && x.crowd_round_id === id && [0, 1, 2].includes(x.pay_status),
+    )
+    return ok(c, { info: s ? subView(st(), s, m) : null })
+  })
+
+  authed(api, 'get', 'share/crowd/v2/order/cancel', ['crowd_order_id'], cancelCrowd('order'))
+  authed(api, 'get', 'share/crowd/v2/sub/order/cancel', ['crowd_subscribe_id'], cancelCrowd('subscribe'))
+
+  authed(api, 'post', 'share/crowd/v3/order/create', ['good_num', 'crowd_round_id'], createCrowd('order'))
+  authed(api, 'post', 'share/crowd/v4/order/create', ['good_num', 'crowd_round_id'], createCrowd('subscribe'))
+  authed(api, 'get', 'share/crowd/v2/order/pay', ['pay_order_sn'], resumeCrowd(['order', 'subscribe']))
+  authed(api, 'get', 'share/crowd/v2/sub/order/pay', ['pay_order_sn'], resumeCrowd(['subscribe']))
+  // Earlier generations of the create calls answer as the current ones.
+  authed(api, 'post', 'share/crowd/order/create', ['good_num', 'crowd_round_id'], createCrowd('order'))
+  authed(api, 'post', 'share/crowd/v2/order/create', ['good_num', 'crowd_round_id'], createCrowd('order'))
+  authed(
+    api,
+    'post',
+    'share/crowd/subscribe/create',
+    ['good_num', 'crowd_round_id'],
+    createCrowd('subscribe'),
+  )
+  authed(
+    api,
+    'post',
+    'share/crowd/v2/subscribe/create',
+    ['good_num', 'crowd_round_id'],
+    createCrowd('subscribe'),
+  )
+  authed(
+    api,
+    'post',
+    'share/crowd/v3/subscribe/create',
+    ['good_num', 'crowd_round_id'],
+    createCrowd('subscribe'),
+  )
+  authed(api, 'get', 'share/crowd/subscribe/check', ['crowd_round_id'], (c, a, m) => {
+    expireSubscriptions(world)
+    const id = a.id('crowd_round_id')
+    const s = st().subscriptions.find((x) => x.uid === m.uid && x.crowd_round_id === id && x.pay_status === 1)
+    return ok(c, { is_subscribe: s ? 1 : 0 })
+  })
+
+  authed(api, 'get', 'share/crowd/order/list', [], (c, a, m) => {
+    const from = a.date('start_time')
+    const to = a.date('end_time')
+    const f = {
+      status: a.codes('status'),
+      is_out: a.codes('is_out'),
+      pay_status: a.codes('pay_status'),
+      is_delivery: a.codes('is_delivery'),
+    }
+    const cashOnly = a.oneOf('pay_money', ['', '0', '1'], { dflt: '' }) === '1'
+    const page = a.page()
+    const inTime = (o: Order) => inPeriod(parseChinaTime(o.create_time), from, to)
+    const mine = st().orders.filter((o) => o.uid === m.uid)
+    const rows = mine.filter(
+      (o) =>
+        within(f.status, o.status) &&
+        within(f.is_out, o.is_out) &&
+        within(f.pay_status, o.pay_status) &&
+        within(f.is_delivery, o.is_delivery) &&
+        (!cashOnly || cents(o.pay_money) > 0) &&
+        inTime(o),
+    )
+    const paid = mine.filter((o) => o.pay_status === 1 && cents(o.pay_money) > 0 && inTime(o))
+    const sum = (list: Order[]) => money(list.reduce((t, o) => t + cents(o.pay_money), 0))
+    return ok(c, {
+      list: page.slice(rows).map((o) => orderView(st(), o, m)),
+      count: rows.length,
+      totalPay1: sum(paid),
+      totalPay2: sum(paid.filter((o) => [0, 2].includes(o.is_out) && [1, 2].includes(o.status))),
+      totalPay3: sum(paid.filter((o) => o.is_out === 1 && o.is_delivery === 0)),
+    })
+  })
+
+  authed(api, 'get', 'share/crowd/subscribe/list', [], (c, a, m) => {
+    expireSubscriptions(world)
+    const status = a.codes('status')
+    const rows = st().subscriptions.filter((s) => s.uid === m.uid && within(status, s.status))
+    return ok(c, {
+      list: a
+        .page()
+        .slice(rows)
+        .map((s) => subView(st(), s, m)),
+      count: rows.length,
+    })
+  })
+
+  authed(api, 'get', 'share/crowd/v2/order/buyback', ['order_id'], (c, a, m) => {
+    const o = ownOrder(st(), m, a.id('order_id'))
+    if (o.pay_status !== 1 || o.is_out !== 1 || o.is_delivery !== 0) return fail(c, '该订单不能回购')
+    if (parseChinaTime(o.out_time) > world.now()) return fail(c, '回购锁定期未结束')
+    move(world, [
+      { member: m, asset: BALANCE, cents: cents(o.total), code: 'buyback', link: o.crowd_order_id },
+    ])
+    o.is_out = 2
+    o.update_time = dateTime(world.now())
+    return ok(c, [], '回购成功')
+  })
+
+  authed(api, 'get', 'share/crowd/v2/order/delivery', ['order_id'], (c, a, m) => {
+    const o = ownOrder(st(), m, a.id('order_id'))
+    if (o.pay_status !== 1 || ![0, 1].includes(o.is_out) || o.is_delivery !== 0)
+      return fail(c, '该订单不能投放')
+    o.is_delivery = 1
+    o.update_time = dateTime(world.now())
+    return ok(c, [], '操作成功')
+  })
+}

@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNT } from '../../world'
+import { kit, type Kit } from '../../test-kit'
+
+const SMS = '123456'
+const NEW = '13900000021'
+const reg = (extra: Record<string, unknown> = {}) => ({
+  spread_spid: 1,
+  phone: NEW,
+  password: 'pw123456',
+  counselor_uid: 0,
+  sms_code: SMS,
+  ...extra,
+})
+
+let k: Kit
+beforeEach(() => {
+  k = kit()
+  k.askCode(NEW)
+})
+
+describe('registration through an inviter', () => {
+  it('registers under the inviter with the welcome assets, and signs the member in', async () => {
+    const body = await k.guest.post('share/crowd/reg', reg())
+    expect(body).toMatchObject({
+      status: 200,
+      message: '注册成功',
+      data: { user: { phone: NEW, spread_uid: 1 } },
+    })
+    expect((await k.call('GET', 'user/bank_lists', {}, body.data.token)).status).toBe(200)
+    const m = k.member(NEW)
+    expect(k.assets(m.uid)).toMatchObject({
+      integral_freeze: 50000,
+      integral_bee: 30000,
+      integral_usable: 20000,
+    })
+    expect(k.rows(m.uid).map((r) => [r.types, r.description])).toEqual([
+      [90, '注册赠送'],
+      [90, '注册赠送'],
+      [90, '注册赠送'],
+    ])
+    expect(
+      (await k.as(1).get('share/crowd/myteam', { level: 1, page: 1, limit: 10 })).data.list.map(
+        (x: any) => x.uid,
+      ),
+    ).toContain(m.uid)
+  })
+
+  // prettier-ignore
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no phone', { phone: undefined }, '缺少参数 phone'],
+    ['a wrong SMS code', { sms_code: '000000' }, '验证码错误'],
+    ['a code asked for another phone', { phone: '13900000022' }, '验证码错误'],
+    ['an unknown inviter', { spread_spid: 999 }, '邀请人不存在'],
+    ['no inviter found', { spread_spid: '' }, '邀请人不存在'],
+    ['an inviter that is no id', { spread_spid: '1.5' }, '邀请人不存在'],
+    ['a taken phone', { phone: DEMO_ACCOUNT }, '该手机号已注册'],
+    ['a phone of 12 digits', { phone: '139000000211' }, '请输入正确的手机号'],
+    ['a phone after a letter', { phone: 'a13900000021' }, '请输入正确的手机号'],
+    ['a disabled inviter', { spread_spid: 3 }, '邀请人不存在'],
+    ['a short password', { password: ' 12345' }, '密码长度须为6-16位'],
+    ['a password that is no text', { password: ['pw123456'] }, '参数 password 须为文本'],
+  ])('refuses %s', async (_what, extra, message) => {
+    k.askCode(DEMO_ACCOUNT)
+    await k.control('member', { uid: 3, status: 0 })
+    expect(await k.guest.post('share/crowd/reg', reg(extra))).toMatchObject({ status: 400, message })
+  })
+
+  it('accepts the code only within minutes of asking for it', async () => {
+    k.setNow(5 * 60_000 + 1)
+    expect(await k.guest.post('share/crowd/reg', reg())).toMatchObject({ message: '验证码错误' })
+    k.askCode(NEW)
+    expect((await k.guest.post('share/crowd/reg', reg())).status).toBe(200)
+  })
+
+  it('registers through the invitation screen with the profile name', async () => {
+    const body = await k.guest.post('auth/mpreg', {
+      userinfo: { nickName: '微信用户' },
+      phone: NEW,
+      spread_spid: 1,
+      sms_code: SMS,
+    })
+    expect(body.data.user).toMatchObject({ nickname: '微信用户', spread_uid: 1, avatar: '/static/f.png' })
+    k.askCode('13900000022')
+    const named = await k.guest.post('auth/mpreg', {
+      userinfo: JSON.stringify({ nickname: '长'.repeat(25), avatar: '/a.png' }),
+      phone: '13900000022',
+      spread_spid: 1,
+      sms_code: SMS,
+    })
+    expect(named.data.user).toMatchObject({ nickname: '长'.repeat(20), avatar: '/a.png' })
+    k.askCode('13900000023')
+    const plain = await k.guest.post('auth/mpreg', {
+      userinfo: {},
+      phone: '13900000023',
+      spread_spid: 1,
+      sms_code: SMS,
+    })
+    expect(plain.data.user.nickname).toBe('用户' + String(plain.data.user.uid).padStart(4, '0'))
+    expect(
+      await k.guest.post('auth/mpreg', { phone: '1390000002', spread_spid: 1, sms_code: SMS }),
+    ).toMatchObject({
+      message: '请输入正确的手机号',
+    })
+  })
+})
+
+describe('the team', () => {
+  it("shows the direct invitees, the whole team and an invitee's team, never another member's", async () => {
+    const team = async (who: number, args: Record<string, unknown>) =>
+      (await k.as(who).get('share/crowd/myteam', { page: 1, limit: 10, ...args })).data
+    expect((await team(1, { level: 1 })).list.map((x: any) => x.uid)).toEqual([2, 3])
+    expect((await team(1, { level: 2 })).list.map((x: any) => x.uid)).toEqual([2, 3, 4])
+    expect((await team(1, { level: 1, uid: 2 })).list.map((x: any) => x.uid)).toEqual([4])
+    expect((await team(1, { level: 2 })).total_team_money).toBe('0.00')
+    expect((await team(1, { level: 1 })).list[0]).toMatchObject({
+      spread_count: 1,
+      spread_team_count: 1,
+      create_time: '2025-05-18 10:00:00',
+    })
+    expect(await k.as(2).get('share/crowd/myteam', { level: 1, uid: 3 })).toMatchObject({
+      status: 400,
+      message: '无权查看该会员的团队',
+    })
+    expect(await k.as(1).get('share/crowd/myteam', { level: 3 })).toMatchObject({ message: '参数错误' })
+  })
+})

@@ -1,0 +1,353 @@
+// Test controls: POST /__test/<name> with a JSON body, only with STANDIN_TEST_SWITCHES=1. Each answers
+// the state it set (HTTP 200) or {message} (HTTP 400). The README's "Test controls" section lists them.
+//
+// Adding one is a line in CONTROLS: `name: (world, a) => stateItSet`, where `a` reads the body
+// through the argument kinds (a refusal becomes the 400 answer). Engines keep their own control
+// functions beside their rules and are named here.
+import type { Api } from '../http'
+import type { CrowdExtend, Member, World } from '../world'
+import { resetWorld } from '../world'
+import { Args, parseBody, Refusal } from '../lib/args'
+import { dateTime, parseChinaTime } from '../lib/dates'
+import { BALANCE, HONEY, POLLEN, PUPA, holding, move, type Leg, type Modes } from '../lib/ledger'
+import { memberByPhone, PHONE, userInfoOf } from '../lib/members'
+import { money } from '../lib/money'
+import { membership } from '../lib/roles'
+import { checkScriptControl } from '../socket'
+import type { PublishedVersion } from './base'
+
+export type Control = (world: World, a: Args) => unknown
+
+export const CONTROLS: Record<string, Control> = {
+  reset: (world) => (resetWorld(world), { reset: true, now: dateTime(world.now()) }),
+  member: memberControl,
+  config: configControl,
+  clock: clockControl,
+  switches: switchesControl,
+  'check-script': checkScriptControl,
+  version: versionControl,
+}
+
+export function registerTestControls(api: Api, world: World): void {
+  // Never reachable on a server started without the test switches.
+  if (!world.opts.testSwitches) return
+  for (const [name, control] of Object.entries(CONTROLS)) {
+    api.post('/__test/' + name, async (c) =>
+      c.json(control(world, new Args(parseBody(await c.req.text()))) as object),
+    )
+  }
+}
+
+// ---- the world's clock ----
+
+/** {now}: a China-time text "YYYY-MM-DD HH:mm:ss" or ms; the clock runs on from there. {now: null}: the real clock. */
+function clockControl(world: World, a: Args) {
+  if (!a.has('now')) {
+    world.clockSet = null
+  } else {
+    const text = a.text('now', { max: 20 })
+    const to = /^\d+$/.test(text) ? Number(text) : parseChinaTime(text)
+    if (!Number.isSafeInteger(to)) throw new Refusal('now 须为 "YYYY-MM-DD HH:mm:ss" 或毫秒数')
+    world.clockSet = { to, at: world.opts.now() }
+  }
+  return { now: world.now(), text: dateTime(world.now()), set: world.clockSet !== null }
+}
+
+// ---- site switches ----
+
+function switchesControl(world: World, a: Args) {
+  for (const k of ['siteClosed', 'dropMessage'] as const) {
+    if (a.has(k)) world.switches[k] = a.flag(k)
+  }
+  return { ...world.switches }
+}
+
+// ---- the update check ----
+
+/** {appVersion, wgtVersion?, url, ...}: the version the update check offers; {} offers none. */
+function versionControl(world: World, a: Args) {
+  if (!a.has('appVersion')) world.extras.delete('version')
+  else
+    world.extras.set('version', {
+      appVersion: a.text('appVersion', { max: 20 }),
+      wgtVersion: a.text('wgtVersion', { dflt: '', max: 20 }),
+      url: a.text('url', { dflt: '' }),
+      note: a.text('note', { dflt: '' }),
+    } satisfies PublishedVersion)
+  return { version: world.extras.get('version') ?? null }
+}
+
+// ---- a member ----
+
+const ASSETS: Array<[string, Modes, boolean]> = [
+  ['now_money', BALANCE, false],
+  ['integral_freeze', POLLEN, false],
+  ['integral_bee', HONEY, false],
+  ['integral_usable', PUPA, false],
+  ['un_integral_freeze', POLLEN, true],
+  ['un_integral_bee', HONEY, true],
+  ['un_integral_usable', PUPA, true],
+]
+const FLAGS = ['can_send', 'is_auto', 'is_test'] as const
+
+/**
+ * {uid, ...fields}: merges fields into a member. Assets and pending earnings are set through the
+ * ledger (one "余额调整" row per change); crowd_extend fields may come flat or under `crowd_extend`.
+ */
+function memberControl(world: World, a: Args) {
+  const m = world.members.get(a.id('uid'))
+  if (!m) throw new Refusal('会员不存在')
+  const ext = a.object('crowd_extend')
+  /** A crowd_extend field, nested or flat (nested wins). */
+  const field = (name: string) => (ext.has(name) ? ext : a.has(name) ? a : null)
+
+  // Everything is read first, so a refused field changes nothing.
+  const legs: Leg[] = []
+  for (const [name, asset, pending] of ASSETS) {
+    const from = pending || asset === BALANCE ? a : field(name)
+    if (!from?.has(name)) continue
+    const target = from.amount(name, { zero: true })
+    legs.push({ member: m, asset, pending, cents: target - holding(m, asset, pending), code: 'adjust' })
+  }
+  const extend: Partial<CrowdExtend> = {}
+  for (const name of FLAGS) if (field(name)) extend[name] = field(name)!.oneOf(name, [0, 1])
+  if (field('team_level')) extend.team_level = field('team_level')!.whole('team_level', { max: 99 })
+  if (field('pay_times')) extend.pay_times = field('pay_times')!.whole('pay_times')
+  if (field('free_limit'))
+    extend.free_limit = money(field('free_limit')!.amount('free_limit', { zero: true }))
+  const teaminfo = field('teaminfo')?.object('teaminfo')
+  if (teaminfo) extend.teaminfo = { name: teaminfo.text('name', { max: 20 }) }
+
+  const own: Partial<Pick<Member, 'phone' | 'pay_password' | 'password' | 'nickname' | 'status'>> = {}
+  if (a.has('phone')) {
+    own.phone = a.text('phone', { pattern: PHONE, message: 'phone 须为手机号' })
+    const holder = memberByPhone(world, own.phone)
+    if (holder && holder.uid !== m.uid) throw new Refusal('该手机号已被其他会员使用')
+  }
+  // A pay password of six digits; "" or null clears it.
+  if (a.given('pay_passwrod'))
+    own.pay_password = a.text('pay_passwrod', {
+      dflt: '',
+      pattern: /^(\d{6})?$/,
+      message: 'pay_passwrod 须为6位数字或空',
+    })
+  if (a.has('password')) own.password = a.text('password', { raw: true, max: 16 })
+  if (a.has('nickname')) own.nickname = a.text('nickname', { max: 16 })
+  if (a.has('status')) own.status = a.oneOf('status', [0, 1])
+  const roles = roleFields(world, m, a)
+
+  move(world, legs)
+  Object.assign(m.crowd_extend, extend)
+  Object.assign(m, own)
+  roles()
+  return memberState(world, m)
+}
+
+/** What the member control answers: the user record, pending earnings and role states. */
+export function memberState(world: World, m: Member) {
+  const st = world.roles
+  const agent = st.agents.get(m.uid)
+  const courier = st.couriers.get(m.uid)
+  const teacher = st.teachers.get(m.uid)
+  const om = st.operationMembers.get(m.uid)
+  return {
+    user: userInfoOf(world, m),
+    pending: { ...m.pending },
+    roles: {
+      agent: agent
+        ? {
+            share_agents_id: agent.share_agents_id,
+            status: agent.status,
+            is_main: agent.is_main,
+            is_scan: agent.is_scan,
+          }
+        : null,
+      courier: courier ? { share_courier_id: courier.share_courier_id, status: courier.status } : null,
+      teacher: teacher ? { id: teacher.id, status: teacher.status, wallet: money(teacher.wallet) } : null,
+      operation: om
+        ? { operation_id: om.operation_id, is_main: om.is_main, on: !!membership(world, m) }
+        : null,
+    },
+  }
+}
+
+/**
+ * Role states: `agent` {status, is_main, is_scan}, `courier` {status}, `teacher` {status, wallet},
+ * `operation` {operation_id, is_main}; a missing record is made from the member's data, null removes it.
+ * Returns the change to apply once every field has been read.
+ */
+function roleFields(world: World, m: Member, a: Args): () => void {
+  const st = world.roles
+  const steps: Array<() => void> = []
+  const status = (r: Args) => r.oneOf('status', [0, 1, 2])
+  const nulled = (name: string) => a.given(name) && !a.has(name)
+  const when = (name: string, read: (r: Args) => () => void) => {
+    if (nulled(name)) steps.push(() => void removeRole(world, m, name))
+    else if (a.has(name)) steps.push(read(a.object(name)))
+  }
+  when('agent', (r) => {
+    const s = status(r)
+    const isMain = r.oneOf('is_main', [0, 1], { dflt: 1 })
+    const isScan = r.oneOf('is_scan', [0, 1], { dflt: 1 })
+    return () => {
+      const rec = st.agents.get(m.uid) ?? {
+        share_agents_id: st.next.agent++,
+        uid: m.uid,
+        agent_name: m.nickname + '服务中心',
+        province: '湖南省',
+        city: '长沙市',
+        area: '岳麓区',
+        address: '岳麓区示范路 1 号',
+        longitude: 112.94,
+        latitude: 28.23,
+        license: '',
+        shop_image_one: '',
+        shop_image_two: '',
+        mobile: m.phone,
+        status: s,
+        is_main: isMain,
+        is_scan: isScan,
+        create_time: dateTime(world.now()),
+      }
+      Object.assign(rec, { status: s, is_main: isMain, is_scan: isScan })
+      st.agents.set(m.uid, rec)
+    }
+  })
+  when('courier', (r) => {
+    const s = status(r)
+    return () => {
+      const rec = st.couriers.get(m.uid) ?? {
+        share_courier_id: st.next.courier++,
+        uid: m.uid,
+        real_name: m.nickname,
+        id_card_number: '430104199001011234',
+        province: '湖南省',
+        city: '长沙市',
+        district: '岳麓区',
+        city_id: 430100,
+        card_img_front: '',
+        card_img_back: '',
+        phone: m.phone,
+        status: s,
+        create_time: dateTime(world.now()),
+      }
+      rec.status = s
+      st.couriers.set(m.uid, rec)
+    }
+  })
+  when('teacher', (r) => {
+    const s = status(r)
+    const wallet = r.has('wallet') ? r.amount('wallet', { zero: true }) : undefined
+    return () => {
+      const rec = st.teachers.get(m.uid) ?? {
+        id: st.next.teacher++,
+        uid: m.uid,
+        name: m.nickname,
+        mobile: m.phone,
+        avatar: '',
+        desc: '',
+        files: [],
+        status: s,
+        wallet: 0,
+        grade_id: 1,
+        grade_name: '讲师',
+        created_at: dateTime(world.now()),
+        all_amount: 0,
+        total_achievement: 0,
+      }
+      rec.status = s
+      st.teachers.set(m.uid, rec)
+      if (wallet !== undefined)
+        move(world, [
+          { member: m, asset: BALANCE, wallet: 'teacher', cents: wallet - rec.wallet, code: 'adjust' },
+        ])
+    }
+  })
+  when('operation', (r) => {
+    const id = r.id('operation_id')
+    if (!st.centres.some((c) => c.share_operation_id === id)) throw new Refusal('运营中心不存在')
+    const isMain = r.oneOf('is_main', [0, 1], { dflt: 0 }) === 1
+    return () => {
+      st.operationMembers.set(m.uid, { operation_id: id, is_main: isMain })
+      if (!isMain && !st.operationAccounts.some((x) => x.uid === m.uid && x.operation_id === id))
+        st.operationAccounts.push({
+          operation_account_id: st.next.operationAccount++,
+          operation_id: id,
+          uid: m.uid,
+          commission_per: 0,
+          status: 1,
+        })
+    }
+  })
+  return () => steps.forEach((s) => s())
+}
+
+function removeRole(world: World, m: Member, name: string) {
+  const st = world.roles
+  if (name === 'agent') st.agents.delete(m.uid)
+  if (name === 'courier') st.couriers.delete(m.uid)
+  if (name === 'teacher') st.teachers.delete(m.uid)
+  if (name === 'operation') {
+    st.operationMembers.delete(m.uid)
+    st.operationAccounts = st.operationAccounts.filter((x) => x.uid !== m.uid)
+  }
+}
+
+// ---- configuration ----
+
+/** Keys of `ShareUserConfig` that hold numbers. */
+const NUMBER_CONFIG = ['points_transfer_per', 'withdrawal_fee_per'] as const
+const TEXT_CONFIG = ['crownd_int_rule', 'user_extract_rule'] as const
+
+/**
+ * {...}: merges into the member-business configuration (`withdrawal_fee_per`, `points_transfer_per`,
+ * `user_extract_rule`, `crownd_int_rule`, `withdraw_types_key`, `crowd_config` {…}), the front
+ * configuration entries by name (`isMission`: 0, or {config_value, config_img, config_url}) and the
+ * `spreadInfo` figures (`user_extract_min`). An unknown key is refused.
+ */
+function configControl(world: World, a: Args) {
+  const cfg = world.share.config
+  const front = world.share.front
+  const steps: Array<() => void> = []
+  for (const key of a.keys()) {
+    if ((NUMBER_CONFIG as readonly string[]).includes(key)) {
+      const v = a.text(key, { max: 20, pattern: /^\d+(\.\d+)?$/, message: `${key} 须为数字` })
+      steps.push(() => (cfg[key] = Number(v)))
+    } else if ((TEXT_CONFIG as readonly string[]).includes(key)) {
+      const v = a.text(key, { dflt: '', max: 2000 })
+      steps.push(() => (cfg[key] = v))
+    } else if (key === 'withdraw_types_key') {
+      const kinds = [...(a.codes(key) ?? [])]
+      if (kinds.some((k) => k > 3)) throw new Refusal('withdraw_types_key 只能包含 0 到 3')
+      steps.push(() => (cfg.withdraw_types_key = kinds))
+    } else if (key === 'crowd_config') {
+      const r = a.object(key)
+      const next = { ...cfg.crowd_config }
+      for (const name of Object.keys(next))
+        if (r.has(name))
+          next[name] = Number(
+            r.text(name, { max: 20, pattern: /^\d+(\.\d+)?$/, message: `${name} 须为数字` }),
+          )
+      steps.push(() => (cfg.crowd_config = next))
+    } else if (key === 'user_extract_min') {
+      const v = a.whole(key, { max: 1_000_000 })
+      steps.push(() => (world.mall.spread.user_extract_min = v))
+    } else {
+      const entry = front.find((e) => e.config_name === key)
+      if (!entry) throw new Refusal(`未知的配置项 ${key}`)
+      const r = a.isRecord(key) ? a.object(key) : null
+      const value = r
+        ? r.whole('config_value', { dflt: entry.config_value, max: 1_000_000 })
+        : a.whole(key, { max: 1_000_000 })
+      const img = r ? r.text('config_img', { dflt: entry.config_img }) : entry.config_img
+      const url = r ? r.text('config_url', { dflt: entry.config_url }) : entry.config_url
+      steps.push(() => Object.assign(entry, { config_value: value, config_img: img, config_url: url }))
+    }
+  }
+  steps.forEach((s) => s())
+  return {
+    config: structuredClone(cfg),
+    front: front.map((e) => ({ ...e })),
+    spread: { ...world.mall.spread },
+  }
+}

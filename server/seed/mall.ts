@@ -1,0 +1,229 @@
+// The mall template's demo data: articles, goods, the demo member's orders, favourites and points,
+// the site configuration and the region tree.
+import type { World } from '../world'
+import type { Article, MallOrder, MallProduct, MallState, Sku } from '../state/mall'
+import { dateTime } from '../lib/dates'
+import { cents, money } from '../lib/money'
+
+const ARTICLE_HTML: Record<number, [string, string]> = {
+  172: [
+    '集采服务协议',
+    '<h3>集采服务协议</h3><p>会员参与集采前，请仔细阅读本协议。集采轮次按平台公布的时间开放，付款后订单进入育粉期、集采期与赏粉期。</p><p>集采期内订单不可取消；集采失败的订单按原路退款。</p>',
+  ],
+  175: [
+    '隐私政策',
+    '<h3>隐私政策</h3><p>我们仅在提供服务所必需的范围内收集您的手机号码、位置信息和设备信息，并采取加密存储等措施保护您的信息安全。</p><p>未经您的同意，我们不会向第三方提供您的个人信息。</p>',
+  ],
+  176: [
+    '服务协议',
+    '<h3>用户服务协议</h3><p>欢迎使用岚栖谷。注册即表示您同意遵守本协议及平台规则。</p><p>请妥善保管您的账号与支付密码，因个人原因泄露造成的损失由您自行承担。</p>',
+  ],
+  177: [
+    '收益规则',
+    '<h3>收益规则</h3><p>每日收益按前一日的集采与投放数据结算，进入待解锁收益，当日解锁后计入对应资产。</p><p>收益以平台结算数据为准。</p>',
+  ],
+}
+
+const SITE_CONFIG: Record<string, unknown> = {
+  site_name: '岚栖谷',
+  balance_func_status: 1,
+  recharge_switch: 1,
+  hide_mer_status: 0,
+  mer_intention_open: 1,
+  sys_intention_agree:
+    '<h3>商户入驻协议</h3><p>商户入驻前须提交真实有效的营业执照与联系人信息，平台审核通过后方可开店经营。</p><p>商户须遵守平台规则，保证商品质量与售后服务。</p>',
+  tempid: {
+    pay_success: 'TPL-PAY-SUCCESS',
+    order_deliver: 'TPL-ORDER-DELIVER',
+    order_refund: 'TPL-ORDER-REFUND',
+  },
+  login_logo: '/uploads/site/login_logo.png',
+  routine_logo: '/uploads/site/routine_logo.png',
+  site_logo: '/uploads/site/site_logo.png',
+  store_user_min_recharge: '1',
+  yue_pay_status: 1,
+  alipay_open: 1,
+  mer_location: 0,
+}
+
+interface Region {
+  name: string
+  city_id: number
+  children?: Region[]
+}
+
+export const CITY_TREE = (() => {
+  const node = (name: string, city_id: number, children?: Region[]): Region =>
+    children ? { name, city_id, children } : { name, city_id }
+  return [
+    node('海南省', 460000, [
+      node('海口市', 460100, [
+        node('秀英区', 460105),
+        node('龙华区', 460106),
+        node('琼山区', 460107),
+        node('美兰区', 460108),
+      ]),
+      node('三亚市', 460200, [
+        node('海棠区', 460202),
+        node('吉阳区', 460203),
+        node('天涯区', 460204),
+        node('崖州区', 460205),
+      ]),
+    ]),
+    node('湖南省', 430000, [
+      node('长沙市', 430100, [
+        node('芙蓉区', 430102),
+        node('天心区', 430103),
+        node('岳麓区', 430104),
+        node('开福区', 430105),
+        node('雨花区', 430111),
+      ]),
+      node('株洲市', 430200, [node('荷塘区', 430202), node('芦淞区', 430203), node('石峰区', 430204)]),
+    ]),
+    node('广东省', 440000, [
+      node('广州市', 440100, [node('越秀区', 440104), node('天河区', 440106)]),
+      node('深圳市', 440300, [node('福田区', 440304), node('南山区', 440305)]),
+    ]),
+  ]
+})()
+
+export function seedMall(world: World): MallState {
+  const t = dateTime(world.now())
+  const articles = new Map<number, Article>()
+  for (const [id, [title, html]] of Object.entries(ARTICLE_HTML)) {
+    articles.set(Number(id), {
+      article_id: Number(id),
+      cid: 1,
+      title,
+      author: '岚栖谷',
+      create_time: t,
+      image_input: '',
+      content: { content: html },
+    })
+  }
+  const charity: Array<[number, string]> = [
+    [201, '岚栖慈善走进湘西山区小学'],
+    [202, '海口环卫工人暖冬行动'],
+    [203, '岚栖慈善基金年度报告'],
+  ]
+  for (const [id, title] of charity) {
+    articles.set(id, {
+      article_id: id,
+      cid: 23,
+      title,
+      author: '岚栖慈善',
+      create_time: t,
+      image_input: '/uploads/article/' + id + '.jpg',
+      content: { content: `<p>${title}。感谢每一位献出爱心的会员。</p>` },
+    })
+  }
+
+  const img = (n: string) => '/uploads/product/' + n + '.jpg'
+  const product = (
+    id: number,
+    name: string,
+    price: string,
+    ot: string,
+    skus: Array<[string, number]>,
+    seckill = false,
+  ): MallProduct => {
+    const sku: Record<string, Sku> = {}
+    skus.forEach(([key, stock], i) => {
+      sku[key] = { sku: key, stock, unique: `p${id}s${i + 1}`, image: img(`p${id}`), price }
+    })
+    const stock = skus.reduce((s, [, n]) => s + n, 0)
+    return {
+      product_id: id,
+      store_name: name,
+      image: img(`p${id}`),
+      slider_image: [img(`p${id}`), img(`p${id}b`)],
+      price,
+      ot_price: ot,
+      stock,
+      sales: id * 7,
+      mer_id: 1,
+      unit_name: id <= 3 ? '台' : '件',
+      content: `<p>${name}</p>`,
+      sku,
+      seckill,
+    }
+  }
+  const products = new Map<number, MallProduct>()
+  for (const p of [
+    // 1 to 3 are the crowd products, under the same ids as the crowd rounds use.
+    product(1, '智能共享按摩椅', '100.00', '120.00', [
+      ['标准款', 0],
+      ['升级款', 500],
+    ]),
+    product(2, '共享充电宝机柜', '100.00', '120.00', [
+      ['8口', 300],
+      ['16口', 120],
+    ]),
+    product(3, '自助洗车机', '100.00', '120.00', [['默认', 200]]),
+    product(4, '野生土蜂蜜 500g', '68.00', '98.00', [['单瓶', 200]], true),
+    product(5, '蜂王浆冻干粉', '128.00', '168.00', [['一盒', 3]], true),
+    product(6, '蜂胶软胶囊', '88.00', '120.00', [['一瓶', 0]], true),
+  ])
+    products.set(p.product_id, p)
+
+  const order = (id: number, pid: number, num: number, price: string): MallOrder => {
+    const p = products.get(pid)!
+    const key = Object.keys(p.sku).find((k) => p.sku[k].stock > 0) ?? Object.keys(p.sku)[0]
+    const total = money(cents(price) * num)
+    return {
+      order_id: id,
+      order_sn: 'wx' + String(world.now()).slice(-8) + id,
+      uid: 1,
+      mer_id: p.mer_id,
+      total_price: total,
+      pay_price: total,
+      paid: 1,
+      status: 1,
+      create_time: t,
+      orderProduct: [
+        {
+          order_product_id: id * 10,
+          product_id: pid,
+          product_num: num,
+          cart_info: {
+            product: { store_name: p.store_name, image: p.image },
+            productAttr: { price, sku: key },
+          },
+        },
+      ],
+    }
+  }
+
+  return {
+    captchas: new Map(),
+    articles,
+    products,
+    carts: new Map(),
+    orders: new Map([
+      [101, order(101, 4, 2, '68.00')],
+      [102, order(102, 2, 3, '100.00')],
+    ]),
+    favourites: new Map([[1, new Set([2])]]),
+    recharges: [],
+    applications: new Map(),
+    points: new Map([
+      [
+        1,
+        {
+          rows: [
+            { mark: '购买商品赠送积分', add_time: t, pm: true, number: '20' },
+            { mark: '每日签到', add_time: t, pm: true, number: '5' },
+            { mark: '积分抵扣', add_time: t, pm: false, number: '10' },
+          ],
+          integral: 15,
+          sum: 25,
+          spent: 10,
+          today: 5,
+        },
+      ],
+    ]),
+    spread: { user_extract_min: 100 },
+    site: structuredClone(SITE_CONFIG),
+    next: { cart: 1, recharge: 1 },
+  }
+}

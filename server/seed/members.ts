@@ -1,0 +1,52 @@
+// The demo members: the demo account, its invitees, and the role holders of the role families.
+import type { World } from '../world'
+import { DEMO_ACCOUNT } from '../world'
+import { addMember, memberByAccount, seededJoin, WELCOME } from '../lib/members'
+import { DAY } from '../lib/dates'
+
+/** When the seeded members opened their accounts (their opening rows are dated so). */
+export const openedAt = (world: World) => world.now() - 60 * DAY
+
+/** The demo member (uid 1, assets booked by the member-business seed) and his team below him. */
+export function seedMembers(world: World): void {
+  const pwd = world.opts.demoPassword
+  addMember(
+    world,
+    {
+      account: DEMO_ACCOUNT,
+      phone: DEMO_ACCOUNT,
+      password: pwd,
+      nickname: '岚栖谷会员',
+      create_time: seededJoin(world, 30),
+    },
+    {},
+  )
+  const team = [
+    { account: '13800000002', nickname: '花间蜂', spread_uid: 1 },
+    { account: '13800000003', nickname: '采蜜人', spread_uid: 1 },
+    { account: '13800000004', nickname: '小蜂蛹', spread_uid: 2 },
+  ]
+  for (const t of team) {
+    const uid = world.nextUid
+    addMember(world, { ...t, password: pwd, create_time: seededJoin(world, uid) }, WELCOME, openedAt(world))
+  }
+}
+
+/** A role holder's member id, made when missing. */
+export function seedMember(world: World, account: string, nickname: string): number {
+  const found = memberByAccount(world, account)
+  if (found) return found.uid
+  const uid = world.nextUid
+  return addMember(
+    world,
+    {
+      account,
+      phone: account,
+      nickname,
+      password: world.opts.demoPassword,
+      create_time: seededJoin(world, uid),
+    },
+    WELCOME,
+    openedAt(world),
+  ).uid
+}

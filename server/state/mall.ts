@@ -1,0 +1,106 @@
+// State of the mall template: captchas, articles, goods, carts, orders, favourites, top-ups and points.
+
+export interface Sku {
+  sku: string
+  stock: number
+  unique: string
+  image: string
+  price: string
+}
+
+export interface MallProduct {
+  product_id: number
+  store_name: string
+  image: string
+  slider_image: string[]
+  price: string
+  ot_price: string
+  stock: number
+  sales: number
+  mer_id: number
+  unit_name: string
+  content: string
+  /** Variant key → variant, in this order. */
+  sku: Record<string, Sku>
+  /** Shown in the flash-sale strip. */
+  seckill?: boolean
+}
+
+export interface CartLine {
+  cart_id: number
+  uid: number
+  product_id: number
+  product_attr_unique: string
+  cart_num: number
+  is_new: number
+  product_type: number
+  is_share: string
+  source: string
+}
+
+export interface MallOrder {
+  order_id: number
+  order_sn: string
+  uid: number
+  mer_id: number
+  total_price: string
+  pay_price: string
+  paid: number
+  status: number
+  create_time: string
+  orderProduct: Array<{
+    order_product_id: number
+    product_id: number
+    product_num: number
+    cart_info: { product: { store_name: string; image: string }; productAttr: { price: string; sku: string } }
+  }>
+}
+
+export interface Article {
+  article_id: number
+  cid: number
+  title: string
+  author: string
+  create_time: string
+  image_input: string
+  content: { content: string }
+}
+
+export interface Recharge {
+  id: number
+  order_id: string
+  uid: number
+  price: string
+  /** 0 waiting for the payment, 1 paid */
+  paid: number
+  create_time: string
+}
+
+export interface MallState {
+  captchas: Map<string, { code: string; exp: number }>
+  articles: Map<number, Article>
+  products: Map<number, MallProduct>
+  carts: Map<number, CartLine>
+  orders: Map<number, MallOrder>
+  favourites: Map<number, Set<number>>
+  recharges: Recharge[]
+  applications: Map<
+    number,
+    Array<{ mer_intention_id: number; status: number; mer_name: string; create_time: string }>
+  >
+  points: Map<
+    number,
+    {
+      rows: Array<{ mark: string; add_time: string; pm: boolean; number: string }>
+      integral: number
+      sum: number
+      spent: number
+      today: number
+    }
+  >
+  /** The figures of `spreadInfo`: the cash-out minimum in yuan. */
+  spread: { user_extract_min: number }
+  /** `SiteConfig`, the answer of `getconfig` */
+  site: Record<string, unknown>
+  next: { cart: number; recharge: number }
+}

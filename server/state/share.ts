@@ -1,0 +1,197 @@
+// State of the member business: rounds, crowd orders and subscriptions, payout accounts, the daily
+// unlock, red bag and lottery, placement orders, a merchant's crowd goods and settlements, settings.
+
+type Num = number | string
+
+export interface Round {
+  crowd_round_id: number
+  product_id: number
+  round_sn: number
+  /** 0 upcoming, 1 running, 2 ended: follows the clock (see `crowdState`) */
+  status: number
+  start_time: string
+  end_time: string
+  money_aim: number
+  total_nums: number
+  money_range: string
+  price: string
+  money_gold: string
+  share_total: string
+}
+
+export interface Product {
+  product_id: number
+  title: string
+  share_total: string
+  subscribe_per: number
+  bee_per: string
+  profit_per: number
+  productinfo: Record<string, unknown>
+}
+
+export interface Order {
+  crowd_order_id: number
+  uid: number
+  crowd_round_id: number
+  good_num: number
+  status: number
+  pay_status: number
+  is_out: number
+  is_delivery: number
+  pay_money: string
+  money: string
+  gold_dou: string
+  gold_bee: string
+  total: string
+  out_time: string
+  create_time: string
+  update_time: string
+  clear_time: string
+  pay_order_sn: string
+  extract: { status: number; fail_msg: string } | null
+}
+
+export interface Subscription {
+  crowd_subscribe_id: number
+  uid: number
+  crowd_round_id: number
+  nums: number
+  status: number
+  pay_status: number
+  pay_money: string
+  total_money: string
+  gold_dou: string
+  gold_bee: string
+  total: string
+  refund_nums: number
+  refund_detail: Record<string, Num> | null
+  create_time: string
+  pay_order_sn: string
+}
+
+export interface Bank {
+  id: number
+  uid: number
+  true_name: string
+  account: string
+  extract_type: number
+  bank: string
+}
+
+/** The daily unlock of one member: the day slots' earnings and the day last unlocked. */
+export interface TaskState {
+  datas: Record<string, { a: string; b: string; c: string }>
+  /** China-time day text of the last unlock */
+  doneOn: string
+}
+
+export interface SubAccountShare {
+  uid: number
+  account_per: number
+  nickname: string
+}
+
+export interface PlacementOrder {
+  share_order_id: number
+  product_name: string
+  status: number
+  operation_id: number
+  courier_id: number
+  agents_id: number
+  courier: { real_name: string } | null
+  total_nums: number
+  device_nums: number
+  operation: { center_name: string; province: string; city: string }
+  products: { devicetype: { courier_per: number } }
+  agents_per: number
+  courier_per: number
+  courieraccount: SubAccountShare[]
+}
+
+export interface MerGoods {
+  product_id: number
+  uid: number
+  store_name: string
+  unit_name: string
+  image: string
+  slider_image: string[]
+  content: string
+  crowd_type: number
+  cost: string
+  crowd_add_per: number
+  crowd_gift_bee: number
+  stock: number
+  /** 1 on sale, 0 off the shelf */
+  is_show: number
+  /** 1 approved, 0 under review */
+  status: number
+  create_time: string
+  merCateId: Array<{ category: { cate_name: string } }>
+}
+
+export interface MerFinancial {
+  id: number
+  uid: number
+  financial_account: { name: string; alipay: string }
+  create_time: string
+  description: string
+  status: number
+  financial_status: number
+  extract_money: string
+  refusal: string
+}
+
+/** How a payment serial resolves in the order queue. */
+export interface Payment {
+  uid: number
+  kind: 'order' | 'subscribe'
+  id: number
+}
+
+export interface FrontConfigEntry {
+  config_name: string
+  config_value: number
+  config_img: string
+  config_url: string
+}
+
+export interface LotteryPrize {
+  lottery_name: string
+  lottery_img: string
+  /** the asset the prize is paid in */
+  modes: 1 | 2 | 3 | 4
+  /** cents */
+  amount: number
+}
+
+export interface ShareState {
+  products: Product[]
+  rounds: Round[]
+  orders: Order[]
+  subscriptions: Subscription[]
+  signs: Array<{ uid: number; title: string; add_time: string; number: string }>
+  banks: Bank[]
+  tasks: Map<number, TaskState>
+  luck: Map<number, { start_time: string; has_done: boolean; bee: string }>
+  lottery: { config: LotteryPrize[]; totalTimes: number }
+  /** draws used per "uid:day" */
+  lotteryUsed: Map<string, number>
+  placement: PlacementOrder[]
+  equipment: Array<{ image: string; store_name: string; myself: { nums: number } }>
+  merGoods: MerGoods[]
+  merFinancial: MerFinancial[]
+  merAccounts: Map<number, { name: string; alipay: string; mer_money: string }>
+  /** paid mall orders a member may resell, by order id */
+  recyclable: Map<number, { uid: number; total: string; recycled: boolean }>
+  cancellations: Map<number, string>
+  payments: Map<string, Payment>
+  /** `ShareUserConfig` */
+  config: Record<string, unknown> & { crowd_config: Record<string, number> }
+  front: FrontConfigEntry[]
+  index: {
+    banner: Array<{ pic: string; link_url: string }>
+    cate: Array<{ cate_name: string; cate_pic: string; cate_url: string }>
+  }
+  ranking: Record<string, { DayRange: unknown[]; WeekRange: unknown[]; MonthRange: unknown[] }>
+  seq: number
+}
