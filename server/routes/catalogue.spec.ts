@@ -313,7 +313,6 @@ describe('the whole catalogue', () => {
 
 const API_DIR = fileURLToPath(new URL('../../src/api/', import.meta.url))
 const CALL = /ApiRequest\.(get|post)[^(]*\(\s*[`'"]([^`'"$]+)(\$\{)?/g
-const MALL_CALL = /mallCall(?:<[^(]*>)?\(\s*'(\w+)'/g
 
 /** The (method, path) pairs a client file calls; a path with an id in it ends in ":id". */
 function clientCalls(file: string): string[] {
@@ -342,10 +341,6 @@ describe('route modules mirror the app catalogue', () => {
     ['order.ts', registerMallOrder],
     ['activity.ts', registerMallActivity],
   ] as const)('serves exactly the mall calls of src/api/mall/%s', (file, register) => {
-    const names = [...readFileSync(API_DIR + 'mall/' + file, 'utf8').matchAll(MALL_CALL)].map(
-      (m) => m[1] as MallCall,
-    )
-    const wanted = [...new Set(names.map((n) => `${MALL_PATHS[n].method} ${MALL_PATHS[n].path}`))].sort()
-    expect(routesOf(register).sort()).toEqual(wanted)
+    expect(routesOf(register).sort()).toEqual(clientCalls('mall/' + file))
   })
 })
