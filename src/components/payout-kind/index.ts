@@ -1,0 +1,2 @@
+export { default as PayoutKindIcon } from './PayoutKindIcon.vue'
+export * from './model'
