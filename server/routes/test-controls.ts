@@ -14,6 +14,7 @@ import { memberByPhone, PHONE, userInfoOf } from '../lib/members'
 import { money } from '../lib/money'
 import { membership } from '../lib/roles'
 import { checkScriptControl } from '../socket'
+import { lotteryControl } from './share-crowd/movements'
 import type { PublishedVersion } from './base'
 
 export type Control = (world: World, a: Args) => unknown
@@ -302,8 +303,9 @@ const TEXT_CONFIG = ['crownd_int_rule', 'user_extract_rule'] as const
 /**
  * {...}: merges into the member-business configuration (`withdrawal_fee_per`, `points_transfer_per`,
  * `user_extract_rule`, `crownd_int_rule`, `withdraw_types_key`, `crowd_config` {…}), the front
- * configuration entries by name (`isMission`: 0, or {config_value, config_img, config_url}) and the
- * `spreadInfo` figures (`user_extract_min`). An unknown key is refused.
+ * configuration entries by name (`isMission`: 0, or {config_value, config_img, config_url}), the
+ * `spreadInfo` figures (`user_extract_min`) and the lottery (`lottery` {prizes, totalTimes, script,
+ * fail}). An unknown key is refused.
  */
 function configControl(world: World, a: Args) {
   const cfg = world.share.config
@@ -329,6 +331,8 @@ function configControl(world: World, a: Args) {
             r.text(name, { max: 20, pattern: /^\d+(\.\d+)?$/, message: `${name} 须为数字` }),
           )
       steps.push(() => (cfg.crowd_config = next))
+    } else if (key === 'lottery') {
+      steps.push(lotteryControl(world, a.object(key)))
     } else if (key === 'user_extract_min') {
       const v = a.whole(key, { max: 1_000_000 })
       steps.push(() => (world.mall.spread.user_extract_min = v))
@@ -349,5 +353,6 @@ function configControl(world: World, a: Args) {
     config: structuredClone(cfg),
     front: front.map((e) => ({ ...e })),
     spread: { ...world.mall.spread },
+    lottery: structuredClone(world.share.lottery),
   }
 }

@@ -173,7 +173,14 @@ export interface ShareState {
   banks: Bank[]
   tasks: Map<number, TaskState>
   luck: Map<number, { start_time: string; has_done: boolean; bee: string }>
-  lottery: { config: LotteryPrize[]; totalTimes: number }
+  lottery: {
+    config: LotteryPrize[]
+    totalTimes: number
+    /** names the next draws land on, in order ("谢谢参与" for none), before the rotation goes on */
+    script?: string[]
+    /** a refusal the next draw answers with, using no draw */
+    fail?: string
+  }
   /** draws used per "uid:day" */
   lotteryUsed: Map<string, number>
   placement: PlacementOrder[]

@@ -214,3 +214,87 @@ describe('lucky red bag and lottery', () => {
     expect((await demo().get('share/crowd/lottery/stat')).data.state.count).toBe(0)
   })
 })
+
+describe('the lottery set by the config control', () => {
+  const draw = async () => {
+    const d = await demo().post('share/crowd/lottery/create')
+    return d.status === 200 ? d.data.lottery.lottery_name : d.message
+  }
+  const used = async () => (await demo().get('share/crowd/lottery/stat')).data.state.count
+  const prizes = [
+    { lottery_name: '大奖', lottery_img: '/p/1.png', modes: 1, amount: '8.88' },
+    { lottery_name: '小奖', modes: 4, amount: '2' },
+  ]
+
+  it('lands on the scripted results, pays each prize once through the ledger, and refuses past the day', async () => {
+    const set = await k.control('config', {
+      lottery: { prizes, totalTimes: 2, script: ['谢谢参与', '大奖'] },
+    })
+    expect(set.body.lottery).toMatchObject({ totalTimes: 2, script: ['谢谢参与', '大奖'] })
+    expect((await demo().get('share/crowd/lottery/stat')).data).toEqual({
+      config: [
+        { lottery_name: '大奖', lottery_img: '/p/1.png' },
+        { lottery_name: '小奖', lottery_img: '' },
+      ],
+      state: { totalTimes: 2, count: 0 },
+    })
+    const w = k.watch(1)
+    expect([await draw(), await draw(), await draw()]).toEqual([
+      '谢谢参与',
+      '大奖',
+      '您今日的抽奖次数已经用完',
+    ])
+    expect(w.rows(1)).toEqual([[29, 1, 1, '8.88']])
+    expect(w.changes()[1]).toEqual({ now_money: 888 })
+    expect(await used()).toBe(2)
+    expect(k.audit()).toEqual([])
+  })
+
+  it('refuses the next draw once with the failure set, using no draw', async () => {
+    await k.control('config', { lottery: { prizes, script: ['小奖'], fail: '系统繁忙，请稍后再试' } })
+    const w = k.watch(1)
+    expect(await draw()).toBe('系统繁忙，请稍后再试')
+    expect(await used()).toBe(0)
+    expect(w.rows(1)).toEqual([])
+    expect(await draw()).toBe('小奖')
+    expect(w.rows(1)).toEqual([[29, 4, 1, '2.00']])
+  })
+
+  it('gives no prize when there are none', async () => {
+    await k.control('config', { lottery: { prizes: [] } })
+    const w = k.watch(1)
+    expect((await demo().get('share/crowd/lottery/stat')).data.config).toEqual([])
+    expect(await draw()).toBe('谢谢参与')
+    expect(w.rows(1)).toEqual([])
+  })
+
+  it('counts the draws per day of China time', async () => {
+    k.setNow('2025-05-20 23:59:59')
+    for (let i = 0; i < 3; i++) await draw()
+    expect(await draw()).toBe('您今日的抽奖次数已经用完')
+    k.setNow('2025-05-21 00:00:00')
+    expect(await used()).toBe(0)
+    expect(await draw()).not.toBe('您今日的抽奖次数已经用完')
+  })
+
+  it.each([
+    ['a script naming no prize', { prizes, script: ['头奖'] }, 'script 中的 头奖 不是奖品'],
+    [
+      'a prize of an unknown asset',
+      { prizes: [{ lottery_name: 'x', modes: 5, amount: '1' }] },
+      '参数 modes 取值有误',
+    ],
+    [
+      'a prize of three decimals',
+      { prizes: [{ lottery_name: 'x', amount: '1.234' }] },
+      '参数 amount 金额有误',
+    ],
+    ['a prize of nothing', { prizes: [{ lottery_name: 'x', amount: '0' }] }, '参数 amount 金额有误'],
+    ['negative draws', { totalTimes: -1 }, '参数 totalTimes 超出范围'],
+    ['a prize without a name', { prizes: [{ amount: '1' }] }, '缺少参数 lottery_name'],
+  ])('refuses %s and changes nothing', async (_n, lottery, message) => {
+    const before = structuredClone(k.world.share.lottery)
+    expect(await k.control('config', { lottery })).toEqual({ http: 400, body: { message } })
+    expect(k.world.share.lottery).toEqual(before)
+  })
+})

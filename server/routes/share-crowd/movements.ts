@@ -2,7 +2,7 @@
 // lucky red bag and the daily lottery.
 import { authed, fail, ok, type Api, type Ctx } from '../../http'
 import type { Member, World } from '../../world'
-import type { Args } from '../../lib/args'
+import { Refusal, type Args } from '../../lib/args'
 import { dateTime, dayText, parseChinaTime } from '../../lib/dates'
 import { BALANCE, HONEY, PUPA, move } from '../../lib/ledger'
 import { memberByAccount } from '../../lib/members'
@@ -131,11 +131,22 @@ export function registerMovements(api: Api, world: World) {
     })
   })
   authed(api, 'post', 'share/crowd/lottery/create', [], (c, _a, m) => {
-    const { config, totalTimes } = st().lottery
+    const lottery = st().lottery
+    const { config, totalTimes } = lottery
     const used = st().lotteryUsed.get(usedKey(m)) ?? 0
     if (used >= totalTimes) return fail(c, '您今日的抽奖次数已经用完')
-    // Every slot in turn, the last one being no prize.
-    const prize = config[(m.uid + used) % (config.length + 1)]
+    if (lottery.fail) {
+      const refusal = lottery.fail
+      lottery.fail = ''
+      return fail(c, refusal)
+    }
+    // A scripted result first; then every slot in turn, the last one being no prize.
+    const scripted = lottery.script?.shift()
+    const prize =
+      scripted !== undefined
+        ? config.find((p) => p.lottery_name === scripted)
+        : config[(m.uid + used) % (config.length + 1)]
+    // The draw is counted once its prize is paid.
     if (prize)
       move(world, [
         {
@@ -147,12 +158,37 @@ export function registerMovements(api: Api, world: World) {
         },
       ])
     st().lotteryUsed.set(usedKey(m), used + 1)
-    if (!prize)
-      return ok(c, { lottery: { lottery_name: '谢谢参与', lottery_img: '/static/images/none.png' } })
+    if (!prize) return ok(c, { lottery: { lottery_name: NO_PRIZE, lottery_img: '/static/images/none.png' } })
     return ok(
       c,
       { lottery: { lottery_name: prize.lottery_name, lottery_img: prize.lottery_img } },
       '抽奖成功',
     )
   })
+}
+
+const NO_PRIZE = '谢谢参与'
+
+/**
+ * The lottery part of the config control: {prizes: [{lottery_name, lottery_img, modes, amount}],
+ * totalTimes, script: [names], fail: text}. Everything is read first; the change it answers is
+ * applied once the whole body passed.
+ */
+export function lotteryControl(world: World, a: Args): () => void {
+  const lottery = world.share.lottery
+  const prizes = a.given('prizes')
+    ? a.records('prizes', { max: 12 }).map((r) => ({
+        lottery_name: r.text('lottery_name', { max: 20 }),
+        lottery_img: r.text('lottery_img', { dflt: '', max: 200 }),
+        modes: r.oneOf('modes', [1, 2, 3, 4] as const, { dflt: PUPA }),
+        amount: r.amount('amount', { max: cents('100000') }),
+      }))
+    : lottery.config
+  const totalTimes = a.whole('totalTimes', { dflt: lottery.totalTimes, max: 100 })
+  const names = new Set([...prizes.map((p) => p.lottery_name), NO_PRIZE])
+  const script = a.given('script') ? a.texts('script', { itemMax: 20 }) : lottery.script
+  for (const name of script ?? []) if (!names.has(name)) throw new Refusal(`script 中的 ${name} 不是奖品`)
+  const refusal = a.given('fail') ? a.text('fail', { dflt: '', max: 50 }) : lottery.fail
+  return () =>
+    Object.assign(lottery, { config: prizes, totalTimes, script: [...(script ?? [])], fail: refusal ?? '' })
 }

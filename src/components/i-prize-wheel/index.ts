@@ -1,0 +1,2 @@
+export { default as iPrizeWheel } from './i-prize-wheel.vue'
+export * from './model'
