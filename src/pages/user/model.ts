@@ -1,11 +1,12 @@
 // What the my tab shows of the member's records: avatar and badge, asset and to-unlock cells,
 // the menus and where each entry leads.
-import { setTeamNameValue } from '@/filters'
 import { roleLink, type RoleKind, type RoleLink } from '@/utils/role-links'
 import type { MerchantApplication } from '@/types/mall'
 import type { TaskInfo } from '@/types/asset'
 import type { UserInfo } from '@/types/user'
 import type { AgentRecord, CourierRecord, OperationCheck, TeacherProfileRecord } from '@/types/roles'
+
+export { levelBadge, userAvatar } from '@/utils/member-card'
 
 export const VERSION = '2.6.6'
 
@@ -17,30 +18,6 @@ export const UNLOCK_ROUTE = '/pages/users/user_sgin/index'
 type Member = Partial<UserInfo> | null | undefined
 
 const num = (v: unknown): number => (v === undefined || v === null || v === '' ? NaN : Number(v))
-
-/**
- * The avatar by level (the member's own picture is not shown): the default without a crowd
- * record, the first level's after a paid crowd order, else the level's own. A record without a
- * level also gets the default, never a picture named after a missing value.
- */
-export function userAvatar(user: Member): string {
-  const ext = user?.crowd_extend
-  if (!ext || typeof ext !== 'object') return '/static/images/f.png'
-  if (num(ext.pay_times) > 0) return '/static/images/avatar1.png'
-  const level = num(ext.team_level)
-  return Number.isInteger(level) && level >= 0 ? `/static/images/avatar${level}.png` : '/static/images/f.png'
-}
-
-/** The level badge: the first character of the level name, in colour above level 1 or after a paid order. */
-export function levelBadge(user: Member): { text: string; coloured: boolean } | null {
-  const ext = user?.crowd_extend
-  if (!ext || typeof ext !== 'object') return null
-  const name = ext.teaminfo && typeof ext.teaminfo === 'object' ? ext.teaminfo.name : ''
-  return {
-    text: String(setTeamNameValue(name) ?? ''),
-    coloured: num(ext.team_level) > 1 || num(ext.pay_times) > 0,
-  }
-}
 
 /** The member runs devices: automatic placement is on, or he has devices. */
 export function isCrowd(user: Member, allDevices: unknown): boolean {
