@@ -3,9 +3,12 @@
 import { $h } from '@/utils/util'
 import { periodOf, type PeriodIndex } from '@/utils/periods'
 import { setModesValue } from '@/filters'
-import type { ConsoleButton, ConsoleTopContent } from '@/components/console-top'
-import type { CrowdConfig, FrontConfigEntry } from '@/types/share'
+import type { ConsoleTopContent } from '@/components/console-top'
+import { centreButton, type CentreState } from '@/utils/asset-centre'
+import type { CrowdConfig } from '@/types/share'
 import type { UserInfo } from '@/types/user'
+
+export { CENTRE_RULES, centreButton, frontValue, type CentreState } from '@/utils/asset-centre'
 
 export interface GiftLogQuery {
   /** "1" to "4" */
@@ -51,45 +54,6 @@ export function memberAmount(user: Partial<UserInfo> | null | undefined, modes: 
   const ext = user.crowd_extend
   const field = ({ 2: 'integral_freeze', 3: 'integral_bee', 4: 'integral_usable' } as const)[asset]
   return (ext?.[field] as number | string | undefined) ?? 0
-}
-
-/** The value of a front-configuration switch: its entry's value, 0 when the entry is missing. */
-export function frontValue(
-  list: readonly Partial<FrontConfigEntry>[] | null | undefined,
-  name: string,
-): unknown {
-  const entry = (Array.isArray(list) ? list : []).find((e) => e?.config_name === name)
-  return entry ? entry.config_value : 0
-}
-
-export interface CentreState {
-  isExchange: unknown
-  isTransfer: unknown
-  user: Partial<UserInfo> | null | undefined
-  modes: unknown
-}
-
-const empty = (u: CentreState['user']) => !u || Object.keys(u).length === 0
-const ext = (s: CentreState) => s.user?.crowd_extend
-
-export const CASH_OUT = '/pages/share/money/cash_out/index'
-export const MARKET = '/pages/market/index'
-export const EXCHANGE = '/pages/share/integral/exchange/index'
-export const TRANSFER = '/pages/share/integral/transfer/index'
-
-/** The centre button, decided in this order; the first row that holds gives the button (null: none). */
-export const CENTRE_RULES: ReadonlyArray<readonly [(s: CentreState) => boolean, ConsoleButton | null]> = [
-  [(s) => s.isExchange === 0 || s.isTransfer === 0 || empty(s.user), null],
-  [(s) => assetOf(s.modes) === 1, { title: '提现', url: CASH_OUT }],
-  [(s) => assetOf(s.modes) === 2, { title: '去使用', url: MARKET, isTab: true }],
-  [(s) => assetOf(s.modes) === 3, { title: '划转', url: EXCHANGE }],
-  [(s) => assetOf(s.modes) === 4 && Number(ext(s)?.team_level) === 0 && Number(ext(s)?.can_send) === 0, null],
-  [(s) => assetOf(s.modes) === 4, { title: '转赠', url: TRANSFER }],
-]
-
-export function centreButton(s: CentreState): ConsoleButton | null {
-  for (const [holds, button] of CENTRE_RULES) if (holds(s)) return button
-  return null
 }
 
 export interface HeaderState extends CentreState {
