@@ -10,7 +10,8 @@ export function registerShareUser(api: Api, world: World) {
   open(api, 'get', 'share/user/config', [], (c) => ok(c, structuredClone(world.share.config)))
 
   authed(api, 'get', 'share/user/money_log', [], (c, a, m) => {
-    const rows = filterLogs(world, m, a, { modes: [1] })
+    // This log's bounds are both days inside the period ("yesterday only" sends the same day twice).
+    const rows = filterLogs(world, m, a, { modes: [1], endDayIncluded: true })
     return ok(c, { list: a.page().slice(rows).map(logView), count: rows.length })
   })
 

@@ -152,6 +152,40 @@ describe('test controls', () => {
     expect(await k.control('clock', { now: 'tomorrow' })).toMatchObject({ http: 400 })
   })
 
+  it('re-arms the daily unlock on the next China-time day set through the clock', async () => {
+    const demo = k.as(1)
+    expect((await demo.post('share/crowd/v2/task/done')).status).toBe(200)
+    await k.control('clock', { now: '2025-05-20 23:59:59' })
+    expect((await demo.get('user/sign/check')).data.check).toBe(1)
+    expect((await demo.post('share/crowd/v2/task/done')).message).toBe('今日已解锁')
+    await k.control('clock', { now: '2025-05-21 00:00:00' })
+    expect((await demo.get('user/sign/check')).data.check).toBe(0)
+    expect(await demo.post('share/crowd/v2/task/done')).toMatchObject({ status: 200, message: '解锁成功' })
+  })
+
+  it('switches the video task of the daily unlock', async () => {
+    const mission = async () =>
+      (await k.guest.get('share/crowd/v2/front/config')).data.find((e: any) => e.config_name === 'isMission')
+        .config_value
+    await k.control('config', { isMission: 1 })
+    expect(await mission()).toBe(1)
+    await k.control('config', { isMission: 0 })
+    expect(await mission()).toBe(0)
+  })
+
+  it("sets a member's merchant applications, first one first, and clears them", async () => {
+    const list = async () => (await k.as(2).get('intention/list')).data.list.map((x: any) => x.status)
+    const { body } = await k.control('member', { uid: 2, applications: [{ status: 1 }, { status: 0 }] })
+    expect(body.applications.map((x: any) => x.status)).toEqual([1, 0])
+    expect(await list()).toEqual([1, 0])
+    await k.control('member', { uid: 2, applications: [] })
+    expect(await list()).toEqual([])
+    await k.control('member', { uid: 2, applications: [{ status: 2 }] })
+    await k.control('member', { uid: 2, applications: null })
+    expect(await list()).toEqual([])
+    expect(await k.control('member', { uid: 2, applications: [{ status: 5 }] })).toMatchObject({ http: 400 })
+  })
+
   it('answers a body that is no JSON with a refusal', async () => {
     const res = await k.app.request('/__test/member', { method: 'POST', body: '{' })
     expect([res.status, await res.json()]).toEqual([400, { message: '请求数据格式错误' }])

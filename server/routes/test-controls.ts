@@ -136,12 +136,32 @@ function memberControl(world: World, a: Args) {
   if (a.has('nickname')) own.nickname = a.text('nickname', { max: 16 })
   if (a.has('status')) own.status = a.oneOf('status', [0, 1])
   const roles = roleFields(world, m, a)
+  const applications = applicationsField(world, m, a)
 
   move(world, legs)
   Object.assign(m.crowd_extend, extend)
   Object.assign(m, own)
   roles()
+  applications()
   return memberState(world, m)
+}
+
+/**
+ * `applications` [{status, mer_name?}]: the member's merchant applications, first one first
+ * (status 0 under review, 1 approved, 2 rejected); [] or null: none. Returns the change to apply.
+ */
+function applicationsField(world: World, m: Member, a: Args): () => void {
+  if (!a.given('applications')) return () => undefined
+  const list = a.records('applications').map((r, i) => ({
+    mer_intention_id: m.uid * 100 + i + 1,
+    status: r.oneOf('status', [0, 1, 2]),
+    mer_name: r.text('mer_name', { dflt: m.nickname + '的店铺', max: 30 }),
+    create_time: dateTime(world.now()),
+  }))
+  return () => {
+    if (list.length) world.mall.applications.set(m.uid, list)
+    else world.mall.applications.delete(m.uid)
+  }
 }
 
 /** What the member control answers: the user record, pending earnings and role states. */
@@ -154,6 +174,7 @@ export function memberState(world: World, m: Member) {
   return {
     user: userInfoOf(world, m),
     pending: { ...m.pending },
+    applications: (world.mall.applications.get(m.uid) ?? []).map((x) => ({ ...x })),
     roles: {
       agent: agent
         ? {

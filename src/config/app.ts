@@ -35,4 +35,16 @@ export const settings = {
   /** Share landing host drawn into invitation codes. */
   shareUrl: (env.VITE_SHARE_URL as string) || HTTP_REQUEST_URL,
   networkTimeout: 60000,
+  /** The rewarded video of the daily unlock's task. */
+  rewardedVideo: {
+    /** The placement id of the advertising service. */
+    adpid: (env.VITE_AD_PLACEMENT as string) || '1507000689',
+    /** The server-callback data shown with every video. */
+    urlCallback: {
+      userId: (env.VITE_AD_USER_ID as string) || 'testuser',
+      extra: (env.VITE_AD_EXTRA as string) || 'testdata',
+    },
+    /** How long the web stand-in of a video plays, ms. */
+    playMs: 4000,
+  },
 }

@@ -11,7 +11,7 @@ import type {
   AppApi,
   SystemInfo,
 } from './types'
-import type { CredentialsApi, ScanApi } from './types'
+import type { CredentialsApi, RewardedVideoApi, ScanApi } from './types'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
 import { webStorage } from './storage'
@@ -21,6 +21,8 @@ import { vantUi } from './ui'
 import { webSystemInfo } from './system'
 import { webLocation } from './location'
 import { webCloud } from './cloud'
+import { webRewardedVideo } from './rewardedVideo'
+import { settings } from '@/config/app'
 
 export interface Platform {
   storage: StorageApi
@@ -34,6 +36,7 @@ export interface Platform {
   systemInfo(): SystemInfo
   credentials: CredentialsApi
   scan: ScanApi
+  rewardedVideo: RewardedVideoApi
   /** The runtime's user agent text ('' where there is none). */
   userAgent(): string
 }
@@ -62,5 +65,9 @@ export const platform: Platform = {
   systemInfo: webSystemInfo,
   credentials: webCredentials(),
   scan: webScan(),
+  rewardedVideo: webRewardedVideo(
+    () => settings.rewardedVideo.playMs,
+    () => platform.clock,
+  ),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
 }

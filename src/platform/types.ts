@@ -122,3 +122,21 @@ export interface ScanApi {
   /** The decoded text; rejects with a `ScanError` when the user cancels or no code is found. */
   scanCode(): Promise<string>
 }
+
+export interface RewardedVideoOptions {
+  /** The placement id of the advertising service. */
+  adpid: string
+  /** The server-callback data the service passes on for the video. */
+  urlCallback?: { userId: string; extra: string }
+}
+
+export interface RewardedVideoApi {
+  /** Readies a video of the placement ahead of showing it; never throws (a failure shows on `show`). */
+  preload(opts: RewardedVideoOptions): void
+  /**
+   * Plays a rewarded video. Resolves when the member closes it, with `isEnded` true only when it
+   * had played to its end; rejects with an Error whose message is fit to show when no video can
+   * be played.
+   */
+  show(opts: RewardedVideoOptions): Promise<{ isEnded: boolean }>
+}

@@ -1,6 +1,12 @@
 // Fake platform for unit and component tests: in-memory storage, a scripted HTTP transport,
 // recorded toasts, loadings and modals, and a controllable socket.
-import { platform, type HttpRequest, type HttpReply, type SocketTask } from '@/platform'
+import {
+  platform,
+  type HttpRequest,
+  type HttpReply,
+  type RewardedVideoOptions,
+  type SocketTask,
+} from '@/platform'
 import { memoryStorage } from '@/platform/storage'
 import { ScanError } from '@/platform/scan'
 import { noteUnanswered, takeUnanswered } from './unanswered'
@@ -50,6 +56,9 @@ export function fakePlatform() {
   // Saved passwords by account, as the secure store holds them; scripted scanner results.
   const credentials = new Map<string, string>()
   const scans: Array<string | Error> = []
+  // Rewarded videos asked for, and how the scripted ones end.
+  const videos = { preloads: [] as RewardedVideoOptions[], shows: [] as RewardedVideoOptions[] }
+  const videoEnds: Array<boolean | Error> = []
 
   platform.storage = storage
   // The clock follows Date.now, so vi.useFakeTimers / vi.setSystemTime drive it.
@@ -164,6 +173,20 @@ export function fakePlatform() {
     set: async (account, password) => void credentials.set(account, password),
     remove: async (account) => void credentials.delete(account),
   }
+  platform.rewardedVideo = {
+    preload: (o) => void videos.preloads.push(o),
+    async show(o) {
+      videos.shows.push(o)
+      const next = videoEnds.shift()
+      // A video nobody scripted fails the test, as an unanswered request does.
+      if (next === undefined) {
+        noteUnanswered('rewardedVideo.show')
+        throw new Error('no video scripted')
+      }
+      if (next instanceof Error) throw next
+      return { isEnded: next }
+    },
+  }
   platform.scan = {
     async scanCode() {
       const next = scans.shift()
@@ -183,6 +206,11 @@ export function fakePlatform() {
     cloudCalls,
     opened,
     credentials,
+    videos,
+    /** Queue how the next rewarded videos end: true played to the end, false closed early, an Error a failure. */
+    playVideo(...ends: Array<boolean | Error>) {
+      videoEnds.push(...ends)
+    },
     /** Queue what the next scans read (a text) or how they fail (an Error); none queued = cancelled. */
     scan(...results: Array<string | Error>) {
       scans.push(...results)

@@ -34,6 +34,18 @@ describe('daily unlock', () => {
       [98, 3, 1, '15.00'],
       [99, 4, 1, '5.00'],
     ])
+    // The demo member's sixth unlock: slot 6, which now shows what it unlocked, and its rows carry it.
+    const slot = await demo().get('share/crowd/v2/task/list', { ...page, intype: '1', times: 6 })
+    expect(slot.data.list.map((r: any) => [r.types, r.money])).toEqual([
+      [99, '5.00'],
+      [98, '15.00'],
+      [97, '30.00'],
+    ])
+    expect((await demo().get('share/crowd/v3/task/info')).data.datas['6']).toEqual({
+      a: '30.00',
+      b: '15.00',
+      c: '5.00',
+    })
     // The pending side of the unlock is no asset movement: the logs show the arrivals only.
     const unlocks = (await demo().get('share/crowd/money/log', { ...page, types: '97,98,99', limit: 100 }))
       .data
@@ -65,6 +77,42 @@ describe('daily unlock', () => {
     expect((await demo().post('share/crowd/v2/task/done')).status).toBe(200)
     expect(w.rows(1)).toHaveLength(3)
     expect(k.audit()).toEqual([])
+  })
+})
+
+describe('the balance log', () => {
+  const balance = async (start: string, end: string) =>
+    (
+      await demo().get('share/user/money_log', { ...page, limit: 100, start_time: start, end_time: end })
+    ).data.list.map((r: any) => r.description)
+
+  it.each<[string, string, string, string[]]>([
+    [
+      'yesterday only (the same day twice)',
+      '2025-05-19 00:00:00',
+      '2025-05-19 00:00:00',
+      ['积分解锁', '服务中心收益'],
+    ],
+    ['today as a bare day', '2025-05-20', '2025-05-20', ['余额提现', '直推收益']],
+    [
+      'a month, its last day included',
+      '2025-05-01 00:00:00',
+      '2025-05-31 00:00:00',
+      ['余额提现', '直推收益', '积分解锁', '服务中心收益', '提现退回', '余额提现'],
+    ],
+    ['a day with no rows', '2025-05-17 00:00:00', '2025-05-17 00:00:00', []],
+  ])('takes the end bound as a whole day: %s', async (_w, start, end, rows) => {
+    expect(await balance(start, end)).toEqual(rows)
+  })
+
+  it('keeps the end bound of the crowd money log as the first day after the period', async () => {
+    const log = await demo().get('share/crowd/money/log', {
+      ...page,
+      modes: 1,
+      start_time: '2025-05-19 00:00:00',
+      end_time: '2025-05-19 00:00:00',
+    })
+    expect(log.data.list).toEqual([])
   })
 })
 
@@ -179,12 +227,29 @@ describe('asset logs', () => {
     })
   })
 
-  it('filters the money log by direction, and the unlock log to pollen, honey and pupa', async () => {
-    const out = (await demo().get('share/crowd/money/log', { ...page, modes: 1, intype: 0 })).data.list
-    expect(out.map((r: any) => [r.types, r.money])).toEqual([
-      [8, '100.00'],
-      [8, '50.00'],
-    ])
+  it.each<[string, unknown, number[]]>([
+    ['"1" to income only', '1', [1]],
+    ['"0" to both directions', '0', [0, 1]],
+    ['an empty text to both directions', '', [0, 1]],
+    ['no direction to both directions', undefined, [0, 1]],
+  ])('narrows the crowd money log by direction %s, each row keeping its own', async (_w, intype, dirs) => {
+    const log = (
+      await demo().get('share/crowd/money/log', {
+        ...page,
+        modes: 1,
+        limit: 100,
+        ...(intype === undefined ? {} : { intype }),
+      })
+    ).data
+    expect([...new Set(log.list.map((r: any) => r.intype))].sort()).toEqual(dirs)
+    expect(log.list.filter((r: any) => r.types === 8).map((r: any) => r.intype)).toEqual(
+      dirs.includes(0) ? [0, 0] : [],
+    )
+    // The totals of the period are taken over both directions whatever the filter.
+    expect([log.intotal, log.outtotal]).toEqual(['1150.00', '150.00'])
+  })
+
+  it('filters the unlock log to pollen, honey and pupa', async () => {
     const task = (await demo().get('share/crowd/v2/task/list', { ...page, limit: 100 })).data.list
     expect(task.length).toBeGreaterThan(0)
     expect(task.every((r: any) => [2, 3, 4].includes(r.modes))).toBe(true)

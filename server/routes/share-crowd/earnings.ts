@@ -3,7 +3,7 @@ import { authed, fail, ok, type Api } from '../../http'
 import type { Member, World } from '../../world'
 import type { TaskState } from '../../state/share'
 import { Args, inPeriod, within } from '../../lib/args'
-import { DAY, dayText, parseChinaTime } from '../../lib/dates'
+import { DAY, dayText, parseChinaTime, startOfDay } from '../../lib/dates'
 import { assetRows, holding, move, type Leg, type LogRow, type Modes } from '../../lib/ledger'
 import { FILTER_SETS, type LogCodeName } from '../../lib/log-codes'
 import { cents, money } from '../../lib/money'
@@ -23,27 +23,41 @@ export function taskOf(world: World, m: Member): TaskState {
 export const logView = ({ uid: _u, times: _t, book: _b, payout: _p, ...rest }: LogRow) =>
   structuredClone(rest)
 
-/** The member's asset rows that pass the query's filters (`intype` too unless told otherwise). */
-export function filterLogs(
-  world: World,
-  m: Member,
-  a: Args,
-  dflt: { modes?: number[] } = {},
-  withIntype = true,
-) {
+/**
+ * The direction filter: "1" lists income only; "0", empty or anything else lists both directions,
+ * since the screens that send it show the income and the spending totals together.
+ */
+function incomeOnly(a: Args): boolean {
+  const f = a.codes('intype')
+  return !!f && f.size === 1 && f.has(1)
+}
+
+export interface LogFilterOptions {
+  /** the assets listed when the query names none */
+  modes?: number[]
+  /** read `intype` (the totals of a period are taken over both directions) */
+  withIntype?: boolean
+  /** the end bound is a day inside the period: rows of that whole day count */
+  endDayIncluded?: boolean
+}
+
+/** The member's asset rows that pass the query's filters. */
+export function filterLogs(world: World, m: Member, a: Args, o: LogFilterOptions = {}) {
+  const { modes, withIntype = true, endDayIncluded = false } = o
+  const end = a.date('end_time')
   const f = {
-    modes: a.codes('modes') ?? (dflt.modes ? new Set(dflt.modes) : null),
+    modes: a.codes('modes') ?? (modes ? new Set(modes) : null),
     types: a.codes('types'),
-    intype: withIntype ? a.codes('intype') : null,
+    income: withIntype && incomeOnly(a),
     times: a.codes('times'),
     from: a.date('start_time'),
-    to: a.date('end_time'),
+    to: end !== null && endDayIncluded ? startOfDay(end) + DAY : end,
   }
   return assetRows(world, m.uid).filter(
     (l) =>
       within(f.modes, l.modes) &&
       within(f.types, l.types) &&
-      within(f.intype, l.intype) &&
+      (!f.income || l.intype === 1) &&
       within(f.times, l.times ?? 0) &&
       inPeriod(parseChinaTime(l.create_time), f.from, f.to),
   )
@@ -131,7 +145,7 @@ export function registerEarnings(api: Api, world: World) {
 
   authed(api, 'get', 'share/crowd/money/log', [], (c, a, m) => {
     const rows = filterLogs(world, m, a)
-    const both = filterLogs(world, m, a, {}, false)
+    const both = filterLogs(world, m, a, { withIntype: false })
     return ok(c, {
       list: a.page().slice(rows).map(logView),
       count: rows.length,
@@ -145,19 +159,23 @@ export function registerEarnings(api: Api, world: World) {
     return ok(c, { list: a.page().slice(rows).map(logView), count: rows.length })
   })
 
+  // Unlocks run in cycles of seven day slots: the member's n-th unlock falls in slot (n - 1) % 7 + 1.
+  // Its rows carry the slot (the unlock log of a slot lists them) and the slot shows what it unlocked.
+  const nextSlot = (m: Member) => (st().signs.filter((s) => s.uid === m.uid).length % 7) + 1
+
   authed(api, 'post', 'share/crowd/v2/task/done', [], (c, _a, m) => {
     const t = taskOf(world, m)
     if (t.doneOn === today()) return fail(c, '今日已解锁')
-    const legs: Leg[] = UNLOCK.flatMap(([asset, code]): Leg[] => {
-      const amount = holding(m, asset, true)
-      return [
-        { member: m, asset, pending: true, cents: -amount, code },
-        { member: m, asset, cents: amount, code },
-      ]
-    })
-    const total = UNLOCK.reduce((s, [asset]) => s + holding(m, asset, true), 0)
+    const slot = nextSlot(m)
+    const amounts = UNLOCK.map(([asset]) => holding(m, asset, true))
+    const legs: Leg[] = UNLOCK.flatMap(([asset, code], i): Leg[] => [
+      { member: m, asset, pending: true, cents: -amounts[i], code, times: slot },
+      { member: m, asset, cents: amounts[i], code, times: slot },
+    ])
+    const total = amounts.reduce((s, x) => s + x, 0)
     move(world, legs)
     t.doneOn = today()
+    t.datas[String(slot)] = { a: money(amounts[0]), b: money(amounts[1]), c: money(amounts[2]) }
     st().signs.unshift({ uid: m.uid, title: '解锁收益', add_time: today(), number: money(total) })
     return ok(c, [], '解锁成功')
   })

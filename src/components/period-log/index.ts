@@ -1,0 +1,1 @@
+export { default as PeriodLog } from './period-log.vue'
