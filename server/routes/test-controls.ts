@@ -14,6 +14,7 @@ import { memberByPhone, PHONE, userInfoOf } from '../lib/members'
 import { money } from '../lib/money'
 import { membership } from '../lib/roles'
 import { checkScriptControl } from '../socket'
+import { payControl } from './pay-gateway'
 import type { PublishedVersion } from './base'
 
 export type Control = (world: World, a: Args) => unknown
@@ -25,6 +26,7 @@ export const CONTROLS: Record<string, Control> = {
   clock: clockControl,
   switches: switchesControl,
   'check-script': checkScriptControl,
+  pay: payControl,
   version: versionControl,
 }
 
