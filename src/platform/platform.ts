@@ -11,9 +11,10 @@ import type {
   AppApi,
   SystemInfo,
 } from './types'
-import type { CredentialsApi, ScanApi } from './types'
+import type { CredentialsApi, PayApi, ScanApi } from './types'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
+import { webPay } from './pay'
 import { webStorage } from './storage'
 import { webHttp } from './http'
 import { webSocketApi } from './socket'
@@ -34,6 +35,8 @@ export interface Platform {
   systemInfo(): SystemInfo
   credentials: CredentialsApi
   scan: ScanApi
+  /** The Alipay app payment. */
+  pay: PayApi
   /** The runtime's user agent text ('' where there is none). */
   userAgent(): string
 }
@@ -62,5 +65,6 @@ export const platform: Platform = {
   systemInfo: webSystemInfo,
   credentials: webCredentials(),
   scan: webScan(),
+  pay: webPay(),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
 }

@@ -122,3 +122,14 @@ export interface ScanApi {
   /** The decoded text; rejects with a `ScanError` when the user cancels or no code is found. */
   scanCode(): Promise<string>
 }
+
+/** How an app payment ended: paid, failed, or left by the member. */
+export type PayOutcome = 'success' | 'fail' | 'cancel'
+
+export interface PayApi {
+  /**
+   * The Alipay app payment of an order string (the `payinfo` of a pay reply). Settles with how it
+   * ended; it never rejects. Whether the order is paid is the server's word, not this outcome's.
+   */
+  alipay(orderInfo: string): Promise<PayOutcome>
+}

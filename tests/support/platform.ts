@@ -1,6 +1,6 @@
 // Fake platform for unit and component tests: in-memory storage, a scripted HTTP transport,
 // recorded toasts, loadings and modals, and a controllable socket.
-import { platform, type HttpRequest, type HttpReply, type SocketTask } from '@/platform'
+import { platform, type HttpRequest, type HttpReply, type PayOutcome, type SocketTask } from '@/platform'
 import { memoryStorage } from '@/platform/storage'
 import { ScanError } from '@/platform/scan'
 import { noteUnanswered, takeUnanswered } from './unanswered'
@@ -50,6 +50,9 @@ export function fakePlatform() {
   // Saved passwords by account, as the secure store holds them; scripted scanner results.
   const credentials = new Map<string, string>()
   const scans: Array<string | Error> = []
+  // Order strings handed to the payment, and how the next payments end.
+  const payments: string[] = []
+  const payOutcomes: Array<PayOutcome | Promise<PayOutcome>> = []
 
   platform.storage = storage
   // The clock follows Date.now, so vi.useFakeTimers / vi.setSystemTime drive it.
@@ -173,6 +176,13 @@ export function fakePlatform() {
     },
   }
 
+  platform.pay = {
+    async alipay(orderInfo) {
+      payments.push(orderInfo)
+      return payOutcomes.shift() ?? 'cancel'
+    },
+  }
+
   return {
     storage,
     requests,
@@ -183,6 +193,14 @@ export function fakePlatform() {
     cloudCalls,
     opened,
     credentials,
+    payments,
+    /**
+     * Queue how the next payments end: an outcome, or a promise the test settles when it wants the
+     * payment to end; none queued = cancelled by the member.
+     */
+    payWith(...outcomes: Array<PayOutcome | Promise<PayOutcome>>) {
+      payOutcomes.push(...outcomes)
+    },
     /** Queue what the next scans read (a text) or how they fail (an Error); none queued = cancelled. */
     scan(...results: Array<string | Error>) {
       scans.push(...results)
