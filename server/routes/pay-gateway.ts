@@ -47,7 +47,7 @@ main{padding:24px 20px;text-align:center}
 .msg{min-height:22px;margin:18px 0 6px;font-size:15px}
 button{display:block;width:100%;border:0;border-radius:6px;padding:12px 0;font-size:16px;margin-top:12px}
 #pay{background:#1677ff;color:#fff}#pay:disabled{opacity:.5}
-#cancel{background:#fff;color:#333;border:1px solid #ddd}
+#cancel{background:#fff;color:#333;border:1px solid #ddd}#cancel:disabled{color:#bbb}
 </style></head>
 <body><header>收银台<div class="note">演示环境，不会真实扣款</div></header>
 ${body}
@@ -99,7 +99,7 @@ function cashierBody(shown: ReturnType<typeof cashierFor>): string {
 <div class="amount" data-test="amount">¥${esc(money(p.cash))}</div>
 </main>
 <div class="row"><span>订单编号</span><span>${esc(p.sn)}</span></div>
-<div class="row"><span>付款方式</span><span>账户余额（演示）</span></div>
+<div class="row"><span>付款方式</span><span>演示支付</span></div>
 <main><div class="msg" id="msg"></div>
 <button id="pay">支付</button><button id="cancel">取消</button></main>`
 }
