@@ -192,6 +192,31 @@ describe('the payment notice', () => {
     expect(queueStatus(k.world, 1, o.pay_order_sn)).toBe(3)
   })
 
+  // Two units each; the room left is set once the record is made.
+  it.each<[string, number, number, string, number, number]>([
+    ['an order with exactly the room left', 101, 998, V3, 1, 1000],
+    ['an order with one unit too few left', 101, 999, V3, 2, 999],
+    ['a subscription with exactly the quota left', 106, 298, V4, 1, 300],
+    ['a subscription with one unit too few left', 106, 299, V4, 2, 299],
+  ])('settles %s', async (_what, roundId, taken, path, payStatus, after) => {
+    const made = (await demo().post(path, create(roundId))).data.order
+    round(roundId).total_nums = taken
+    await k.control('pay', { pay_order_sn: made.pay_order_sn, outcome: 'success' })
+    const list: Array<{ pay_order_sn: string; pay_status: number }> =
+      path === V3 ? k.world.share.orders : k.world.share.subscriptions
+    expect(list.find((r) => r.pay_order_sn === made.pay_order_sn)!.pay_status).toBe(payStatus)
+    expect(round(roundId).total_nums).toBe(after)
+  })
+
+  it('refuses a serial whose kind settles nowhere', async () => {
+    k.world.share.payments.set('CPX1', { uid: 1, kind: 'topUp', id: 1 })
+    expect(await k.control('pay', { pay_order_sn: 'CPX1', outcome: 'success' })).toEqual({
+      http: 400,
+      body: { message: '订单不存在' },
+    })
+    expect(queueStatus(k.world, 1, 'CPX1')).toBe(3)
+  })
+
   it('lets a test member past a full round, as his order was', async () => {
     await k.control('member', { uid: 1, is_test: 1 })
     const { order: o } = await unpaidOrder()
@@ -257,6 +282,11 @@ describe('payment windows', () => {
       http: 400,
       body: { message: '订单已关闭' },
     })
+    // A subscription is "not paid in time"; a crowd order keeps its phase, its payment timed out.
+    const rec = [...k.world.share.orders, ...k.world.share.subscriptions].find(
+      (r) => r.pay_order_sn === made.sn,
+    )!
+    expect([rec.pay_status, rec.status]).toEqual(info.includes('sub') ? [-1, -1] : [-1, 1])
     expect(Object.values(w.changes()[1]).every((c) => c > 0)).toBe(true)
     expect(w.rows(1).every(([types, , intype]) => types === 19 && intype === 1)).toBe(true)
     // Given back once: a later look changes nothing.
@@ -299,6 +329,11 @@ describe('creating and resuming', () => {
     if (refusal) expect(body).toMatchObject({ status: 400, message: refusal })
     else
       expect(body.data).toMatchObject({ order: { pay_status: 0 }, payinfo: expect.stringContaining('sign=') })
+  })
+
+  it('takes no units of a round whose range has no upper end', async () => {
+    round(101).money_range = '50'
+    expect(await demo().post(V3, create(101, { good_num: 1 }))).toMatchObject({ message: '超出认购范围' })
   })
 
   it.each(['2', '-1', '1.0', ' 1', 'yes'])('refuses the balance switch %j', async (is_money) => {

@@ -93,6 +93,7 @@ describe('the quantity', () => {
     ['a full quota', { total_nums: 300 }, true, 0, '无剩余认购数量'],
     ['more than the quota taken', { total_nums: 320 }, true, 0, '无剩余认购数量'],
     ['a range without "~"', { money_range: '50' }, false, 0, '无剩余认购数量'],
+    ['a range with no lower end', { money_range: '~50' }, false, 50, '请填入 1~50'],
     ['a round nearly done', { total_nums: 990 }, false, 10, '请填入 1~10'],
     ['a quota cut to its integer part', { money_aim: 999, total_nums: 280 }, true, 19, '请填入 1~19'],
   ])('with %s', (_what, r, subscribing, cap, placeholder) => {
@@ -125,8 +126,10 @@ describe('the pupa fee', () => {
   // Price 100, quantity 2, pupa per yuan 10.
   it.each<[string, Partial<CrowdExtend>, Record<string, unknown>, string, number | '']>([
     ['above the free limit', { free_limit: 50 }, { bee_per: '2' }, '2', 30],
-    ['within the free limit', { free_limit: 200 }, { bee_per: '2' }, '2', 0],
+    ['within the free limit', { free_limit: 300 }, { bee_per: '2' }, '2', 0],
+    ['at the cap', { free_limit: 0 }, { bee_per: '2' }, '50', 1000],
     ['with no fee rate', { free_limit: 0 }, { bee_per: '0.00' }, '2', 0],
+    ['with no fee rate, above the cap', { free_limit: 0 }, { bee_per: '0.00' }, '51', 0],
     ['without a quantity', { free_limit: 0 }, { bee_per: '2' }, '', 0],
     ['above the cap', { free_limit: 0 }, { bee_per: '2' }, '51', ''],
     ['with a fraction, not rounded', { free_limit: 33.33 }, { bee_per: '2' }, '1', 13.334],
@@ -171,6 +174,12 @@ describe('balance and honey', () => {
     ['what honey leaves to cover', '100.00', { honeyOn: true, gold_dou: '40' }, 20],
     ['nothing while the switch is off', '100.00', { balanceOn: false }, ''],
     ['nothing while the honey is not valid', '100.00', { honeyOn: true, gold_dou: '2.5' }, ''],
+    [
+      'nothing while the honey is more than the member has',
+      '100.00',
+      { honeyOn: true, gold_dou: '41', user: member({ integral_bee: '40.00' }, { now_money: '100.00' }) },
+      '',
+    ],
   ])('the balance deduction is %s', (_what, balance, s, deduction) => {
     const user = member({ integral_bee: '500.00' }, { now_money: balance })
     expect(sheet({ balanceOn: true, user, ...s }).deduction).toBe(deduction)
@@ -199,6 +208,12 @@ describe('the total line', () => {
     ['no quantity: empty, the button as it was', { good_num: '' }, '', null],
     ['zero: empty too', { good_num: '0' }, '', null],
     ['cash only', {}, '¥ 200', false],
+    [
+      'all the honey the member has',
+      { user: member({ integral_bee: '40.00' }), honeyOn: true, gold_dou: '40' },
+      '¥ 160 + 蜂蜜：40',
+      false,
+    ],
     ['a honey entry of 0, no whole honey', { honeyOn: true, gold_dou: '0' }, '请填入正确的蜂蜜数量', true],
     // Checks in order: the quantity before the pupa, the pupa before the honey.
     [
@@ -229,6 +244,12 @@ describe('the total line', () => {
     expect([f.deduction, f.line, f.lock, f.confirmLabel]).toEqual([40, '¥ 140 + 蜂蜜：20', false, '继续支付'])
   })
 
+  it('of a locked order paid by cash alone shows no honey', () => {
+    const order = { good_num: 2, gold_dou: '0.00', total: '200.00', pay_money: '200.00' }
+    const f = sheet({ locked: true, order, ...lockedEntries(order, '') })
+    expect([f.deduction, f.line]).toEqual([0, '¥ 200'])
+  })
+
   it.each<[boolean, boolean, string]>([
     [false, true, '确认预约'],
     [false, false, '立即参与'],
@@ -240,11 +261,15 @@ describe('the total line', () => {
 
 describe('an empty store', () => {
   it('gives empty round figures and no member figures', () => {
-    expect(roundFigures({})).toMatchObject({
+    expect(roundFigures({})).toEqual({
       title: '',
-      bee_per: null,
+      money_range: '',
+      price: '',
+      money_gold: '',
       status: null,
+      bee_per: null,
       profit_per: 0,
+      residue: '',
       subscribe_residue: 0,
     })
     const f = sheetFigures({
@@ -261,6 +286,28 @@ describe('an empty store', () => {
     })
     expect([f.cap, f.placeholder, f.totalPrice, f.line]).toEqual([0, '无剩余认购数量', 0, ''])
     expect(f.member).toEqual({ balance: 0, honey: 0, pupa: 0, free_limit: 0, is_test: false })
+  })
+})
+
+describe('the round and the member', () => {
+  it('reads the figures of the round acted on', () => {
+    expect(roundFigures(round())).toEqual({
+      title: '智能共享按摩椅',
+      money_range: '1~50',
+      price: '100.00',
+      money_gold: '20.00',
+      status: 1,
+      bee_per: '2',
+      profit_per: 30,
+      residue: 720,
+      subscribe_residue: 20,
+    })
+  })
+
+  it('takes a round without its product, and a member without his crowd record, as having none', () => {
+    expect(roundFigures(crowdRound({ crowdinfo: {} })).title).toBe('')
+    const f = sheet({ user: { uid: 1, now_money: '5.00' } as UserInfo })
+    expect(f.member).toEqual({ balance: '5.00', honey: 0, pupa: 0, free_limit: 0, is_test: false })
   })
 })
 
