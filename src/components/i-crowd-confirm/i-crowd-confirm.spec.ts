@@ -320,6 +320,17 @@ describe('a locked unpaid order', () => {
     expect(toasts()).toEqual(['预约成功'])
   })
 
+  it('sends nothing for a round that has ended, and lets the keypad go', async () => {
+    mountSheet({ show: false, isOrderInfo: true, orderInfo: subOrder }, round(2))
+    sheet().setData('Sub')
+    await w.setProps({ show: true })
+    await settle()
+    await tap('confirm')
+    await digits('246810')
+    expect(fp.requests).toEqual([])
+    expect(keypad().shown).toBe(false)
+  })
+
   it('resumes a crowd order paid by cash at once', async () => {
     const order = { good_num: 2, gold_dou: '0.00', total: '200.00', pay_money: '200.00', pay_order_sn: 'CP2' }
     mountSheet({ isOrderInfo: true, orderInfo: order })
