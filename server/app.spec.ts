@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { BODY_LIMIT } from './app'
 import { kit } from './test-kit'
+import { CONTROLS } from './routes/test-controls'
 
 const deep = (n: number) => '['.repeat(n) + '"x"' + ']'.repeat(n)
 
@@ -48,7 +49,7 @@ describe('stand-in server envelope', () => {
 
   it('offers no test controls unless asked to', async () => {
     const k = kit({ testSwitches: false })
-    for (const name of ['switches', 'reset', 'member', 'config', 'clock', 'check-script'])
+    for (const name of Object.keys(CONTROLS))
       expect((await k.control(name, {})).http).toBe(404)
   })
 

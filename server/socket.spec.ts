@@ -104,12 +104,38 @@ describe('socket channel', () => {
     expect(await c.closed).toBe(CLOSE_UNAUTHORIZED)
   })
 
-  it.each<[string, number[] | null, number[]]>([
-    ['the default script', null, [1, 2, 2]],
-    ['a set script', [1, 1, 3], [1, 1, 3, 3]],
-  ])('answers checks by %s, repeating its last status', async (_n, script, expected) => {
-    if (script) setCheckScript(world, 'P100', script)
-    expect(await checks('P100', expected.length)).toEqual(expected)
+  it('answers checks from the order itself: queued while unpaid, then success once paid', async () => {
+    await k.control('member', { uid: 1, pay_passwrod: '246810' })
+    const made = await k.as(1).post('share/crowd/v3/order/create', {
+      good_num: 1,
+      passwd: '',
+      crowd_round_id: 105,
+      crowd_subscribe_id: '',
+      gold_dou: 0,
+      is_money: 0,
+    })
+    const sn = made.data.order.pay_order_sn
+    expect(await checks(sn, 2)).toEqual([1, 1])
+    await k.control('pay', { pay_order_sn: sn, outcome: 'success' })
+    expect(await checks(sn, 1)).toEqual([2])
+    expect(await checks('CP-unknown', 1)).toEqual([3])
+  })
+
+  it('follows a set script, repeating its last status, until the script is taken away', async () => {
+    setCheckScript(world, 'P100', [1, 1, 3])
+    expect(await checks('P100', 4)).toEqual([1, 1, 3, 3])
+    setCheckScript(world, 'P100', null)
+    expect(await checks('P100', 1)).toEqual([3])
+  })
+
+  it('gives no reply to the checks of a silent order', async () => {
+    setCheckScript(world, 'P7', 'silent')
+    const c = connect(`?type=user&token=${token}`)
+    await opened(c)
+    send(c, { type: 'checkorder', data: { queueId: 'P7' } })
+    send(c, { type: 'ping' })
+    // Frames are answered in order: the pong comes first, so the check got none.
+    expect(await c.frame(1)).toEqual({ type: 'pong', data: {} })
   })
 
   it('ignores frames it cannot read and asks for a missing queueId', async () => {
@@ -128,6 +154,18 @@ describe('check-script test control', () => {
       body: { queueId: 'Q9', statuses: [3] },
     })
     expect(await checks('Q9', 2)).toEqual([3, 3])
+  })
+
+  it('makes an order silent, and gives it back to the queue', async () => {
+    expect((await k.control('check-script', { queueId: 'Q9', silent: true })).body).toEqual({
+      queueId: 'Q9',
+      silent: true,
+    })
+    expect((await k.control('check-script', { queueId: 'Q9', statuses: null })).body).toEqual({
+      queueId: 'Q9',
+      statuses: null,
+    })
+    expect(await checks('Q9', 1)).toEqual([3])
   })
 
   it.each([{ statuses: [2] }, { queueId: 'Q9', statuses: [] }, { queueId: 'Q9', statuses: ['2'] }])(

@@ -2,23 +2,27 @@
 //
 // A browser socket cannot send headers, so the member is found by the `token` query parameter.
 // Frames are JSON {type, data}. "ping" is answered with {type "pong", data {}}; "checkorder"
-// {queueId} is answered with {type "checkorder", data {status, queueId}}, the status taken from
-// a per-order script (1 queued, 2 success, 3 failure). Other frames are ignored.
+// {queueId} is answered with {type "checkorder", data {status, queueId}}: the order queue's state of
+// the member's payment serial (1 queued, 2 success, 3 failure), or a script set for it by a test.
+// Other frames are ignored.
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import type { World } from './world'
 import { Refusal, type Args } from './lib/args'
 import { sessionMember } from './lib/sessions'
+import { queueStatus } from './routes/share-crowd/engine'
 
 /** Close code for a missing, unknown or expired token. */
 export const CLOSE_UNAUTHORIZED = 4001
-export const DEFAULT_SCRIPT: readonly number[] = [1, 2]
 const MAX_FRAME = 64 * 1024
 
+/** A script's statuses, or "silent": the check of that order gets no reply at all. */
+type Script = number[] | 'silent'
+
 interface SocketState {
-  /** Statuses still to answer per queueId; the last one repeats. */
-  scripts: Map<string, number[]>
+  /** Statuses still to answer per queueId (the last one repeats), or silence. */
+  scripts: Map<string, Script>
 }
 
 function stateOf(world: World): SocketState {
@@ -27,16 +31,19 @@ function stateOf(world: World): SocketState {
   return st
 }
 
-export function setCheckScript(world: World, queueId: string, statuses: number[]): void {
-  if (!statuses.length) throw new Error('a check script needs at least one status')
-  stateOf(world).scripts.set(queueId, [...statuses])
+/** Scripts the checks of one order; `null` returns it to the queue's own answer. */
+export function setCheckScript(world: World, queueId: string, script: Script | null): void {
+  const { scripts } = stateOf(world)
+  if (script === null) return void scripts.delete(queueId)
+  if (script !== 'silent' && !script.length) throw new Error('a check script needs at least one status')
+  scripts.set(queueId, script === 'silent' ? script : [...script])
 }
 
-/** The status for the next check of this order. */
-export function nextCheckStatus(world: World, queueId: string): number {
-  const { scripts } = stateOf(world)
-  let script = scripts.get(queueId)
-  if (!script) scripts.set(queueId, (script = [...DEFAULT_SCRIPT]))
+/** The status for the next check of this order by this member, or null for no reply. */
+export function nextCheckStatus(world: World, uid: number, queueId: string): number | null {
+  const script = stateOf(world).scripts.get(queueId)
+  if (script === 'silent') return null
+  if (!script) return queueStatus(world, uid, queueId)
   return script.length > 1 ? script.shift()! : script[0]
 }
 
@@ -80,7 +87,8 @@ function serve(ws: WebSocket, world: World, token: string) {
     if (frame.type === 'checkorder') {
       const queueId = queueIdOf(frame.data)
       if (!queueId) return send('error', { message: '缺少参数 queueId' })
-      send('checkorder', { status: nextCheckStatus(world, queueId), queueId })
+      const status = nextCheckStatus(world, sessionMember(world, token)!.uid, queueId)
+      if (status !== null) send('checkorder', { status, queueId })
     }
   })
 }
@@ -105,10 +113,19 @@ export function attachSocket(server: Server, world: World): WebSocketServer {
 
 /**
  * POST /__test/check-script {queueId, statuses}: the next check replies of one order, the last one
- * repeating (1 queued, 2 success, 3 failure).
+ * repeating (1 queued, 2 success, 3 failure); {queueId, silent: true}: no reply at all; {queueId,
+ * statuses: null}: the queue's own answer again.
  */
 export function checkScriptControl(world: World, a: Args) {
   const queueId = a.text('queueId', { max: 64, message: '缺少参数 queueId' })
+  if (a.has('silent') && a.flag('silent')) {
+    setCheckScript(world, queueId, 'silent')
+    return { queueId, silent: true }
+  }
+  if (a.given('statuses') && !a.has('statuses')) {
+    setCheckScript(world, queueId, null)
+    return { queueId, statuses: null }
+  }
   const statuses = a.wholes('statuses', { message: 'statuses 须为非空整数数组' })
   if (!statuses.length) throw new Refusal('statuses 须为非空整数数组')
   setCheckScript(world, queueId, statuses)

@@ -16,6 +16,7 @@ import { registerShareCourier } from './share-courier'
 import { registerTeacher } from './teacher'
 import { registerShareBenefit } from './share-benefit'
 import { registerMall } from './mall'
+import { registerPayGateway } from './pay-gateway'
 
 export type Registrar = (api: Api, world: World) => void
 
@@ -37,4 +38,5 @@ export const FAMILIES: Record<string, Registrar> = {
   mall: registerMall,
 }
 
-export const families: Registrar[] = [registerBase, ...Object.values(FAMILIES)]
+/** Besides the families: the services outside the member API (geocoder, cloud, the payment gateway). */
+export const families: Registrar[] = [registerBase, registerPayGateway, ...Object.values(FAMILIES)]

@@ -15,6 +15,7 @@ import { money } from '../lib/money'
 import { membership } from '../lib/roles'
 import { checkScriptControl } from '../socket'
 import { lotteryControl } from './share-crowd/movements'
+import { payControl } from './pay-gateway'
 import type { PublishedVersion } from './base'
 
 export type Control = (world: World, a: Args) => unknown
@@ -26,6 +27,7 @@ export const CONTROLS: Record<string, Control> = {
   clock: clockControl,
   switches: switchesControl,
   'check-script': checkScriptControl,
+  pay: payControl,
   version: versionControl,
 }
 

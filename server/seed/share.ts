@@ -105,9 +105,10 @@ export function seedShare(world: World): ShareState {
   })
   const orders: Order[] = [
     order(1, 101, { create_time: at(-30 * 60_000), update_time: at(-30 * 60_000) }),
+    // Unpaid: nothing taken from balance or honey yet, so the whole total is the cash still to pay.
     order(2, 103, {
       pay_status: 0,
-      pay_money: '0.00',
+      pay_money: '200.00',
       money: '0.00',
       gold_dou: '0.00',
       gold_bee: '0.00',
@@ -162,7 +163,7 @@ export function seedShare(world: World): ShareState {
     }),
     sub(4, 104, {
       pay_status: 0,
-      pay_money: '0.00',
+      pay_money: '100.00',
       total_money: '0.00',
       nums: 1,
       total: '100.00',

@@ -141,10 +141,11 @@ export interface MerFinancial {
   refusal: string
 }
 
-/** How a payment serial resolves in the order queue. */
+/** How a payment serial resolves: the member, the kind of record (the notice dispatches on it) and its id. */
 export interface Payment {
   uid: number
-  kind: 'order' | 'subscribe'
+  /** 'order' a crowd order, 'subscribe' a subscription; later kinds register their own (lib/payments) */
+  kind: string
   id: number
 }
 

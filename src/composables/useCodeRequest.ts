@@ -10,13 +10,14 @@ import { firstFailure, type Rule } from '@/utils/rules'
 /**
  * The SMS code button with its picture-captcha fallback: a refused request brings up a
  * captcha, and the next request sends its key and the typed answer. `rules` are checked first;
- * one request at a time, and only the captcha asked for last fills the row.
+ * one request at a time, and only the captcha asked for last fills the row. A form without a
+ * captcha row passes `pictureCaptcha: false`: a refused request is then only shown.
  */
 export function useCodeRequest(
   type: string,
   phone: () => string,
   rules: readonly Rule<{ account: string }>[],
-  { captchaShown = false } = {},
+  { captchaShown = false, pictureCaptcha = true } = {},
 ) {
   const { disabled, text, sendCode } = useSmsCode()
   const codeVal = ref('')
@@ -56,7 +57,7 @@ export function useCodeRequest(
     },
     {
       onError(e) {
-        void fetchCaptcha(true)
+        if (pictureCaptcha) void fetchCaptcha(true)
         toast(e)
       },
     },

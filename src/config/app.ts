@@ -34,6 +34,8 @@ export const settings = {
   cloudUrl: (env.VITE_CLOUD_URL as string) || HTTP_REQUEST_URL + '/cloud',
   /** Share landing host drawn into invitation codes. */
   shareUrl: (env.VITE_SHARE_URL as string) || HTTP_REQUEST_URL,
+  /** The payment page shown for an order string; the stand-in server's cashier by default. */
+  payUrl: (env.VITE_PAY_URL as string) || HTTP_REQUEST_URL + '/pay/alipay',
   networkTimeout: 60000,
   /** The rewarded video of the daily unlock's task. */
   rewardedVideo: {

@@ -11,9 +11,10 @@ import type {
   AppApi,
   SystemInfo,
 } from './types'
-import type { CredentialsApi, RewardedVideoApi, ScanApi } from './types'
+import type { CredentialsApi, PayApi, RewardedVideoApi, ScanApi } from './types'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
+import { webPay } from './pay'
 import { webStorage } from './storage'
 import { webHttp } from './http'
 import { webSocketApi } from './socket'
@@ -37,6 +38,8 @@ export interface Platform {
   credentials: CredentialsApi
   scan: ScanApi
   rewardedVideo: RewardedVideoApi
+  /** The Alipay app payment. */
+  pay: PayApi
   /** The runtime's user agent text ('' where there is none). */
   userAgent(): string
 }
@@ -69,5 +72,6 @@ export const platform: Platform = {
     () => settings.rewardedVideo.playMs,
     () => platform.clock,
   ),
+  pay: webPay(),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
 }

@@ -140,3 +140,14 @@ export interface RewardedVideoApi {
    */
   show(opts: RewardedVideoOptions): Promise<{ isEnded: boolean }>
 }
+
+/** How an app payment ended: paid, failed, or left by the member. */
+export type PayOutcome = 'success' | 'fail' | 'cancel'
+
+export interface PayApi {
+  /**
+   * The Alipay app payment of an order string (the `payinfo` of a pay reply). Settles with how it
+   * ended; it never rejects. Whether the order is paid is the server's word, not this outcome's.
+   */
+  alipay(orderInfo: string): Promise<PayOutcome>
+}

@@ -4,6 +4,7 @@ import {
   platform,
   type HttpRequest,
   type HttpReply,
+  type PayOutcome,
   type RewardedVideoOptions,
   type SocketTask,
 } from '@/platform'
@@ -59,6 +60,9 @@ export function fakePlatform() {
   // Rewarded videos asked for, and how the scripted ones end.
   const videos = { preloads: [] as RewardedVideoOptions[], shows: [] as RewardedVideoOptions[] }
   const videoEnds: Array<boolean | Error> = []
+  // Order strings handed to the payment, and how the next payments end.
+  const payments: string[] = []
+  const payOutcomes: Array<PayOutcome | Promise<PayOutcome>> = []
 
   platform.storage = storage
   // The clock follows Date.now, so vi.useFakeTimers / vi.setSystemTime drive it.
@@ -196,6 +200,13 @@ export function fakePlatform() {
     },
   }
 
+  platform.pay = {
+    async alipay(orderInfo) {
+      payments.push(orderInfo)
+      return payOutcomes.shift() ?? 'cancel'
+    },
+  }
+
   return {
     storage,
     requests,
@@ -210,6 +221,14 @@ export function fakePlatform() {
     /** Queue how the next rewarded videos end: true played to the end, false closed early, an Error a failure. */
     playVideo(...ends: Array<boolean | Error>) {
       videoEnds.push(...ends)
+    },
+    payments,
+    /**
+     * Queue how the next payments end: an outcome, or a promise the test settles when it wants the
+     * payment to end; none queued = cancelled by the member.
+     */
+    payWith(...outcomes: Array<PayOutcome | Promise<PayOutcome>>) {
+      payOutcomes.push(...outcomes)
     },
     /** Queue what the next scans read (a text) or how they fail (an Error); none queued = cancelled. */
     scan(...results: Array<string | Error>) {

@@ -147,6 +147,17 @@ describe('mall account calls', () => {
     expect(await call('registerVerify', args, null)).toMatchObject({ status: 400, message })
   })
 
+  it("sends a signed-in member's code to his own phone without a captcha, and no other phone's", async () => {
+    k.world.sms.clear()
+    expect(await call('registerVerify', { phone })).toMatchObject({ status: 200, message: '验证码已发送' })
+    expect(await call('registerVerify', { phone: '13800000003' })).toMatchObject({
+      status: 400,
+      message: '请输入图片验证码',
+    })
+    k.world.sms.clear()
+    expect(await call('registerVerify', { phone }, null)).toMatchObject({ message: '请输入图片验证码' })
+  })
+
   it('asks a new phone for a captcha, not for a registration', async () => {
     expect(await call('registerVerify', { phone: '13900000031' }, null)).toMatchObject({
       message: '请输入图片验证码',

@@ -70,7 +70,8 @@ export function registerMallUser(api: Api, world: World) {
   })
 
   // The first code request of a phone asks for a picture captcha; a captcha answers once, right or wrong.
-  mallRoute(api, 'registerVerify', ['phone'], (c, a) => {
+  // A signed-in member asking for a code to his own phone (the pay-password screen) is asked none.
+  mallRoute(api, 'registerVerify', ['phone'], (c, a, m) => {
     const phone = a.text('phone', { max: 20 })
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
     if (a.text('type', { dflt: '', max: 20 }) === 'change_pwd' && !memberByPhone(world, phone))
@@ -78,7 +79,7 @@ export function registerMallUser(api: Api, world: World) {
     const state = smsState(world, phone)
     const key = a.text('key', { dflt: '', max: 64 })
     if (!key) {
-      if (!state.captchaAsked) {
+      if (!state.captchaAsked && m?.phone !== phone) {
         state.captchaAsked = true
         return fail(c, '请输入图片验证码')
       }

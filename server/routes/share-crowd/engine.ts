@@ -1,24 +1,32 @@
-// The crowd engine: rounds following the clock, creating and paying orders and subscriptions,
-// giving back what an unpaid record took, and the records as the app reads them.
+// The crowd engine: rounds following the clock, creating and paying orders and subscriptions, their
+// settlement by the payment gateway's notice, the queue check after paying, giving back what an
+// unpaid record took, and the records as the app reads them.
 import type { Ctx } from '../../http'
 import { fail, ok } from '../../http'
 import type { Member, World } from '../../world'
-import type { Order, Round, ShareState, Subscription } from '../../state/share'
+import type { Order, Payment, Round, ShareState, Subscription } from '../../state/share'
 import type { Args } from '../../lib/args'
 import { Refusal } from '../../lib/args'
 import { dateTime, parseChinaTime } from '../../lib/dates'
 import { BALANCE, HONEY, PUPA, holding, move, type Leg } from '../../lib/ledger'
 import { cents, money } from '../../lib/money'
+import { openPayment, orderString, registerSettle, type PayState } from '../../lib/payments'
 
 /** An unpaid subscription is payable for this long after its creation. */
 export const SUBSCRIBE_PAY_WINDOW_MS = 180_000
+/** An unpaid crowd order is payable for this long after its creation, then it times out (pay_status -1). */
+export const ORDER_PAY_WINDOW_MS = 900_000
 
-/** The member-business state, with every round's status brought up to the clock first. */
+/**
+ * The member-business state brought up to the clock first: every round's status, and unpaid
+ * records past their payment window closed.
+ */
 export function crowdState(world: World): ShareState {
   const st = world.share
   const now = world.now()
   for (const r of st.rounds)
     r.status = now < parseChinaTime(r.start_time) ? 0 : now < parseChinaTime(r.end_time) ? 1 : 2
+  closeOverdue(world)
   return st
 }
 
@@ -57,12 +65,14 @@ function quotaOf(st: ShareState, r: Round) {
   return Math.trunc((r.money_aim * (p?.subscribe_per ?? 0)) / 100)
 }
 
-const balanceUsed = (rec: Order | Subscription) => ('money' in rec ? rec.money : rec.total_money)
-const linkOf = (rec: Order | Subscription) =>
-  'crowd_order_id' in rec ? rec.crowd_order_id : rec.crowd_subscribe_id
+type Rec = Order | Subscription
+const isOrder = (rec: Rec): rec is Order => 'crowd_order_id' in rec
+const balanceUsed = (rec: Rec) => (isOrder(rec) ? rec.money : rec.total_money)
+const linkOf = (rec: Rec) => (isOrder(rec) ? rec.crowd_order_id : rec.crowd_subscribe_id)
+const unitsOf = (rec: Rec) => (isOrder(rec) ? rec.good_num : rec.nums)
 
 /** Gives back what an unpaid record took from the member's assets. */
-export function giveBack(world: World, m: Member, rec: Order | Subscription, text: string) {
+export function giveBack(world: World, m: Member, rec: Rec, text: string) {
   const link = linkOf(rec)
   move(world, [
     { member: m, asset: BALANCE, cents: cents(balanceUsed(rec)), code: 'crowdRefund', text, link },
@@ -71,51 +81,97 @@ export function giveBack(world: World, m: Member, rec: Order | Subscription, tex
   ])
 }
 
-/** Unpaid subscriptions past their payment window become "not paid", and give back what they took. */
-export function expireSubscriptions(world: World) {
-  for (const s of world.share.subscriptions) {
-    if (s.pay_status !== 0) continue
-    if (!(world.now() - parseChinaTime(s.create_time) > SUBSCRIBE_PAY_WINDOW_MS)) continue
-    s.status = -1
-    s.pay_status = -1
-    const m = world.members.get(s.uid)
-    if (m) giveBack(world, m, s, '预约超时退回')
+/** Closes an unpaid record (not paid in time, or the trade failed) and gives back what it took. */
+function close(world: World, rec: Rec, text: string) {
+  rec.pay_status = -1
+  if (!isOrder(rec)) rec.status = -1
+  const m = world.members.get(rec.uid)
+  if (m) giveBack(world, m, rec, text)
+}
+
+const windowOf = (rec: Rec) => (isOrder(rec) ? ORDER_PAY_WINDOW_MS : SUBSCRIBE_PAY_WINDOW_MS)
+
+/** Unpaid records past their payment window are closed, and give back what they took. */
+function closeOverdue(world: World) {
+  const st = world.share
+  for (const rec of [...st.orders, ...st.subscriptions]) {
+    if (rec.pay_status !== 0) continue
+    if (world.now() - parseChinaTime(rec.create_time) > windowOf(rec)) close(world, rec, '支付超时退回')
   }
 }
 
-/** Marks a record paid (what the payment channel's notice does) and counts its units. */
-export function settle(world: World, rec: Order | Subscription) {
-  const r = roundOf(world.share, rec.crowd_round_id)
-  const remaining = cents(rec.total) - cents(balanceUsed(rec)) - cents(rec.gold_dou)
-  rec.pay_money = money(Math.max(0, remaining))
-  rec.pay_status = 1
-  if (r) r.total_nums += 'good_num' in rec ? rec.good_num : rec.nums
+/** The same as `crowdState`, for handlers that only need the overdue records closed. */
+export function expireSubscriptions(world: World) {
+  crowdState(world)
 }
 
-/** A new payment serial, unique within the world. */
-export function newPaySn(world: World, kind: 'order' | 'subscribe', uid: number, id: number): string {
+/**
+ * The cash has been paid: the record counts its units when its round still takes them (a running
+ * round for an order, an upcoming one within its quota for a subscription); otherwise everything is
+ * refunded, balance, honey and pupa through the ledger and the cash through the channel.
+ */
+function settlePaid(world: World, rec: Rec) {
   const st = world.share
-  const sn = `CP${dateTime(world.now()).slice(0, 10).replace(/-/g, '')}${String(++st.seq).padStart(8, '0')}`
-  st.payments.set(sn, { uid, kind, id })
-  return sn
+  const r = roundOf(st, rec.crowd_round_id)
+  const m = world.members.get(rec.uid)
+  const units = unitsOf(rec)
+  const room = !r ? 0 : isOrder(rec) ? r.money_aim - r.total_nums : quotaOf(st, r) - r.total_nums
+  const open = !!r && r.status === (isOrder(rec) ? 1 : 0)
+  if (open && (m?.crowd_extend.is_test || units <= room)) {
+    rec.pay_status = 1
+    r!.total_nums += units
+    return
+  }
+  rec.pay_status = 2
+  if (m) giveBack(world, m, rec, isOrder(rec) ? '集采失败退回' : '预约失败退回')
 }
 
-function payReply(rec: Order | Subscription) {
-  const id =
-    'crowd_order_id' in rec
-      ? { crowd_order_id: rec.crowd_order_id }
-      : { crowd_subscribe_id: rec.crowd_subscribe_id }
-  const cash = cents(rec.total) - cents(balanceUsed(rec)) - cents(rec.gold_dou)
+function recordOf(st: ShareState, p: Payment): Rec | undefined {
+  if (p.kind === 'order') return st.orders.find((o) => o.crowd_order_id === p.id)
+  if (p.kind === 'subscribe') return st.subscriptions.find((s) => s.crowd_subscribe_id === p.id)
+  return undefined
+}
+
+const stateOf = (rec: Rec | undefined): PayState =>
+  !rec || rec.pay_status === -1 ? 'closed' : rec.pay_status === 0 ? 'unpaid' : 'paid'
+
+// Crowd orders and subscriptions settle through the gateway's one notice.
+for (const [kind, subject] of [
+  ['order', '集采订单'],
+  ['subscribe', '集采预约'],
+] as const)
+  registerSettle(kind, {
+    due(world, p) {
+      const rec = recordOf(crowdState(world), p)
+      return { cash: rec ? cents(rec.pay_money) : 0, subject, state: stateOf(rec) }
+    },
+    paid: (world, p) => settlePaid(world, recordOf(world.share, p)!),
+    failed: (world, p) => close(world, recordOf(world.share, p)!, '支付失败退回'),
+  })
+
+/**
+ * What the order queue answers the socket check of a payment serial: 1 still unpaid (queued), 2 paid
+ * and counted, 3 failed (refunded, closed, or a serial that is not the member's).
+ */
+export function queueStatus(world: World, uid: number, sn: string): 1 | 2 | 3 {
+  const st = crowdState(world)
+  const p = st.payments.get(sn)
+  const rec = p && p.uid === uid ? recordOf(st, p) : undefined
+  if (!rec) return 3
+  return rec.pay_status === 0 ? 1 : rec.pay_status === 1 ? 2 : 3
+}
+
+function payReply(world: World, rec: Rec) {
+  const id = isOrder(rec) ? { crowd_order_id: rec.crowd_order_id } : { crowd_subscribe_id: rec.crowd_subscribe_id }
   const order = { pay_status: rec.pay_status, pay_order_sn: rec.pay_order_sn, ...id }
   if (rec.pay_status !== 0) return { order }
-  // The stand-in's Alipay order string: enough for the app to hand to its payment channel.
-  const payinfo = new URLSearchParams({
-    app_id: 'standin',
-    method: 'alipay.trade.app.pay',
-    out_trade_no: rec.pay_order_sn,
-    total_amount: money(cash),
-  }).toString()
-  return { order, payinfo }
+  return { order, payinfo: orderString(world, rec.pay_order_sn) }
+}
+
+/** The refusal of a pay password that is not set or not the one given, or null. */
+function passwdRefusal(a: Args, m: Member): string | null {
+  if (!m.pay_password) return '请先设置支付密码'
+  return a.text('passwd', { dflt: '', raw: true, max: 32 }) === m.pay_password ? null : '支付密码错误'
 }
 
 /** Creates a participation (running round) or a subscription (upcoming round). */
@@ -123,7 +179,6 @@ export function createCrowd(kind: 'order' | 'subscribe') {
   return (c: Ctx, a: Args, m: Member) => {
     const world = c.get('world')
     const st = crowdState(world)
-    expireSubscriptions(world)
     const r = roundOf(st, a.id('crowd_round_id'))
     if (!r) return fail(c, '集采不存在')
     if (kind === 'order' && r.status !== 1) return fail(c, '本期集采未开始或已结束')
@@ -148,9 +203,8 @@ export function createCrowd(kind: 'order' | 'subscribe') {
     const honeyC = a.whole('gold_dou', { dflt: 0, message: '请填入正确的蜂蜜数量' }) * 100
     const useMoney = a.oneOf('is_money', [0, 1], { dflt: 0 }) === 1
     if (honeyC > 0 || useMoney) {
-      if (!m.pay_password) return fail(c, '请先设置支付密码')
-      if (a.text('passwd', { dflt: '', raw: true, max: 32 }) !== m.pay_password)
-        return fail(c, '支付密码错误')
+      const refusal = passwdRefusal(a, m)
+      if (refusal) return fail(c, refusal)
     }
 
     const totalC = good_num * cents(r.price)
@@ -163,10 +217,11 @@ export function createCrowd(kind: 'order' | 'subscribe') {
 
     const cfg = st.config.crowd_config
     const freeC = totalC - cents(m.crowd_extend.free_limit)
+    // (total − free limit) × bee_per % × pupa per yuan, with bee_per in hundredths of a percent.
     const feeC =
       p.bee_per === '0.00' || freeC <= 0
         ? 0
-        : Math.round(((freeC * Number(p.bee_per)) / 100) * cfg.crowd_gold_rate)
+        : Math.round((freeC * cents(p.bee_per) * cfg.crowd_gold_rate) / 10_000)
     if (feeC > holding(m, PUPA)) return fail(c, '您的蜂蛹数量不足')
 
     // The assets go first: a refused movement leaves no record behind.
@@ -190,9 +245,9 @@ export function createCrowd(kind: 'order' | 'subscribe') {
       gold_bee: money(feeC),
       total: money(totalC),
       create_time: now,
-      pay_order_sn: newPaySn(world, kind, m.uid, id),
+      pay_order_sn: openPayment(world, { uid: m.uid, kind, id }),
     }
-    let rec: Order | Subscription
+    let rec: Rec
     if (kind === 'order') {
       rec = {
         ...common,
@@ -219,27 +274,28 @@ export function createCrowd(kind: 'order' | 'subscribe') {
       }
       st.subscriptions.unshift(rec)
     }
-    if (totalC - moneyC - honeyC <= 0) settle(world, rec)
-    return ok(c, payReply(rec), rec.pay_status === 1 ? '支付成功' : '下单成功')
+    // Balance and honey may cover it all: then it is paid without the gateway.
+    if (totalC - moneyC - honeyC <= 0) settlePaid(world, rec)
+    return ok(c, payReply(world, rec), rec.pay_status === 1 ? '支付成功' : '下单成功')
   }
 }
 
-/** Continues paying an unpaid record of the member found by its payment serial. */
+/**
+ * Continues paying an unpaid record of the member found by its payment serial. Balance and honey
+ * were taken at its creation, so no pay password is needed; one that is sent must be right.
+ */
 export function resumeCrowd(kinds: Array<'order' | 'subscribe'>) {
   return (c: Ctx, a: Args, m: Member) => {
     const world = c.get('world')
     const st = crowdState(world)
-    expireSubscriptions(world)
     const p = st.payments.get(a.text('pay_order_sn', { max: 64 }))
-    const rec =
-      p && p.uid === m.uid && kinds.includes(p.kind)
-        ? p.kind === 'order'
-          ? st.orders.find((o) => o.crowd_order_id === p.id)
-          : st.subscriptions.find((s) => s.crowd_subscribe_id === p.id)
-        : undefined
+    const mine = p && p.uid === m.uid && (kinds as readonly string[]).includes(p.kind)
+    const rec = mine ? recordOf(st, p) : undefined
     if (!rec) return fail(c, '订单不存在')
+    const refusal = a.has('passwd') ? passwdRefusal(a, m) : null
+    if (refusal) return fail(c, refusal)
     if (rec.pay_status === -1) return fail(c, '订单已超时')
-    return ok(c, payReply(rec))
+    return ok(c, payReply(world, rec))
   }
 }
 
@@ -248,7 +304,7 @@ export function cancelCrowd(kind: 'order' | 'subscribe') {
   return (c: Ctx, a: Args, m: Member) => {
     const world = c.get('world')
     const st = crowdState(world)
-    const list: Array<Order | Subscription> = kind === 'order' ? st.orders : st.subscriptions
+    const list: Rec[] = kind === 'order' ? st.orders : st.subscriptions
     const id = a.id(kind === 'order' ? 'crowd_order_id' : 'crowd_subscribe_id')
     const i = list.findIndex((x) => x.uid === m.uid && linkOf(x) === id)
     if (i < 0) return fail(c, '订单不存在')
