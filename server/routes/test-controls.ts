@@ -15,6 +15,8 @@ import { money } from '../lib/money'
 import { membership } from '../lib/roles'
 import { checkScriptControl } from '../socket'
 import type { PublishedVersion } from './base'
+import { roundControl } from './share-crowd/rounds'
+import { luckControl } from './share-crowd/movements'
 
 export type Control = (world: World, a: Args) => unknown
 
@@ -26,6 +28,8 @@ export const CONTROLS: Record<string, Control> = {
   switches: switchesControl,
   'check-script': checkScriptControl,
   version: versionControl,
+  round: roundControl,
+  luck: luckControl,
 }
 
 export function registerTestControls(api: Api, world: World): void {
