@@ -328,9 +328,9 @@ export function seedShare(world: World): ShareState {
           cate_url: '/pages/share/crowd/crowdList/index',
         },
         {
-          cate_name: '解锁收益',
+          cate_name: '我的集采',
           cate_pic: '/static/images/cate2.png',
-          cate_url: '/pages/users/user_sgin/index',
+          cate_url: '/pages/share/crowd/crowd/index',
         },
         {
           cate_name: '我的团队',
