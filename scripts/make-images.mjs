@@ -34,7 +34,12 @@ const banner = (from, to, title, sub) =>
     `background:linear-gradient(120deg,${from},${to});justify-content:flex-start;`,
   )
 const icon = (bg, glyph, size = 176) =>
-  box(size, size, `<span style="font-size:${size * 0.5}px;color:#fff">${glyph}</span>`, `background:${bg};border-radius:${size * 0.24}px;`)
+  box(
+    size,
+    size,
+    `<span style="font-size:${size * 0.5}px;color:#fff">${glyph}</span>`,
+    `background:${bg};border-radius:${size * 0.24}px;`,
+  )
 
 const pictures = {
   'static/images/index_icon_01.png': icon('#e93323', '集', 80),

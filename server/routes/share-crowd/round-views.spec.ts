@@ -8,34 +8,37 @@ const page = { page: 1, limit: 10 }
 const H = 3600_000
 
 describe('seeded rounds', () => {
-  it.each(['2025-05-20 00:00:00', '2025-05-20 03:30:00', '2025-05-20 10:00:00', '2025-05-20 18:45:00', '2025-12-31 23:59:59'])(
-    'give every kind of round to a server started at %s',
-    async (start) => {
-      const k = kit({ now: start })
-      const now = parseChinaTime(start)
-      const rounds = (await k.guest.get('share/crowd/list', { ...page, status: '0,1' })).data.list
-      const toStart = (r: any) => (parseChinaTime(r.start_time) - now) / H
-      const toEnd = (r: any) => (parseChinaTime(r.end_time) - now) / H
-      const upcoming = rounds.filter((r: any) => r.status === 0)
-      const running = rounds.filter((r: any) => r.status === 1)
-      expect(upcoming.some((r: any) => toStart(r) < 16)).toBe(true)
-      expect(upcoming.some((r: any) => toStart(r) > 40)).toBe(true)
-      expect(running.some((r: any) => toEnd(r) < 12)).toBe(true)
-      expect(running.some((r: any) => toEnd(r) > 48)).toBe(true)
-      // The home's first page holds them all.
-      expect(rounds.length).toBeLessThan(10)
-      const ended = (await k.guest.get('share/crowd/v2/product/end', { ...page, status: '2' })).data.list
-      expect(ended.length).toBeGreaterThanOrEqual(5)
-    },
-  )
+  it.each([
+    '2025-05-20 00:00:00',
+    '2025-05-20 03:30:00',
+    '2025-05-20 10:00:00',
+    '2025-05-20 18:45:00',
+    '2025-12-31 23:59:59',
+  ])('give every kind of round to a server started at %s', async (start) => {
+    const k = kit({ now: start })
+    const now = parseChinaTime(start)
+    const rounds = (await k.guest.get('share/crowd/list', { ...page, status: '0,1' })).data.list
+    const toStart = (r: any) => (parseChinaTime(r.start_time) - now) / H
+    const toEnd = (r: any) => (parseChinaTime(r.end_time) - now) / H
+    const upcoming = rounds.filter((r: any) => r.status === 0)
+    const running = rounds.filter((r: any) => r.status === 1)
+    expect(upcoming.some((r: any) => toStart(r) < 16)).toBe(true)
+    expect(upcoming.some((r: any) => toStart(r) > 40)).toBe(true)
+    expect(running.some((r: any) => toEnd(r) < 12)).toBe(true)
+    expect(running.some((r: any) => toEnd(r) > 48)).toBe(true)
+    // The home's first page holds them all.
+    expect(rounds.length).toBeLessThan(10)
+    const ended = (await k.guest.get('share/crowd/v2/product/end', { ...page, status: '2' })).data.list
+    expect(ended.length).toBeGreaterThanOrEqual(5)
+  })
 })
 
 describe('a product among the favourites', () => {
-  it("shows on round details for the member who collected it, and only for him", async () => {
+  it('shows on round details for the member who collected it, and only for him', async () => {
     const k = kit()
     const marked = async (who: ReturnType<typeof k.as> | typeof k.guest) =>
-      (await who.get('share/crowd/rounds/details', { crowd_round_id: 101 })).data.list[0].crowdinfo.productinfo
-        .isRelation
+      (await who.get('share/crowd/rounds/details', { crowd_round_id: 101 })).data.list[0].crowdinfo
+        .productinfo.isRelation
     expect(await marked(k.as(1))).toBe(false)
     const fav = { type: 1, type_id: 1 }
     expect(await k.as(1).post(MALL_PATHS.collectAdd.path, fav)).toMatchObject({ status: 200 })
@@ -50,7 +53,9 @@ describe('a product among the favourites', () => {
   it('can be collected for every crowd product', async () => {
     const k = kit()
     for (const p of k.world.share.products)
-      expect(await k.as(1).post(MALL_PATHS.collectAdd.path, { type: 1, type_id: p.product_id })).toMatchObject({
+      expect(
+        await k.as(1).post(MALL_PATHS.collectAdd.path, { type: 1, type_id: p.product_id }),
+      ).toMatchObject({
         status: 200,
       })
   })

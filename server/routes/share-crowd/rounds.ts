@@ -50,7 +50,9 @@ export function roundControl(world: World, a: Args) {
   const price = (from: Args, name: string) =>
     from.has(name) ? money(from.amount(name, { zero: name !== 'price' })) : undefined
   const percent = (from: Args, name: string) =>
-    from.has(name) ? from.text(name, { max: 10, pattern: /^\d+(\.\d{1,2})?$/, message: `${name} 须为数字` }) : undefined
+    from.has(name)
+      ? from.text(name, { max: 10, pattern: /^\d+(\.\d{1,2})?$/, message: `${name} 须为数字` })
+      : undefined
 
   const round: Partial<Round> = {
     start_time: time(a, 'start_time'),
