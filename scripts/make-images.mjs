@@ -60,7 +60,7 @@ const pictures = {
   'static/images/openrbag.png': box(
     560,
     640,
-    `<div style="width:560px;height:640px;border-radius:24px;background:radial-gradient(circle at 50% 18%,#ff8a5c 0 120px,#e23a2b 121px);"></div>`,
+    `<div style="width:560px;height:640px;border-radius:24px;background:radial-gradient(ellipse 360px 170px at 50% 0,#ff8a5c 0 99%,#e23a2b 100%);"></div>`,
   ),
   'static/images/banner1.png': banner('#e93323', '#ff8a3d', '集采大厅', '往期好物 · 分红共享'),
   'static/images/banner2.png': banner('#1f8ef1', '#5bc0ff', '岚栖谷集采', '共享设备 · 育粉收益'),
