@@ -22,7 +22,12 @@ export interface RoundCountdown {
  * reload brings back with a new status counts again. What is left is read from the clock on
  * every tick. `onEnd` runs once when an armed countdown reaches zero.
  */
-export function useRoundCountdown(timing: () => RoundTiming, onEnd: () => void): RoundCountdown {
+export function useRoundCountdown(
+  timing: () => RoundTiming,
+  onEnd: () => void,
+  /** While false, what is left is not redrawn, and the end is watched for once a second. */
+  shown: Readonly<Ref<boolean>> = ref(true),
+): RoundCountdown {
   const now = ref(wholeSecond(platform.clock.now()))
   watch(
     () => {
@@ -32,16 +37,25 @@ export function useRoundCountdown(timing: () => RoundTiming, onEnd: () => void):
     () => (now.value = wholeSecond(platform.clock.now())),
   )
   const target = computed(() => countdownTarget(timing(), now.value))
-  const { left, done } = useCountdown(() => target.value, 100)
-  const ticking = computed(() => target.value !== null && !done.value)
-  watch(done, (isDone, wasDone) => {
-    if (isDone && !wasDone && target.value !== null) onEnd()
+  // In sight the countdown redraws every 100 ms; out of sight it only watches for its end, once
+  // a second, and is read from the clock again when it comes back.
+  const near = useCountdown(() => (shown.value ? target.value : null), 100)
+  const far = useCountdown(() => (shown.value ? null : target.value), 1000)
+  const ended = computed(() => target.value !== null && (shown.value ? near.done.value : far.done.value))
+  let stood = 0
+  const left = computed(() => {
+    if (target.value === null) return 0
+    if (shown.value) stood = near.left.value
+    return stood
+  })
+  watch(ended, (isEnded, was) => {
+    if (isEnded && !was) onEnd()
   })
   return {
     now,
     over: computed(() => isOver(timing().endTime, now.value)),
     residueDay: computed(() => residueDay(timing().startTime, now.value)),
-    left: computed(() => (target.value === null ? 0 : left.value)),
-    ticking,
+    left,
+    ticking: computed(() => target.value !== null && !ended.value),
   }
 }
