@@ -1,5 +1,10 @@
-// First screen of the home route: bytes (gzip) of the JS and CSS it loads, and the median time to
-// first content against an empty page of the same stack, both built and served the same way.
+// Benchmarks of the home tab and the round screens, built and served as they ship:
+//  (a) the home tab's first content against an empty page of the same stack (Vue, Pinia, Vant),
+//      and when its first round card is drawn;
+//  (b) 200 live round countdowns on one screen: main-thread CPU per second of wall time against
+//      the same screen with no countdown;
+//  (c) 50 push/back cycles of round details: JS heap after garbage collection, live timers and
+//      open sockets, against the figures before the cycles.
 import { spawn, spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
@@ -7,9 +12,14 @@ import { chromium } from '@playwright/test'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const LOADS = Number(process.env.BENCH_LOADS || 9)
-const APP_PORT = 4391
-const BASE_PORT = 4392
+const CYCLES = Number(process.env.BENCH_CYCLES || 50)
+const CPU_SECONDS = Number(process.env.BENCH_CPU_SECONDS || 5)
+const WARM_UP = 10
+const APP_PORT = Number(process.env.BENCH_PORT || 4391)
+const BASE_PORT = APP_PORT + 1
+const CARDS_PORT = APP_PORT + 2
 const bin = (n) => `${root}node_modules/.bin/${n}`
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 function sh(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
@@ -25,11 +35,16 @@ function start(args, env) {
   return new Promise((resolve) => p.stdout.on('data', (d) => String(d).includes('http://') && resolve(p)))
 }
 
-async function measure(browser, url) {
-  const times = []
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 }
+
+// ---- (a) first content ----
+
+async function firstScreen(browser, url, { cards = false } = {}) {
+  const fcps = []
+  const firstCards = []
   let bytes = { js: 0, css: 0 }
   for (let i = 0; i < LOADS; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 })
+    const ctx = await browser.newContext(phone)
     const page = await ctx.newPage()
     const seen = { js: 0, css: 0 }
     page.on('response', async (res) => {
@@ -42,37 +57,202 @@ async function measure(browser, url) {
         /* the page went away */
       }
     })
+    if (cards)
+      await page.addInitScript(() => {
+        new MutationObserver((_m, obs) => {
+          if (!document.querySelector('[data-test="round-card"]')) return
+          window.__firstCard = performance.now()
+          obs.disconnect()
+        }).observe(document, { subtree: true, childList: true })
+      })
     await page.goto(url, { waitUntil: 'networkidle' })
-    const fcp = await page.evaluate(
-      () =>
+    const t = await page.evaluate(() => ({
+      fcp:
         performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ??
         NaN,
-    )
-    times.push(fcp)
+      card: window.__firstCard ?? NaN,
+    }))
+    fcps.push(t.fcp)
+    firstCards.push(t.card)
     if (i === 0) bytes = seen
     await ctx.close()
   }
-  times.sort((a, b) => a - b)
-  return { bytes, median: times[Math.floor(times.length / 2)] }
+  return { bytes, fcp: median(fcps), card: median(firstCards) }
+}
+
+// ---- (b) CPU of live countdowns ----
+
+async function cpuPerSecond(browser, url) {
+  const ctx = await browser.newContext(phone)
+  const page = await ctx.newPage()
+  await page.goto(url, { waitUntil: 'networkidle' })
+  await page.locator('[data-test="round-card"]').nth(199).waitFor()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const task = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
+  // Let the first layout and the bars' slide settle before measuring.
+  await page.waitForTimeout(3500)
+  const t0 = await task()
+  const w0 = Date.now()
+  await page.waitForTimeout(CPU_SECONDS * 1000)
+  const busy = (await task()) - t0
+  const wall = (Date.now() - w0) / 1000
+  const ticking = await page.locator('[data-test="countdown"]').count()
+  await ctx.close()
+  return { share: busy / wall, ticking }
+}
+
+// ---- (c) push/back cycles of round details ----
+
+/** Counts live intervals, pending time-outs and open sockets of the page. */
+function instrument() {
+  const live = (window.__live = { intervals: new Set(), timeouts: new Set(), sockets: 0, opened: 0 })
+  const [si, ci, st, ct] = [setInterval, clearInterval, setTimeout, clearTimeout]
+  window.setInterval = (...a) => {
+    const id = si(...a)
+    live.intervals.add(id)
+    return id
+  }
+  window.clearInterval = (id) => {
+    live.intervals.delete(id)
+    ci(id)
+  }
+  window.setTimeout = (fn, ms, ...rest) => {
+    const id = st(
+      (...x) => {
+        live.timeouts.delete(id)
+        if (typeof fn === 'function') fn(...x)
+      },
+      ms,
+      ...rest,
+    )
+    live.timeouts.add(id)
+    return id
+  }
+  window.clearTimeout = (id) => {
+    live.timeouts.delete(id)
+    ct(id)
+  }
+  const Native = WebSocket
+  window.WebSocket = class extends Native {
+    constructor(...a) {
+      super(...a)
+      live.opened++
+      let open = true
+      live.sockets++
+      this.addEventListener('close', () => {
+        if (open) live.sockets--
+        open = false
+      })
+    }
+  }
+}
+
+async function detailsCycles(browser, base) {
+  const login = await (
+    await fetch(`${base}/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: '13800000001', password: process.env.DEMO_PASSWORD ?? 'demo1234' }),
+    })
+  ).json()
+  const ctx = await browser.newContext(phone)
+  await ctx.addInitScript(
+    ({ token, exp, uid }) => {
+      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ token, exp }))
+      localStorage.setItem('UID', JSON.stringify(uid))
+      localStorage.setItem('isShowAgreement', 'true')
+      localStorage.setItem('PAY_PWD_MODAL', String(Date.now()))
+    },
+    { token: login.data.token, exp: login.data.exp, uid: login.data.user.uid },
+  )
+  await ctx.addInitScript(instrument)
+  const page = await ctx.newPage()
+  page.setDefaultTimeout(10000)
+  const cdp = await ctx.newCDPSession(page)
+  const current = (sel) => page.locator(`.page-frame.current ${sel}`)
+  const opened = () => page.evaluate(() => window.__live.opened)
+  /** Waits for the channel the screen in front opens 1000 ms after it shows. */
+  const channelAfter = (n) =>
+    page.waitForFunction((k) => window.__live.opened > k && window.__live.sockets > 0, n, { timeout: 10000 })
+
+  async function snapshot() {
+    await page.waitForTimeout(1500)
+    // The browser's own buffer of request timings is not the app's memory.
+    await page.evaluate(() => performance.clearResourceTimings())
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    await cdp.send('Performance.enable')
+    const m = Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]),
+    )
+    const live = await page.evaluate(() => ({
+      intervals: window.__live.intervals.size,
+      timeouts: window.__live.timeouts.size,
+      sockets: window.__live.sockets,
+    }))
+    return { heap: usedSize, nodes: m.Nodes, listeners: m.JSEventListeners, ...live }
+  }
+
+  async function cycle(i) {
+    const n = await opened()
+    const id = [101, 103, 107][i % 3]
+    await page.evaluate((r) => (location.hash = '#/pages/share/crowd/crowdDetails/index?id=' + r), id)
+    await current('[data-test="details-btn"]').waitFor()
+    await channelAfter(n)
+    const m = await opened()
+    await page.evaluate(() => history.back())
+    await current('[data-test="round-card"]').first().waitFor()
+    await channelAfter(m)
+  }
+
+  await page.goto(`${base}/#/pages/index/index`)
+  await current('[data-test="round-card"]').first().waitFor()
+  await channelAfter(0)
+  // Ten cycles first, so the figures before count the screen's code as loaded and compiled.
+  for (let i = 0; i < WARM_UP; i++) await cycle(i)
+  const before = await snapshot()
+  for (let i = 0; i < CYCLES; i++) await cycle(i)
+  const after = await snapshot()
+  await ctx.close()
+  return { before, after }
 }
 
 sh(bin('vite'), ['build', '--logLevel', 'warn'])
 sh(bin('vite'), ['build', '--logLevel', 'warn', '--config', 'bench/vite.baseline.config.ts'])
+sh(bin('vite'), ['build', '--logLevel', 'warn', '--config', 'bench/vite.countdowns.config.ts'])
 
 const app = await start(['server/index.ts'], { PORT: String(APP_PORT) })
 const base = await start(['bench/serve-static.ts'], { PORT: String(BASE_PORT), DIR: 'bench/.out/baseline' })
+const cards = await start(['bench/serve-static.ts'], {
+  PORT: String(CARDS_PORT),
+  DIR: 'bench/.out/countdowns',
+})
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+const pct = (x) => (x * 100).toFixed(1) + '%'
 try {
-  const a = await measure(browser, `http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
-  const b = await measure(browser, `http://127.0.0.1:${BASE_PORT}/`)
-  const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+  const a = await firstScreen(browser, `http://127.0.0.1:${APP_PORT}/#/pages/index/index`, { cards: true })
+  const b = await firstScreen(browser, `http://127.0.0.1:${BASE_PORT}/`)
   console.log(`home first load: JS ${kb(a.bytes.js)} gzip, CSS ${kb(a.bytes.css)} gzip (aim: JS <= 170 KB)`)
   console.log(`baseline (Vue + Pinia + Vant): JS ${kb(b.bytes.js)} gzip, CSS ${kb(b.bytes.css)} gzip`)
   console.log(
-    `first contentful paint, median of ${LOADS}: home ${a.median.toFixed(0)} ms, baseline ${b.median.toFixed(0)} ms, ratio ${(a.median / b.median).toFixed(2)}`,
+    `(a) first contentful paint, median of ${LOADS}: home ${a.fcp.toFixed(0)} ms, baseline ${b.fcp.toFixed(0)} ms, ratio ${(a.fcp / b.fcp).toFixed(2)} (aim <= 1.3); first round card at ${a.card.toFixed(0)} ms (${(a.card / b.fcp).toFixed(2)} x the baseline's first paint)`,
+  )
+
+  const live = await cpuPerSecond(browser, `http://127.0.0.1:${CARDS_PORT}/?live`)
+  const idle = await cpuPerSecond(browser, `http://127.0.0.1:${CARDS_PORT}/`)
+  console.log(
+    `(b) 200 round cards, main-thread CPU over ${CPU_SECONDS} s: ${live.ticking} counting down ${pct(live.share)} of a core, none counting (${idle.ticking}) ${pct(idle.share)}; the countdowns cost ${pct(live.share - idle.share)} (aim <= 5%)`,
+  )
+
+  const c = await detailsCycles(browser, `http://127.0.0.1:${APP_PORT}`)
+  const mb = (n) => (n / 1048576).toFixed(2) + ' MB'
+  console.log(
+    `(c) ${CYCLES} push/back cycles of round details: JS heap after GC ${mb(c.before.heap)} -> ${mb(c.after.heap)} (${c.after.heap >= c.before.heap ? '+' : ''}${kb(c.after.heap - c.before.heap)}); live intervals ${c.before.intervals} -> ${c.after.intervals}; pending time-outs ${c.before.timeouts} -> ${c.after.timeouts}; open sockets ${c.before.sockets} -> ${c.after.sockets}; DOM nodes ${c.before.nodes} -> ${c.after.nodes}; event listeners ${c.before.listeners} -> ${c.after.listeners}`,
   )
 } finally {
   await browser.close()
-  app.kill()
-  base.kill()
+  for (const p of [app, base, cards]) p.kill()
 }

@@ -17,6 +17,8 @@ import { checkScriptControl } from '../socket'
 import { lotteryControl } from './share-crowd/movements'
 import { payControl } from './pay-gateway'
 import type { PublishedVersion } from './base'
+import { roundControl } from './share-crowd/rounds'
+import { luckControl } from './share-crowd/movements'
 
 export type Control = (world: World, a: Args) => unknown
 
@@ -29,6 +31,8 @@ export const CONTROLS: Record<string, Control> = {
   'check-script': checkScriptControl,
   pay: payControl,
   version: versionControl,
+  round: roundControl,
+  luck: luckControl,
 }
 
 export function registerTestControls(api: Api, world: World): void {

@@ -52,10 +52,43 @@ interface Region {
   children?: Region[]
 }
 
+/** The four municipalities' ids in the region tree: each is chosen whole, never by its districts. */
+export const MUNICIPALITY_IDS = [1, 7362, 161792, 533328] as const
+
 export const CITY_TREE = (() => {
   const node = (name: string, city_id: number, children?: Region[]): Region =>
     children ? { name, city_id, children } : { name, city_id }
+  const districts = (base: number, names: string[]) => names.map((n, i) => node(n, base + i + 1))
   return [
+    node('北京市', 1, districts(1, ['东城区', '西城区', '朝阳区', '海淀区'])),
+    node('天津市', 7362, districts(7362, ['和平区', '河西区', '南开区'])),
+    node('河北省', 130000, [
+      node('石家庄市', 130100, districts(130100, ['长安区', '桥西区'])),
+      node('唐山市', 130200, districts(130200, ['路南区', '路北区'])),
+      node('保定市', 130600, districts(130600, ['竞秀区', '莲池区'])),
+    ]),
+    node('上海市', 161792, districts(161792, ['黄浦区', '徐汇区', '浦东新区'])),
+    node('浙江省', 330000, [
+      node('杭州市', 330100, districts(330100, ['上城区', '西湖区'])),
+      node('宁波市', 330200, districts(330200, ['海曙区', '江北区'])),
+      node('温州市', 330300, districts(330300, ['鹿城区', '龙湾区'])),
+    ]),
+    node('湖南省', 430000, [
+      node('长沙市', 430100, [
+        node('芙蓉区', 430102),
+        node('天心区', 430103),
+        node('岳麓区', 430104),
+        node('开福区', 430105),
+        node('雨花区', 430111),
+      ]),
+      node('株洲市', 430200, [node('荷塘区', 430202), node('芦淞区', 430203), node('石峰区', 430204)]),
+      node('湘潭市', 430300, districts(430300, ['雨湖区', '岳塘区'])),
+    ]),
+    node('广东省', 440000, [
+      node('广州市', 440100, [node('越秀区', 440104), node('天河区', 440106)]),
+      node('深圳市', 440300, [node('福田区', 440304), node('南山区', 440305)]),
+      node('珠海市', 440400, districts(440400, ['香洲区', '斗门区'])),
+    ]),
     node('海南省', 460000, [
       node('海口市', 460100, [
         node('秀英区', 460105),
@@ -70,19 +103,10 @@ export const CITY_TREE = (() => {
         node('崖州区', 460205),
       ]),
     ]),
-    node('湖南省', 430000, [
-      node('长沙市', 430100, [
-        node('芙蓉区', 430102),
-        node('天心区', 430103),
-        node('岳麓区', 430104),
-        node('开福区', 430105),
-        node('雨花区', 430111),
-      ]),
-      node('株洲市', 430200, [node('荷塘区', 430202), node('芦淞区', 430203), node('石峰区', 430204)]),
-    ]),
-    node('广东省', 440000, [
-      node('广州市', 440100, [node('越秀区', 440104), node('天河区', 440106)]),
-      node('深圳市', 440300, [node('福田区', 440304), node('南山区', 440305)]),
+    node('重庆市', 533328, districts(533328, ['渝中区', '江北区', '南岸区'])),
+    node('四川省', 510000, [
+      node('成都市', 510100, districts(510100, ['锦江区', '青羊区', '武侯区'])),
+      node('绵阳市', 510700, districts(510700, ['涪城区', '游仙区'])),
     ]),
   ]
 })()
@@ -150,7 +174,7 @@ export function seedMall(world: World): MallState {
   }
   const products = new Map<number, MallProduct>()
   for (const p of [
-    // 1 to 3 are the crowd products, under the same ids as the crowd rounds use.
+    // 1 to 3 and 7 to 9 are the crowd products, under the same ids as the crowd rounds use.
     product(1, '智能共享按摩椅', '100.00', '120.00', [
       ['标准款', 0],
       ['升级款', 500],
@@ -160,6 +184,9 @@ export function seedMall(world: World): MallState {
       ['16口', 120],
     ]),
     product(3, '自助洗车机', '100.00', '120.00', [['默认', 200]]),
+    product(7, '家用净水机', '100.00', '120.00', [['默认', 150]]),
+    product(8, '智能售货柜', '100.00', '120.00', [['默认', 80]]),
+    product(9, '共享洗衣机', '100.00', '120.00', [['默认', 90]]),
     product(4, '野生土蜂蜜 500g', '68.00', '98.00', [['单瓶', 200]], true),
     product(5, '蜂王浆冻干粉', '128.00', '168.00', [['一盒', 3]], true),
     product(6, '蜂胶软胶囊', '88.00', '120.00', [['一瓶', 0]], true),

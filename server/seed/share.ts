@@ -24,21 +24,32 @@ export function seedShare(world: World): ShareState {
   const at = (offset: number) => dateTime(now + offset)
   const img = (n: string) => `/static/images/crowd/${n}.png`
 
-  const products: Product[] = [1, 2, 3].map((id) => ({
+  // Crowd products share their ids with the mall products behind them (favourites, carts).
+  const catalogue: Array<[number, string, string, string]> = [
+    [1, '智能共享按摩椅', '12800.00', '1.00'],
+    [2, '共享充电宝机柜', '8600.00', '1.00'],
+    [3, '自助洗车机', '5200.00', '0.00'],
+    [7, '家用净水机', '3600.00', '1.00'],
+    [8, '智能售货柜', '9100.00', '1.00'],
+    [9, '共享洗衣机', '2400.00', '1.00'],
+  ]
+  const products: Product[] = catalogue.map(([id, title, share_total, bee_per]) => ({
     product_id: id,
-    title: ['智能共享按摩椅', '共享充电宝机柜', '自助洗车机'][id - 1],
-    share_total: ['12800.00', '8600.00', '5200.00'][id - 1],
+    title,
+    share_total,
     subscribe_per: 30,
-    bee_per: id === 3 ? '0.00' : '1.00',
+    bee_per,
     profit_per: 30,
     productinfo: {
       image: img('product' + id),
-      store_name: ['智能共享按摩椅', '共享充电宝机柜', '自助洗车机'][id - 1],
+      store_name: title,
       slider_image: [img('product' + id), img('product' + id + 'b')],
       video_link: '',
       store_info: '集采好物，共享收益',
-      content: { content: '<p>产品介绍</p>' },
-      mer_id: 0,
+      content: {
+        content: `<p>${title}：集采好物，共享收益。</p><p><img src="${img('product' + id + 'b')}"/></p>`,
+      },
+      mer_id: 1,
       isRelation: false,
     },
   }))
@@ -65,18 +76,27 @@ export function seedShare(world: World): ShareState {
     money_gold: '20.00',
     share_total: money(total_nums * 500),
   })
+  // Around the start of the server, so that the home shows every kind of round at any time of
+  // day: upcoming within 16 hours (a countdown runs to the start) and more than 40 hours away,
+  // running with less than 12 hours left (the digits pulse) and with days left, and finished.
   const rounds: Round[] = [
     round(101, 1, 12, 1, -1 * H, 2 * H, 280),
     round(103, 2, 8, 1, -2 * H, 3 * H, 510),
     round(102, 1, 13, 0, 1 * H, 4 * H, 120),
     round(104, 3, 5, 0, 3 * H, 6 * H, 40),
     round(105, 3, 4, 1, -30 * 60_000, 5 * H, 95),
+    round(109, 7, 3, 1, -1 * DAY, 3 * DAY, 420),
     round(106, 2, 9, 0, 2 * H, 5 * H, 60),
     round(107, 3, 6, 0, 1 * DAY, 1 * DAY + 3 * H, 0),
     round(108, 2, 10, 0, 2 * DAY, 2 * DAY + 3 * H, 0),
     round(90, 1, 11, 2, -3 * DAY, -3 * DAY + 3 * H, 1000),
     round(91, 1, 10, 2, -10 * DAY, -10 * DAY + 3 * H, 980),
     round(92, 2, 7, 2, -5 * DAY, -5 * DAY + 3 * H, 1000),
+    round(93, 3, 3, 2, -6 * DAY, -6 * DAY + 3 * H, 860),
+    round(94, 7, 2, 2, -4 * DAY, -4 * DAY + 3 * H, 1000),
+    round(95, 7, 1, 2, -12 * DAY, -12 * DAY + 3 * H, 730),
+    round(96, 8, 5, 2, -2 * DAY, -2 * DAY + 3 * H, 1000),
+    round(97, 9, 1, 2, -8 * DAY, -8 * DAY + 3 * H, 640),
   ]
 
   let seq = 1000
@@ -237,7 +257,7 @@ export function seedShare(world: World): ShareState {
       placement(3, 2, '共享充电宝机柜', 8, 3),
       placement(4, 3, '共享充电宝机柜', 5, 5),
     ],
-    equipment: products.map((p, i) => ({
+    equipment: products.slice(0, 3).map((p, i) => ({
       image: String(p.productinfo.image),
       store_name: p.title,
       myself: { nums: [3, 1, 0][i] },
@@ -309,9 +329,9 @@ export function seedShare(world: World): ShareState {
           cate_url: '/pages/share/crowd/crowdList/index',
         },
         {
-          cate_name: '解锁收益',
+          cate_name: '我的集采',
           cate_pic: '/static/images/cate2.png',
-          cate_url: '/pages/users/user_sgin/index',
+          cate_url: '/pages/share/crowd/crowd/index',
         },
         {
           cate_name: '我的团队',

@@ -16,3 +16,4 @@ export {
   pageScrollTo,
 } from './router/lifecycle'
 export { router } from './router/stack'
+export { hideTabBar, showTabBar, tabBarHidden } from './router/tab-bar-state'

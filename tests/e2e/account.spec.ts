@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test'
 import QRCode from 'qrcode'
-import { DEMO, LOGIN_ROUTE, SMS_CODE, field, logOut, title, toast, top } from './kit'
+import { DEMO, HOME_TITLE, LOGIN_ROUTE, SMS_CODE, field, logOut, title, toast, top } from './kit'
 
 // A fake camera, so the scanner opens a real stream whose tracks can be watched.
 test.use({
@@ -63,7 +63,7 @@ test('registers under the demo inviter, logs out, and logs in again with the sav
 
   // The app restarted on the home tab, signed in; only the account is in local storage.
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
   let stored = await page.evaluate(() => ({ ...localStorage }))
   expect(JSON.parse(stored.LOGIN_STATUS_TOKEN).token).toBeTruthy()
   expect(JSON.parse(stored.MY_ACCOUNT_LIST)).toEqual([{ account: phone }])
@@ -79,7 +79,7 @@ test('registers under the demo inviter, logs out, and logs in again with the sav
   await expect(field(page, 'password')).toHaveValue(password)
   await field(page, 'login').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
   await page.waitForLoadState()
   stored = await page.evaluate(() => ({ ...localStorage }))
   expect(JSON.parse(stored.LOGIN_STATUS_TOKEN).token).toBeTruthy()

@@ -13,6 +13,9 @@ export const DEMO = {
 /** The SMS code the stand-in accepts. */
 export const SMS_CODE = process.env.SMS_CODE ?? '123456'
 
+/** The home tab's bar reads the site name once the site configuration came. */
+export const HOME_TITLE = '岚栖谷'
+
 export const LOGIN_ROUTE = 'pages/users/login/index'
 export const PROFILE_ROUTE = 'pages/users/user_info/index'
 
@@ -85,7 +88,7 @@ export async function signInThroughScreen(page: Page, account = DEMO.account, pa
   await field(page, 'password').fill(password)
   await field(page, 'login').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
 }
 
 /** Logs out from the profile screen and waits for the restart. */
@@ -95,7 +98,7 @@ export async function logOut(page: Page): Promise<void> {
   await top(page).getByText('退出登录').click()
   await expect(dialog(page)).toContainText('确认退出登录?')
   await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toBeNull()
 }
 

@@ -1,5 +1,16 @@
 import { test, expect, type Page } from '@playwright/test'
-import { DEMO, SMS_CODE, api, control, field, openRoute, signInWithToken, title, toast } from './kit'
+import {
+  DEMO,
+  HOME_TITLE,
+  SMS_CODE,
+  api,
+  control,
+  field,
+  openRoute,
+  signInWithToken,
+  title,
+  toast,
+} from './kit'
 
 const PAY_PWD_ROUTE = 'pages/share/user/pwd_edit/index'
 const CHECK = 'share/user/check/pay_passwd'
@@ -18,7 +29,7 @@ test('the demo member sets the pay password, then changes it', async ({ page, re
   await control(request, 'member', { uid: 1, pay_passwrod: '' })
   const login = await signInWithToken(page, request)
   await page.goto('/')
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
 
   await openRoute(page, PAY_PWD_ROUTE)
   await expect(title(page)).toHaveText('修改支付密码')
@@ -53,7 +64,7 @@ test('the demo member sets the pay password, then changes it', async ({ page, re
   await field(page, 'sms').fill(SMS_CODE)
   await field(page, 'submit').click()
   await expect(toast(page, '设置成功')).toBeVisible()
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
   expect((await api(request, login, 'GET', CHECK, { pay_passwrod: '246810' })).status).toBe(200)
 
   // Once more, to another password: the code is still valid, the form starts empty.
@@ -64,7 +75,7 @@ test('the demo member sets the pay password, then changes it', async ({ page, re
   await page.screenshot({ path: 'test-results/pay-password-change.png' })
   await field(page, 'submit').click()
   await expect(toast(page, '设置成功')).toBeVisible()
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
   expect(await api(request, login, 'GET', CHECK, { pay_passwrod: '246810' })).toMatchObject({
     message: '支付密码错误',
   })

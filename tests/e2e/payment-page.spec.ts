@@ -2,7 +2,7 @@
 // telling the framing window the outcome. (No screen hosts the confirmation sheet yet, so the test
 // frames the page itself; the app's own overlay is covered by its component test.)
 import { test, expect, type Page } from '@playwright/test'
-import { api, apiLogin, control, title, top, type ApiLogin } from './kit'
+import { HOME_TITLE, api, apiLogin, control, title, top, type ApiLogin } from './kit'
 
 // The app served from another origin than the stand-in's 127.0.0.1, on the same loopback (a browser
 // lets only such a page frame a loopback address).
@@ -12,7 +12,7 @@ const APP_ORIGIN = 'http://localhost:' + (process.env.E2E_PORT || 4173)
 async function frameCashier(page: Page, baseURL: string, orderInfo: string) {
   await page.goto(APP_ORIGIN + '/')
   // The app's entry screen has come in and stands still.
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
   await expect(top(page)).toHaveCSS('transform', 'none')
   const src = `${baseURL}/pay/alipay?` + new URLSearchParams({ orderInfo, origin: APP_ORIGIN })
   await page.evaluate((src) => {

@@ -2,6 +2,7 @@ import { test, expect } from '@playwright/test'
 import { MALL_PATHS } from '../../src/api/mall/paths'
 import {
   DEMO,
+  HOME_TITLE,
   PROFILE_ROUTE,
   api,
   apiLogin,
@@ -21,7 +22,7 @@ test('renames the member from the profile, then logs out', async ({ page, reques
 
   try {
     await page.goto('/')
-    await expect(title(page)).toHaveText('首页')
+    await expect(title(page)).toHaveText(HOME_TITLE)
 
     const renamed = '蜂友' + String(Date.now()).slice(-6)
     await openRoute(page, PROFILE_ROUTE)
@@ -31,7 +32,7 @@ test('renames the member from the profile, then logs out', async ({ page, reques
     await nickname.fill(renamed)
     await top(page).getByRole('button', { name: '保存修改' }).click()
     await expect(toast(page, '修改成功')).toBeVisible()
-    await expect(title(page)).toHaveText('首页')
+    await expect(title(page)).toHaveText(HOME_TITLE)
 
     await openRoute(page, PROFILE_ROUTE)
     await expect(nickname).toHaveValue(renamed)
@@ -41,7 +42,7 @@ test('renames the member from the profile, then logs out', async ({ page, reques
     await dialog(page).getByRole('button', { name: '确定' }).click()
 
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    await expect(title(page)).toHaveText('首页')
+    await expect(title(page)).toHaveText(HOME_TITLE)
     await expect(page.locator('.tab-bar')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toBeNull()
     // The server ended that session too.

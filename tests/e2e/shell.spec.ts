@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { LOGIN_ROUTE, control, field, openRoute, title, toast, top } from './kit'
+import { HOME_TITLE, LOGIN_ROUTE, control, field, openRoute, title, toast, top } from './kit'
 
 test.afterEach(async ({ request }) => {
   await control(request, 'switches', { siteClosed: false, dropMessage: false })
@@ -7,13 +7,13 @@ test.afterEach(async ({ request }) => {
 
 test('opens home, switches the three tabs, pushes a route and goes back', async ({ page }) => {
   await page.goto('/')
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
   for (const [label, heading, path] of [
     ['商城', '商城', 'pages/market/index'],
     ['我的', '我的', 'pages/user/index'],
-    ['首页', '首页', 'pages/index/index'],
+    ['首页', HOME_TITLE, 'pages/index/index'],
   ]) {
     await page.locator('.tab-bar .tab', { hasText: label }).click()
     await expect(title(page)).toHaveText(heading)
@@ -25,14 +25,14 @@ test('opens home, switches the three tabs, pushes a route and goes back', async 
   await expect(title(page)).toHaveText('服务商入驻')
   await expect(page.locator('.tab-bar')).toHaveCount(0)
   await top(page).locator('.nav-btn[aria-label="返回"]').click()
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
   // The browser's own back button pops too.
   await openRoute(page, 'pages/users/retrievePassword/index')
   await expect(title(page)).toHaveText('忘记密码')
   await page.goBack()
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
 })
 
 test('a reload lands on the route in the hash', async ({ page }) => {
@@ -52,7 +52,7 @@ test('a closed site lands on the closed-site screen', async ({ page, request }) 
 
 test('a reload on the closed-site screen lands on the entry screen', async ({ page }) => {
   await page.goto('/#/pages/other/error/index')
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
@@ -61,7 +61,7 @@ test('nothing lies behind the closed-site screen: the back button brings no earl
   request,
 }) => {
   await page.goto('/')
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
   await openRoute(page, LOGIN_ROUTE)
   await expect(title(page)).toHaveText('登录')
   await page.locator('.tab-bar').waitFor({ state: 'detached' })
@@ -92,12 +92,12 @@ test('a typed address the app does not know says so and keeps the screen', async
 
 test('a screen whose code cannot be fetched says "请求失败"', async ({ page }) => {
   await page.goto('/')
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
   // From now on no script arrives: the server is gone.
   await page.route('**/assets/**', (route) => route.abort())
   await openRoute(page, 'pages/users/retrievePassword/index')
   await expect(toast(page, '请求失败')).toBeVisible()
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
 })
 
 test('the placeholder of a screen that draws its own bar shows the title and a way back', async ({
@@ -109,5 +109,5 @@ test('the placeholder of a screen that draws its own bar shows the title and a w
   await expect(top(page)).toContainText('此页面暂未开放')
   await page.screenshot({ path: 'test-results/own-bar-placeholder.png' })
   await top(page).locator('.nav-btn[aria-label="返回"]').click()
-  await expect(title(page)).toHaveText('首页')
+  await expect(title(page)).toHaveText(HOME_TITLE)
 })

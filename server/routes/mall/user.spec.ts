@@ -51,6 +51,15 @@ describe('mall account calls', () => {
       tree.find((x: any) => x.name === p)?.children.find((x: any) => x.name === c)
     expect(city('海南省', '海口市').children.length).toBeGreaterThan(0)
     expect(city('湖南省', '长沙市').children.length).toBeGreaterThan(0)
+    // The four municipalities stand at the top level under their fixed ids, besides the provinces.
+    const top = new Map(tree.map((x: any) => [x.city_id, x.name]))
+    expect([1, 7362, 161792, 533328].map((id) => top.get(id))).toEqual([
+      '北京市',
+      '天津市',
+      '上海市',
+      '重庆市',
+    ])
+    expect(tree.filter((x: any) => x.name.endsWith('省')).length).toBeGreaterThanOrEqual(5)
     for (const id of [172, 175, 176, 177]) {
       const a = (await call('getArticleDetails', { id }, null)).data
       expect(a.title).toBeTruthy()

@@ -25,6 +25,41 @@ export function serviceFee(world: World, amountC: number): number {
   )
 }
 
+/** How long a member's first red-bag offer lasts from the moment he first asks about it. */
+export const LUCK_OFFER_MS = 30 * 60_000
+
+/** The member's red bag: offered on his first look, for `LUCK_OFFER_MS`; one claim per offer. */
+export function luckState(world: World, m: Member) {
+  let l = world.share.luck.get(m.uid)
+  if (!l) {
+    l = { start_time: dateTime(world.now() + LUCK_OFFER_MS), has_done: false, bee: '0.00' }
+    world.share.luck.set(m.uid, l)
+  }
+  return l
+}
+
+/**
+ * Test control `luck` {uid, start_time, has_done}: sets a member's red-bag offer (its end, a
+ * China-time text or ms, and whether it was claimed). A new end is a new offer, not yet claimed
+ * unless `has_done` says so.
+ */
+export function luckControl(world: World, a: Args) {
+  const m = world.members.get(a.id('uid'))
+  if (!m) throw new Refusal('会员不存在')
+  let end: string | undefined
+  if (a.has('start_time')) {
+    const text = a.text('start_time', { max: 20 })
+    const ms = /^\d+$/.test(text) ? Number(text) : parseChinaTime(text)
+    if (!Number.isSafeInteger(ms)) throw new Refusal('start_time 须为 "YYYY-MM-DD HH:mm:ss" 或毫秒数')
+    end = dateTime(ms)
+  }
+  const done = a.has('has_done') ? a.flag('has_done') : undefined
+  const l = luckState(world, m)
+  if (end !== undefined) Object.assign(l, { start_time: end, has_done: false, bee: '0.00' })
+  if (done !== undefined) l.has_done = done
+  return { luck: { ...l }, now: dateTime(world.now()) }
+}
+
 export function registerMovements(api: Api, world: World) {
   const st = () => crowdState(world)
   const today = () => dayText(world.now())
@@ -98,14 +133,7 @@ export function registerMovements(api: Api, world: World) {
     return ok(c, [], '回收成功')
   })
 
-  const luckOf = (m: Member) => {
-    let l = st().luck.get(m.uid)
-    if (!l) {
-      l = { start_time: dateTime(world.now() + 30 * 60_000), has_done: false, bee: '0.00' }
-      st().luck.set(m.uid, l)
-    }
-    return l
-  }
+  const luckOf = (m: Member) => luckState(world, m)
   authed(api, 'get', 'share/crowd/luck/stat', [], (c, _a, m) => {
     const l = luckOf(m)
     const open = !l.has_done && parseChinaTime(l.start_time) > world.now()

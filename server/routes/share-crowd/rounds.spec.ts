@@ -554,12 +554,16 @@ describe('rounds', () => {
 
   it('lists finished products with their past rounds, latest first', async () => {
     const body = (await k.guest.get('share/crowd/v2/product/end', { ...page, status: '2' })).data
-    expect(body.count).toBe(2)
+    expect(body.count).toBe(6)
     expect(
       body.list.map((p: any) => [p.product_id, p.status, p.roundinfo.map((r: any) => r.round_sn)]),
     ).toEqual([
       [1, 2, [11, 10]],
       [2, 2, [7]],
+      [3, 2, [3]],
+      [7, 2, [2, 1]],
+      [8, 2, [5]],
+      [9, 2, [1]],
     ])
     expect(body.list[0].roundinfo[0]).toEqual({
       round_sn: 11,

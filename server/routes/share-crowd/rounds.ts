@@ -1,8 +1,8 @@
 // Settings and rounds, joining and subscribing, and the member's crowd orders and subscriptions.
 import { authed, fail, ok, open, type Api } from '../../http'
-import type { World } from '../../world'
-import type { Order } from '../../state/share'
-import { inPeriod, within } from '../../lib/args'
+import type { Member, World } from '../../world'
+import type { Order, Product, Round } from '../../state/share'
+import { inPeriod, Refusal, within, type Args } from '../../lib/args'
 import { dateTime, parseChinaTime } from '../../lib/dates'
 import { BALANCE, move } from '../../lib/ledger'
 import { cents, money } from '../../lib/money'
@@ -18,6 +18,68 @@ import {
   roundView,
   subView,
 } from './engine'
+
+/** A round as its details screen reads it: with the member's favourite mark on its product. */
+export function detailsView(world: World, r: Round, m?: Member) {
+  const view = roundView(crowdState(world), r, m)
+  if (!view.crowdinfo) return view
+  const favourite = !!m && !!world.mall.favourites.get(m.uid)?.has(r.product_id)
+  const productinfo = { ...view.crowdinfo.productinfo, isRelation: favourite }
+  return { ...view, crowdinfo: { ...view.crowdinfo, productinfo } }
+}
+
+/**
+ * Test control `round` {crowd_round_id, start_time, end_time, total_nums, money_aim, money_range,
+ * price, money_gold, crowdinfo {subscribe_per, bee_per, profit_per, money_gold}}: patches a round
+ * and, under `crowdinfo`, its product (money_gold there is the round's honey per unit, as the
+ * app reads it beside the product's figures). Times are China-time texts or ms. Everything is
+ * read before anything changes.
+ */
+export function roundControl(world: World, a: Args) {
+  const st = crowdState(world)
+  const r = roundOf(st, a.id('crowd_round_id'))
+  if (!r) throw new Refusal('集采不存在')
+  const p = st.products.find((x) => x.product_id === r.product_id)!
+  const time = (from: Args, name: string): string | undefined => {
+    if (!from.has(name)) return undefined
+    const text = from.text(name, { max: 20 })
+    const ms = /^\d+$/.test(text) ? Number(text) : parseChinaTime(text)
+    if (!Number.isSafeInteger(ms)) throw new Refusal(`${name} 须为 "YYYY-MM-DD HH:mm:ss" 或毫秒数`)
+    return dateTime(ms)
+  }
+  const price = (from: Args, name: string) =>
+    from.has(name) ? money(from.amount(name, { zero: name !== 'price' })) : undefined
+  const percent = (from: Args, name: string) =>
+    from.has(name)
+      ? from.text(name, { max: 10, pattern: /^\d+(\.\d{1,2})?$/, message: `${name} 须为数字` })
+      : undefined
+
+  const round: Partial<Round> = {
+    start_time: time(a, 'start_time'),
+    end_time: time(a, 'end_time'),
+    total_nums: a.has('total_nums') ? a.whole('total_nums') : undefined,
+    money_aim: a.has('money_aim') ? a.whole('money_aim', { min: 1 }) : undefined,
+    money_range: a.has('money_range')
+      ? a.text('money_range', { max: 20, pattern: /^\d+~\d+$/, message: 'money_range 须为 最小~最大' })
+      : undefined,
+    price: price(a, 'price'),
+    money_gold: price(a, 'money_gold'),
+  }
+  const info = a.object('crowdinfo')
+  const product: Partial<Product> = {}
+  const sub = percent(info, 'subscribe_per')
+  if (sub !== undefined) product.subscribe_per = Number(sub)
+  const profit = percent(info, 'profit_per')
+  if (profit !== undefined) product.profit_per = Number(profit)
+  const bee = percent(info, 'bee_per')
+  if (bee !== undefined) product.bee_per = money(cents(bee))
+  const gold = price(info, 'money_gold')
+  if (gold !== undefined) round.money_gold = gold
+
+  for (const [k, v] of Object.entries(round)) if (v !== undefined) Object.assign(r, { [k]: v })
+  Object.assign(p, product)
+  return { round: roundView(crowdState(world), r), now: dateTime(world.now()) }
+}
 
 export function registerRounds(api: Api, world: World) {
   const st = () => crowdState(world)
@@ -67,7 +129,7 @@ export function registerRounds(api: Api, world: World) {
   open(api, 'get', 'share/crowd/rounds/details', ['crowd_round_id'], (c, a, m) => {
     const r = roundOf(st(), a.id('crowd_round_id'))
     if (!r) return fail(c, '集采不存在')
-    return ok(c, { list: [roundView(st(), r, m)] })
+    return ok(c, { list: [detailsView(world, r, m)] })
   })
 
   // The member's order or subscription in a round.

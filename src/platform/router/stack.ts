@@ -2,6 +2,7 @@ import { shallowReactive, markRaw, type Component } from 'vue'
 import type { AppPagesConfig, RouteEntry } from './types'
 import { createPageContext, setTopContextSource, type PageContext } from './lifecycle'
 import { platform } from '../platform'
+import { showTabBar } from './tab-bar-state'
 
 export interface PageInstance {
   key: number
@@ -83,6 +84,7 @@ class Router {
     this.stack.splice(0)
     this.tabs.splice(0)
     this.chain = Promise.resolve()
+    showTabBar()
     setTopContextSource(() => this.current()?.ctx)
   }
 

@@ -1,0 +1,94 @@
+// Draws the demo pictures (app icons, the red bag, banners, product pictures) into public/ with
+// Chromium, so the app and the stand-in's demo data show real images. Run by hand when one changes:
+//   node scripts/make-images.mjs
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+
+const root = fileURLToPath(new URL('../public/', import.meta.url))
+const font = `font-family: 'WenQuanYi Zen Hei', 'Noto Sans CJK SC', sans-serif;`
+const box = (w, h, body, style = '') =>
+  `<div style="width:${w}px;height:${h}px;display:flex;align-items:center;justify-content:center;${font}${style}">${body}</div>`
+
+const product = (hue, label) =>
+  box(
+    400,
+    400,
+    `<div style="text-align:center;color:#fff"><div style="font-size:120px">${label[0]}</div><div style="font-size:36px;margin-top:8px">${label}</div></div>`,
+    `background:linear-gradient(135deg,hsl(${hue},70%,55%),hsl(${hue + 30},70%,40%));`,
+  )
+const products = {
+  1: [12, '智能共享按摩椅'],
+  2: [200, '共享充电宝机柜'],
+  3: [150, '自助洗车机'],
+  7: [185, '家用净水机'],
+  8: [35, '智能售货柜'],
+  9: [260, '共享洗衣机'],
+}
+const banner = (from, to, title, sub) =>
+  box(
+    750,
+    296,
+    `<div style="color:#fff;padding:0 60px;width:100%"><div style="font-size:56px;font-weight:700">${title}</div><div style="font-size:28px;margin-top:14px;opacity:.9">${sub}</div></div>`,
+    `background:linear-gradient(120deg,${from},${to});justify-content:flex-start;`,
+  )
+const icon = (bg, glyph, size = 176) =>
+  box(
+    size,
+    size,
+    `<span style="font-size:${size * 0.5}px;color:#fff">${glyph}</span>`,
+    `background:${bg};border-radius:${size * 0.24}px;`,
+  )
+
+const pictures = {
+  'static/images/index_icon_01.png': icon('#e93323', '集', 80),
+  'static/images/logo.png': box(
+    240,
+    240,
+    `<span style="font-size:110px;color:#e93323;font-weight:700">岚</span>`,
+    'background:#fff;border-radius:50%;',
+  ),
+  'static/images/bag1.png': box(
+    220,
+    260,
+    `<div style="position:relative;width:200px;height:240px;border-radius:30px;background:linear-gradient(#f6503d,#d3261b);box-shadow:inset 0 -10px 0 rgba(0,0,0,.12)">
+       <div style="position:absolute;left:0;right:0;top:0;height:90px;border-radius:30px 30px 50% 50%;background:#e23a2b"></div>
+       <div style="position:absolute;left:65px;top:62px;width:70px;height:70px;border-radius:50%;background:#ffd25a;color:#b8241a;font-size:40px;font-weight:700;display:flex;align-items:center;justify-content:center">福</div>
+     </div>`,
+  ),
+  'static/images/openrbag.png': box(
+    560,
+    640,
+    `<div style="width:560px;height:640px;border-radius:24px;background:radial-gradient(ellipse 360px 170px at 50% 0,#ff8a5c 0 99%,#e23a2b 100%);"></div>`,
+  ),
+  'static/images/banner1.png': banner('#e93323', '#ff8a3d', '集采大厅', '往期好物 · 分红共享'),
+  'static/images/banner2.png': banner('#1f8ef1', '#5bc0ff', '岚栖谷集采', '共享设备 · 育粉收益'),
+  'static/images/benefit-banner.png': box(
+    702,
+    180,
+    `<div style="color:#fff;font-size:44px;font-weight:700">岚栖慈善 · 一起行善</div>`,
+    'background:linear-gradient(90deg,#ff9900,#ffc24d);',
+  ),
+  'static/images/cate1.png': icon('#e93323', '集'),
+  'static/images/cate2.png': icon('#ff9900', '采'),
+  'static/images/cate3.png': icon('#1f8ef1', '队'),
+  'static/images/cate4.png': icon('#8e44ad', '抽'),
+  'uploads/crowd/20211217/cc74aa8afd4650f16da87db2913d4897.png': icon('#27ae60', '解'),
+  'uploads/crowd/20211217/de2edf9e20e63b3ceb46f92ba7886e58.png': icon('#aaaaaa', '✓'),
+}
+for (const [id, [hue, label]] of Object.entries(products)) {
+  pictures[`static/images/crowd/product${id}.png`] = product(hue, label)
+  pictures[`static/images/crowd/product${id}b.png`] = product(hue + 60, label)
+}
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+const page = await browser.newPage({ deviceScaleFactor: 1 })
+for (const [path, html] of Object.entries(pictures)) {
+  await page.setContent(`<body style="margin:0;background:transparent">${html}</body>`)
+  const out = root + path
+  mkdirSync(dirname(out), { recursive: true })
+  await page.locator('body > div').screenshot({ path: out, omitBackground: true })
+}
+await browser.close()
+console.log(`${Object.keys(pictures).length} pictures drawn into public/`)

@@ -1,0 +1,2 @@
+export { default as iBarrage } from './i-barrage.vue'
+export type { BarrageItem } from './types'

@@ -1,0 +1,1 @@
+export { default as iDetailsBtn } from './i-details-btn.vue'

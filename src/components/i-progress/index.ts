@@ -1,0 +1,2 @@
+export { default as iProgress } from './i-progress.vue'
+export * from './model'

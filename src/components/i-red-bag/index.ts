@@ -1,0 +1,2 @@
+export { default as iRedBag } from './i-red-bag.vue'
+export * from './model'

@@ -1,0 +1,1 @@
+export { default as JoinFlowHost } from './join-flow-host.vue'
