@@ -233,6 +233,20 @@ describe('the cash-out screen', () => {
     expect(keypad().shown).toBe(true)
   })
 
+  it('sends nothing when the chosen account went away while the keypad was open', async () => {
+    fp.on(CHECK, ok([]))
+    await open()
+    await fill('110')
+    await tap('submit')
+    fp.on('user/bank_lists', lists(alipay))
+    top().ctx.fire('pullDownRefresh')
+    await settle()
+    await password('246810')
+    expect(sent(SEND)).toEqual([])
+    expect(lastToast()).toBe('请选择收款账户')
+    expect($('label').text()).toBe('请选择收款账户')
+  })
+
   it('does not go back once the member has gone elsewhere, and is ready again on return', async () => {
     fp.on(CHECK, ok([]))
     const reply = fp.hold(SEND)
