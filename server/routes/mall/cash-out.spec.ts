@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { kit, type Kit } from '../../test-kit'
+import { BALANCE, move, type Leg } from '../../lib/ledger'
 import { MALL_PATHS, type MallCall } from '../../../src/api/mall/paths'
 
 type Args = Record<string, unknown>
@@ -41,10 +42,9 @@ describe('a cash-out request', () => {
         bank_address: '中国工商银行',
       },
     })
-    expect((await call('spreadInfo')).data).toEqual({
-      user_extract_min: '100',
-      now_money: '880.00',
-      extract_pending: '220.00',
+    expect(await call('spreadInfo')).toMatchObject({
+      message: 'success',
+      data: { user_extract_min: '100', now_money: '880.00', extract_pending: '220.00' },
     })
     const log = (await k.as(1).get('share/user/money_log', { page: 1, limit: 10, types: 8 })).data.list
     expect(log[0]).toMatchObject({ money: '120.00', extract: { status: 0, fees: '2.40' } })
@@ -147,6 +147,41 @@ describe('the review of a cash-out', () => {
     expect(log[0].extract).toMatchObject({ status: -1, fail_msg: '账户名不符' })
     expect(await review({ id, status: 1 })).toMatchObject({ http: 400, body: { message: '该提现已审核' } })
     expect(k.audit()).toEqual([])
+  })
+
+  it('refuses without a reason when none is given', async () => {
+    await cashOut('100')
+    expect((await review({ id: newest(), status: -1 })).body.extract).toMatchObject({
+      status: -1,
+      fail_msg: '',
+    })
+  })
+
+  // Records that carry a review but are no balance cash-out request of the member's asset log.
+  const review0 = { status: 0, fail_msg: '', integral_gift: '0.00', fees: '0.00', money_paid: '100.00' }
+  it.each<[string, (k: Kit) => Promise<Partial<Leg>>]>([
+    [
+      "a cash-out out of a teacher's wallet",
+      async (k) => {
+        await k.control('member', { uid: 1, teacher: { status: 1, wallet: '100.00' } })
+        return { wallet: 'teacher', code: 'cashOut', extract: review0 }
+      },
+    ],
+    [
+      'another kind of movement with a review record',
+      async () => ({ code: 'merchantCashOut', extract: review0 }),
+    ],
+    ['a cash-out row without its record', async () => ({ code: 'cashOut' })],
+  ])('neither reviews nor counts %s', async (_what, leg) => {
+    const extra = await leg(k)
+    const [row] = move(k.world, [
+      { member: k.member(1), asset: BALANCE, cents: -10000, code: 'cashOut', ...extra },
+    ])
+    expect(await review({ id: row.id, status: -1 })).toMatchObject({
+      http: 400,
+      body: { message: '提现记录不存在' },
+    })
+    expect((await call('spreadInfo')).data.extract_pending).toBe('100.00')
   })
 
   it.each<[string, (id: number) => Args, string]>([

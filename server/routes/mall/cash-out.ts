@@ -117,8 +117,7 @@ export function extractControl(world: World, a: Args) {
   if (row.extract.status !== 0) throw new Refusal('该提现已审核')
   const status = a.oneOf('status', [1, -1], { message: 'status 须为 1 或 -1' })
   const failMsg = status === -1 ? a.text('fail_msg', { dflt: '', max: 100 }) : ''
-  const m = world.members.get(row.uid)
-  if (!m) throw new Refusal('会员不存在')
+  const m = world.members.get(row.uid)!
   if (status === -1)
     move(world, [{ member: m, asset: BALANCE, cents: cents(row.money), code: 'cashOutRefund', link: row.id }])
   row.extract = { ...row.extract, status, fail_msg: failMsg }

@@ -78,6 +78,7 @@ describe('the amount that arrives', () => {
     ['110', undefined, 0],
     ['110', null, 0],
     ['110', 'abc', 0],
+    ['110', ' ', 0],
     ['110', 100, 0],
     ['110', 120, -22],
   ])('%s yuan with a fee of %j%% → %j', (money_cash, fee, net) => {

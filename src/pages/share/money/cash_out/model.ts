@@ -60,7 +60,7 @@ export function chosenAccount(
   offered: readonly PayoutAccount[],
   id: PayoutAccount['id'] | null,
 ): PayoutAccount | null {
-  if (id === null) return null
+  // Ids come as numbers or numeric texts; no account has the id "null".
   return offered.find((a) => String(a.id) === String(id)) ?? null
 }
 
