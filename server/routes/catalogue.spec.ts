@@ -228,7 +228,7 @@ const WALK: Step[] = [
   { as: 'demo', m: 'GET', path: mall('getSeckillIndexTime').path, open: true },
   { as: 'demo', m: 'GET', path: mall('getSeckillList').path, args: { limit: 10 }, open: true },
   { as: 'demo', m: 'GET', path: mall('spreadInfo').path },
-  { as: 'demo', m: 'POST', path: mall('extractCash').path, args: { bank_address: '招商银行', bank_code: '6225880000000000', extract_price: '100', extract_type: 0, real_name: '张三' } },
+  { as: 'demo', m: 'POST', path: mall('extractCash').path, args: { bank_address: '', bank_code: 'z@s.cn', extract_price: '100', extract_type: 1, real_name: '张三' } },
   { as: 'demo', m: 'GET', path: mall('getRechargeApi').path },
   { as: 'demo', m: 'POST', path: mall('rechargeWechat').path, args: { price: '50', type: 'alipay', recharge_id: 0 } },
   { as: 'demo', m: 'GET', path: mall('getIntegralList').path, args: { page: 1, limit: 10 } },

@@ -16,6 +16,7 @@ import { membership } from '../lib/roles'
 import { checkScriptControl } from '../socket'
 import { lotteryControl } from './share-crowd/movements'
 import { payControl } from './pay-gateway'
+import { extractControl } from './mall/cash-out'
 import type { PublishedVersion } from './base'
 import { roundControl } from './share-crowd/rounds'
 import { luckControl } from './share-crowd/movements'
@@ -30,6 +31,7 @@ export const CONTROLS: Record<string, Control> = {
   switches: switchesControl,
   'check-script': checkScriptControl,
   pay: payControl,
+  extract: extractControl,
   version: versionControl,
   round: roundControl,
   luck: luckControl,

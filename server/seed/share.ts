@@ -262,6 +262,21 @@ export function seedShare(world: World): ShareState {
       store_name: p.title,
       myself: { nums: [3, 1, 0][i] },
     })),
+    deviceFigures: new Map([
+      [
+        1,
+        {
+          settleLog: {
+            total_achievement: '35600.00',
+            total_turnover: '356',
+            avg_achievement: '11350.00',
+            avg_turnover: '100',
+          },
+          placed: 2,
+          bee: { toUnlock: '1200.00', unlocked: '480.00' },
+        },
+      ],
+    ]),
     merGoods: [
       merGoods(1, '香薰台灯', 1, 1, at(-5 * DAY)),
       merGoods(2, '蜂蜜礼盒', 0, 1, at(-4 * DAY)),

@@ -108,6 +108,21 @@ export interface PlacementOrder {
   courieraccount: SubAccountShare[]
 }
 
+/** What a member's placed devices earned, and the honey subsidy that comes with them. */
+export interface DeviceFigures {
+  /** advertising and turnover income and the member's shares of them */
+  settleLog: {
+    total_achievement: string
+    total_turnover: string
+    avg_achievement: string
+    avg_turnover: string
+  }
+  /** how many of the member's devices are placed */
+  placed: number
+  /** honey subsidy: to unlock, unlocked */
+  bee: { toUnlock: string; unlocked: string }
+}
+
 export interface MerGoods {
   product_id: number
   uid: number
@@ -186,6 +201,8 @@ export interface ShareState {
   lotteryUsed: Map<string, number>
   placement: PlacementOrder[]
   equipment: Array<{ image: string; store_name: string; myself: { nums: number } }>
+  /** a member's device settlements for the earnings console, by uid; a member without one has none */
+  deviceFigures: Map<number, DeviceFigures>
   merGoods: MerGoods[]
   merFinancial: MerFinancial[]
   merAccounts: Map<number, { name: string; alipay: string; mer_money: string }>

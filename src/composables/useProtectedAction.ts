@@ -29,6 +29,8 @@ export interface ProtectedAction {
   forget(): void
   /** From the password check until the protected request has answered. */
   busy: Readonly<Ref<boolean>>
+  /** Frees the guard by hand: the screen meant to leave after the request but stays after all. */
+  release(): void
 }
 
 /**
@@ -68,5 +70,6 @@ export function useProtectedAction(opts: ProtectedActionOptions): ProtectedActio
     completed: (digits) => void guard.run(digits),
     forget: () => nav(PAY_PWD_ROUTE),
     busy: guard.busy,
+    release: guard.release,
   }
 }

@@ -13,15 +13,6 @@ beforeEach(() => {
 })
 const call = (name: MallCall, args: Args = {}, who: number = 1) =>
   k.as(who).call(MALL_PATHS[name].method, MALL_PATHS[name].path, args)
-const cashOut = (extract_price: unknown, extra: Args = {}) =>
-  call('extractCash', {
-    bank_address: '招商银行',
-    bank_code: '6225',
-    extract_price,
-    extract_type: 0,
-    real_name: '张三',
-    ...extra,
-  })
 
 describe('goods, cart and orders', () => {
   it('finds the first variant in stock, adds it to the cart and shows the member his own order', async () => {
@@ -66,60 +57,6 @@ describe('goods, cart and orders', () => {
     ['a quantity of 2.5', { product_id: 1, cart_num: '2.5', product_attr_unique: 'p1s2' }, '请输入正确的购买数量'],
   ])('refuses %s', async (_what, args, message) => {
     expect(await call('postCartAdd', args)).toMatchObject({ status: 400, message })
-  })
-})
-
-describe('cash-out', () => {
-  it('takes the balance at once with a cash-out row carrying the fee, waiting for review', async () => {
-    const w = k.watch(1)
-    expect(await cashOut('120.50')).toMatchObject({ status: 200, message: '提现申请已提交，请等待审核' })
-    expect(w.changes()[1]).toEqual({ now_money: -12050 })
-    expect(w.rows(1)).toEqual([[8, 1, 0, '120.50']])
-    expect(k.rows(1)[0]).toMatchObject({
-      extract: { status: 0, fail_msg: '', integral_gift: '0.00', fees: '2.41', money_paid: '118.09' },
-      payout: { extract_type: 0, real_name: '张三', bank_code: '6225' },
-    })
-    expect(k.member(1).now_money).toBe('879.50')
-    expect((await call('spreadInfo')).data).toMatchObject({ now_money: '879.50', extract_pending: '220.50' })
-    const log = (await k.as(1).get('share/user/money_log', { page: 1, limit: 10, types: 8 })).data.list
-    expect(log[0]).toMatchObject({ money: '120.50', extract: { fees: '2.41' } })
-    expect(log[0]).not.toHaveProperty('payout')
-  })
-
-  it.each<[string, string, string | null]>([
-    ['exactly the balance', '1000.00', null],
-    ['one cent above the balance', '1000.01', '余额不足'],
-  ])('cashes out %s, or not', async (_what, price, refusal) => {
-    const body = await cashOut(price)
-    expect(body.message).toBe(refusal ?? '提现申请已提交，请等待审核')
-    expect(k.member(1).now_money).toBe(refusal ? '1000.00' : '0.00')
-  })
-
-  // prettier-ignore
-  it.each<[string, unknown, Args, string]>([
-    ['400 digits', '9'.repeat(400), {}, '请输入正确的提现金额'],
-    ['a negative amount', '-5', {}, '请输入正确的提现金额'],
-    ['three decimals', '100.001', {}, '请输入正确的提现金额'],
-    ['an exponent', '1e3', {}, '请输入正确的提现金额'],
-    ['a hexadecimal amount', '0x100', {}, '请输入正确的提现金额'],
-    ['a list', ['100'], {}, '请输入正确的提现金额'],
-    ['below the minimum', '99.99', {}, '最低提现金额为100元'],
-    ['an unknown kind of account', '100', { extract_type: 4 }, '提现方式有误'],
-    ['a holder name of 31 characters', '100', { real_name: '张'.repeat(31) }, '参数 real_name 过长'],
-    ['an account of 65 characters', '100', { bank_code: '6'.repeat(65) }, '参数 bank_code 过长'],
-    ['a bank of 101 characters', '100', { bank_address: '行'.repeat(101) }, '参数 bank_address 过长'],
-  ])('refuses %s and writes nothing', async (_what, price, extra, message) => {
-    const w = k.watch(1)
-    expect(await cashOut(price, extra)).toMatchObject({ status: 400, message })
-    expect(w.rows(1)).toEqual([])
-    expect(w.changes()[1]).toEqual({})
-  })
-
-  it('follows the minimum and the fee of the configuration', async () => {
-    await k.control('config', { user_extract_min: 50, withdrawal_fee_per: 10 })
-    expect((await call('spreadInfo')).data.user_extract_min).toBe('50')
-    expect((await cashOut('50')).status).toBe(200)
-    expect(k.rows(1)[0].extract).toMatchObject({ fees: '5.00', money_paid: '45.00' })
   })
 })
 

@@ -1,5 +1,5 @@
 // Mall template goods, cart, order and wallet calls (client: src/api/mall/order.ts): product details,
-// the cart, order details, the cash-out and the balance top-up.
+// the cart, order details, the cash-out (cash-out.ts) and the balance top-up.
 import { randomBytes } from 'node:crypto'
 import type { Api, Ctx } from '../../http'
 import { fail } from '../../http'
@@ -7,10 +7,11 @@ import type { Member, World } from '../../world'
 import type { Args } from '../../lib/args'
 import { Refusal } from '../../lib/args'
 import { dateTime } from '../../lib/dates'
-import { assetRows, BALANCE, move, type LogRow } from '../../lib/ledger'
-import { cents, money, percentOf } from '../../lib/money'
+import { BALANCE, move, type LogRow } from '../../lib/ledger'
+import { cents, money } from '../../lib/money'
 import type { CartLine } from '../../state/mall'
 import { mallRoute, say } from './route'
+import { registerCashOut } from './cash-out'
 
 /** Pays a waiting top-up (what the payment channel's notice does): the balance rises through the ledger, once. */
 export function settleRecharge(world: World, orderId: string): LogRow {
@@ -24,14 +25,9 @@ export function settleRecharge(world: World, orderId: string): LogRow {
   return row
 }
 
-/** What the member's cash-outs under review hold, in cents. */
-const pendingCashOut = (world: World, m: Member) =>
-  assetRows(world, m.uid)
-    .filter((r) => r.types === 8 && r.extract?.status === 0)
-    .reduce((s, r) => s + cents(r.money), 0)
-
 export function registerMallOrder(api: Api, world: World) {
   const S = () => world.mall
+  registerCashOut(api, world)
 
   mallRoute(api, 'getProductDetail', ['id'], (c, a, m) => {
     const p = S().products.get(a.id('id', { message: '商品不存在或已下架' }))
@@ -75,52 +71,6 @@ export function registerMallOrder(api: Api, world: World) {
     const { uid: _uid, ...rest } = o
     return say(c, 'success', structuredClone(rest))
   })
-
-  mallRoute(api, 'spreadInfo', [], (c: Ctx, _a: Args, m: Member) =>
-    say(c, 'success', {
-      user_extract_min: String(S().spread.user_extract_min),
-      now_money: m.now_money,
-      extract_pending: money(pendingCashOut(world, m)),
-    }),
-  )
-
-  // A cash-out request: the balance leaves at once with a kind-8 row carrying the fee, and waits for review.
-  mallRoute(
-    api,
-    'extractCash',
-    ['extract_price', 'extract_type', 'real_name', 'bank_code'],
-    (c: Ctx, a: Args, m: Member) => {
-      const price = a.amount('extract_price', { message: '请输入正确的提现金额' })
-      const min = S().spread.user_extract_min
-      if (price < min * 100) return fail(c, `最低提现金额为${min}元`)
-      const type = a.oneOf('extract_type', [0, 1, 2, 3], { message: '提现方式有误' })
-      const payout = {
-        extract_type: type,
-        real_name: a.text('real_name', { max: 30 }),
-        bank_code: a.text('bank_code', { max: 64 }),
-        bank_address: a.text('bank_address', { dflt: '', max: 100 }),
-      }
-      const fees = percentOf(price, Number(world.share.config.withdrawal_fee_per) || 0)
-      move(world, [
-        {
-          member: m,
-          asset: BALANCE,
-          cents: -price,
-          code: 'cashOut',
-          short: '余额不足',
-          extract: {
-            status: 0,
-            fail_msg: '',
-            integral_gift: '0.00',
-            fees: money(fees),
-            money_paid: money(price - fees),
-          },
-          payout,
-        },
-      ])
-      return say(c, '提现申请已提交，请等待审核')
-    },
-  )
 
   mallRoute(api, 'getRechargeApi', [], (c) =>
     say(c, 'success', {

@@ -195,6 +195,22 @@ describe('asset logs', () => {
     })
   })
 
+  it("shows a member's own device figures on the earnings console, and none for a member without", async () => {
+    expect((await demo().get('share/crowd/money_console')).data).toMatchObject({
+      settleLog: { total_achievement: '35600.00', total_turnover: '356', avg_achievement: '11350.00' },
+      allDevices: 4,
+      hasDoneDevices: 2,
+      allBeeTotal: '1200.00',
+      allBeeTotalDone: '480.00',
+    })
+    expect((await k.as(2).get('share/crowd/money_console')).data).toMatchObject({
+      settleLog: { total_achievement: 0, total_turnover: 0, avg_achievement: 0, avg_turnover: 0 },
+      hasDoneDevices: 0,
+      allBeeTotal: 0,
+      allBeeTotalDone: 0,
+    })
+  })
+
   it("shows what the member's paid crowd orders still hold", async () => {
     await k.control('member', { uid: 1, pay_passwrod: '246810' })
     const unpaid = { good_num: 1, passwd: '246810', crowd_round_id: 105, gold_dou: 20, is_money: 1 }

@@ -84,20 +84,19 @@ export function registerEarnings(api: Api, world: World) {
     const yesterday = dayText(world.now() - DAY)
     const paidOut = assetRows(world, m.uid).filter((l) => l.types === 8 && Number(l.extract?.status) === 1)
     const devices = st().equipment.reduce((t, e) => t + e.myself.nums, 0)
+    const figures = st().deviceFigures.get(m.uid)
     return ok(c, {
       yestodayIncome: sumOf(earnings.filter((l) => l.create_time.startsWith(yesterday))),
       totalIncome: sumOf(earnings),
       totalExtract: sumOf(paidOut),
-      settleLog: {
-        total_achievement: '35600.00',
-        total_turnover: '356',
-        avg_achievement: '11350.00',
-        avg_turnover: '100',
-      },
+      // A member without device settlements has nothing on the boards.
+      settleLog: figures
+        ? { ...figures.settleLog }
+        : { total_achievement: 0, total_turnover: 0, avg_achievement: 0, avg_turnover: 0 },
       allDevices: devices,
-      hasDoneDevices: Math.min(devices, 2),
-      allBeeTotal: '1200.00',
-      allBeeTotalDone: '480.00',
+      hasDoneDevices: Math.min(devices, figures?.placed ?? 0),
+      allBeeTotal: figures?.bee.toUnlock ?? 0,
+      allBeeTotalDone: figures?.bee.unlocked ?? 0,
     })
   })
 
