@@ -125,7 +125,7 @@ export function seedMall(world: World): MallState {
     price: string,
     ot: string,
     skus: Array<[string, number]>,
-    seckill = false,
+    seckill?: MallProduct['seckill'],
   ): MallProduct => {
     const sku: Record<string, Sku> = {}
     skus.forEach(([key, stock], i) => {
@@ -145,7 +145,7 @@ export function seedMall(world: World): MallState {
       unit_name: id <= 3 ? '台' : '件',
       content: `<p>${name}</p>`,
       sku,
-      seckill,
+      ...(seckill ? { seckill } : {}),
     }
   }
   const products = new Map<number, MallProduct>()
@@ -160,9 +160,10 @@ export function seedMall(world: World): MallState {
       ['16口', 120],
     ]),
     product(3, '自助洗车机', '100.00', '120.00', [['默认', 200]]),
-    product(4, '野生土蜂蜜 500g', '68.00', '98.00', [['单瓶', 200]], true),
-    product(5, '蜂王浆冻干粉', '128.00', '168.00', [['一盒', 3]], true),
-    product(6, '蜂胶软胶囊', '88.00', '120.00', [['一瓶', 0]], true),
+    // On flash sale: two with quota left, one sold out.
+    product(4, '野生土蜂蜜 500g', '68.00', '98.00', [['单瓶', 200]], { stock: 80, sales: 30 }),
+    product(5, '蜂王浆冻干粉', '128.00', '168.00', [['一盒', 3]], { stock: 40, sales: 10 }),
+    product(6, '蜂胶软胶囊', '88.00', '120.00', [['一瓶', 0]], { stock: 0, sales: 50 }),
   ])
     products.set(p.product_id, p)
 
