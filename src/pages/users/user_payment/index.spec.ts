@@ -159,6 +159,8 @@ describe('立即充值', () => {
     expect(order.waiting).toBe(1)
     order.answer(ok({ data: ORDER, order_id: 'CP1' }))
     await settle()
+    // The payment page takes the screen with no mask left over it.
+    expect(fp.loadings).toEqual([{ title: '正在支付', mask: true }, 'hide'])
     await tap('submit')
     expect([sent(CREATE).length, fp.payments.length]).toEqual([1, 1])
     end('cancel')
