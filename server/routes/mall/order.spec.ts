@@ -141,7 +141,11 @@ describe('balance top-up', () => {
 
   it('waits for its payment; the payment page credits the balance and the total once, with a balance row', async () => {
     const body = await topUp('50')
-    expect(body).toMatchObject({ status: 200, data: { order_id: expect.stringMatching(/^CP/) } })
+    expect(body).toMatchObject({
+      status: 200,
+      message: 'success',
+      data: { order_id: expect.stringMatching(/^CP/) },
+    })
     const sn = body.data.order_id
     expect(new URLSearchParams(body.data.data).get('total_amount')).toBe('50.00')
     const page = await (
@@ -188,11 +192,31 @@ describe('balance top-up', () => {
     const after = await k.control('pay', { pay_order_sn: sn, outcome: 'success' })
     if (refusal) {
       expect(after.body).toEqual({ message: refusal })
+      expect(() => settleRecharge(k.world, sn)).toThrow(new Refusal('该订单已关闭'))
       expect(w.changes()[1]).toEqual({})
     } else {
       expect(after.body.state).toBe('paid')
       expect(w.changes()[1]).toEqual({ now_money: 2050 })
     }
+  })
+
+  it('credits nobody for a top-up whose member is gone', async () => {
+    const sn = (await topUp('20')).data.order_id
+    k.world.mall.recharges.find((r) => r.order_id === sn)!.uid = 999
+    const rows = k.world.ledger.rows.length
+    expect(() => settleRecharge(k.world, sn)).toThrow(new Refusal('充值订单不存在'))
+    expect(k.world.ledger.rows).toHaveLength(rows)
+  })
+
+  it('answers the notes shown under the amount', async () => {
+    expect(await call('getRechargeApi')).toMatchObject({
+      status: 200,
+      message: 'success',
+      data: {
+        recharge_attention: ['充值金额实时到账', '充值后不支持退款', '如有疑问请联系客服'],
+        recharge_quota: [],
+      },
+    })
   })
 
   it("adds up each member's own top-ups, and counts what he spends of his balance on crowd orders", async () => {
@@ -238,8 +262,13 @@ describe('balance top-up', () => {
     expect(k.world.mall.recharges).toEqual([])
   })
 
-  it('takes a top-up without a preset id', async () => {
+  it('takes a top-up without a preset id, and refuses one that is no whole number', async () => {
     expect((await call('rechargeWechat', { price: '5', type: 'alipay' })).status).toBe(200)
+    expect(await call('rechargeWechat', { price: '5', type: 'alipay', recharge_id: '2.5' })).toMatchObject({
+      status: 400,
+      message: '参数 recharge_id 须为整数',
+    })
+    expect(k.world.mall.recharges).toHaveLength(1)
   })
 
   it('takes exactly the minimum', async () => {

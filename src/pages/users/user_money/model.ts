@@ -36,8 +36,7 @@ export const logArgs = (q: AccountQuery, bounds: DateRange, page: number, limit:
 })
 
 /** "充值" shows only while the site's top-up switch is 1. */
-export const showsTopUp = (rechargeSwitch: unknown): boolean =>
-  rechargeSwitch !== null && rechargeSwitch !== '' && Number(rechargeSwitch) === 1
+export const showsTopUp = (rechargeSwitch: unknown): boolean => Number(rechargeSwitch) === 1
 
 export interface Cell {
   caption: string

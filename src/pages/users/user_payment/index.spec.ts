@@ -39,8 +39,9 @@ async function submit(amount: string) {
 }
 
 describe('the form', () => {
-  it('shows the balance and the notes', async () => {
+  it('shows the balance and the notes, and an empty amount', async () => {
     await open()
+    expect(amountField()).toBe('')
     expect($('balance').text()).toBe('￥10.00')
     expect($('notes').text()).toBe('注意事项：充值金额实时到账充值后不支持退款')
     expect($('amount').attributes()).toMatchObject({ placeholder: '0.00', name: 'number' })
@@ -53,6 +54,18 @@ describe('the form', () => {
     await open()
     expect(titles()).toEqual(['请稍后再试'])
     expect($('balance').text()).toBe('￥0')
+    expect($('notes').text()).toBe('注意事项：')
+  })
+
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['no list', {}],
+    ['a text for a list', { recharge_attention: '充值金额实时到账' }],
+  ])('shows no notes for a reply with %s', async (_what, data) => {
+    fp.on('recharge/config', ok(data))
+    await open()
+    expect(w.findAll('[data-test="note"]')).toHaveLength(0)
+    expect(fp.toasts).toEqual([])
   })
 
   it('asks for nothing and opens the login screen for a guest', async () => {
@@ -99,9 +112,10 @@ describe('立即充值', () => {
     expect(sent(CREATE)).toHaveLength(1)
   })
 
-  it('takes another top-up once the member is back from his account', async () => {
+  it('takes another top-up once the member is back from his account, and again one at a time', async () => {
     await open()
-    fp.payWith('success', 'success')
+    let end!: (o: PayOutcome) => void
+    fp.payWith('success', new Promise<PayOutcome>((r) => (end = r)))
     await type('amount', '50')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await $('submit').trigger('click')
@@ -111,7 +125,11 @@ describe('立即充值', () => {
     await router.back()
     await settle()
     await submit('5')
+    router.current()!.ctx.fire('show')
+    await tap('submit')
     expect(sent(CREATE).map((r) => (r.body as { price: string }).price)).toEqual(['50', '5'])
+    end('success')
+    await settle()
     expect($('balance').text()).toBe('￥65')
   })
 
@@ -163,22 +181,34 @@ describe('立即充值', () => {
     expect(fp.loadings).toEqual([{ title: '正在支付', mask: true }, 'hide'])
     await tap('submit')
     expect([sent(CREATE).length, fp.payments.length]).toEqual([1, 1])
+    // Coming back from the payment app is no outcome yet.
+    router.current()!.ctx.fire('show')
+    await tap('submit')
+    expect(sent(CREATE)).toHaveLength(1)
     end('cancel')
     await settle()
     await tap('submit')
     expect(sent(CREATE)).toHaveLength(2)
   })
 
-  it('opens no payment when the member left before the order came', async () => {
-    const order = fp.hold(CREATE)
-    await open()
-    await submit('50')
-    await router.back()
-    await settle()
-    order.answer(ok({ data: ORDER, order_id: 'CP1' }))
-    await settle()
-    expect(fp.payments).toEqual([])
-    expect(fp.loadings.at(-1)).toBe('hide')
-    expect(fp.toasts).toEqual([])
-  })
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['left the screen', () => router.back(), true],
+    ['left the screen', () => router.back(), false],
+    ['covered the screen', () => router.push('/pages/users/user_info/index'), true],
+  ])(
+    'opens no payment and tells nothing when the member %s before the order came (granted: %s)',
+    async (_what, leave, granted) => {
+      const order = fp.hold(CREATE)
+      await open()
+      await submit('50')
+      await leave()
+      await settle()
+      if (granted) order.answer(ok({ data: ORDER, order_id: 'CP1' }))
+      else order.answer(refused('充值金额不能低于1.00元'))
+      await settle()
+      expect(fp.payments).toEqual([])
+      expect(fp.loadings.at(-1)).toBe('hide')
+      expect(fp.toasts).toEqual([])
+    },
+  )
 })

@@ -28,6 +28,16 @@ describe('top-up rules, in order', () => {
   ])('%j: %j', (amount, message) => expect(firstFailure(topUpRules, amount)).toBe(message))
 })
 
+describe('each rule by itself', () => {
+  // The third holds on its own too: zero is no amount to pay, whatever comes first.
+  it.each<[string, boolean[]]>([
+    ['0', [true, false, true]],
+    ['', [false, true, true]],
+    ['-5', [false, false, true]],
+    ['5', [false, false, false]],
+  ])('%j breaks %j', (amount, broken) => expect(topUpRules.map(([test]) => test(amount))).toEqual(broken))
+})
+
 describe('the request and the balance shown after paying', () => {
   it('sends the amount as typed, by Alipay, with no preset', () => {
     expect(rechargeBody('50.5')).toEqual({ price: '50.5', type: 'alipay', recharge_id: 0 })

@@ -33,7 +33,7 @@ export const rechargeBody = (amount: string): RechargeArgs => ({
 export const raisedBalance = (balance: Amount, amount: string): number => $h.Add(balance, amount)
 
 /** What a payment that did not go through tells, in order. */
-export const UNPAID_TOASTS: Record<Exclude<PayOutcome, 'success'>, readonly string[]> = {
+export const UNPAID_TOASTS: Record<Exclude<PayOutcome, 'success'>, readonly [string, string?]> = {
   fail: ['支付失败'],
   cancel: ['支付失败', '取消支付'],
 }
