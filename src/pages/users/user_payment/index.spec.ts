@@ -156,6 +156,15 @@ describe('立即充值', () => {
     },
   )
 
+  it('hands an order reply without its order string to the payment as nothing, which fails', async () => {
+    fp.on(CREATE, ok(null))
+    fp.payWith('fail')
+    await open()
+    await submit('50')
+    expect(fp.payments).toEqual([''])
+    expect(titles()).toEqual(['支付失败'])
+  })
+
   it('toasts a refused order and opens no payment', async () => {
     fp.on(CREATE, refused('充值金额不能低于1.00元'))
     await open()
