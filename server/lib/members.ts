@@ -129,20 +129,18 @@ export function teamBelow(world: World, uid: number): Member[] {
 
 const TOP_UP = LOG_CODES.topUp.types
 // Balance paid for purchases (crowd orders and subscriptions; mall orders paid from the balance join
-// here under their own kind once the stand-in takes them), less what was given back for them unpaid.
-const SPENT: readonly number[] = [LOG_CODES.crowdPay.types]
-const GIVEN_BACK: readonly number[] = [LOG_CODES.crowdRefund.types]
+// here under their own kind once the stand-in takes them), and what was given back for them unpaid.
+const PURCHASE: readonly number[] = [LOG_CODES.crowdPay.types, LOG_CODES.crowdRefund.types]
 
-/** What the member topped up and what he spent of his balance, in cents. */
+/** What the member topped up and what he spent of his balance on purchases, in cents. */
 export function balanceTotals(world: World, uid: number): { recharge: number; consume: number } {
   let recharge = 0
   let consume = 0
   for (const r of assetRows(world, uid)) {
     if (r.modes !== 1) continue
-    const c = cents(r.money)
-    if (r.types === TOP_UP && r.intype === 1) recharge += c
-    else if (SPENT.includes(r.types) && r.intype !== 1) consume += c
-    else if (GIVEN_BACK.includes(r.types) && r.intype === 1) consume -= c
+    const moved = (r.intype === 1 ? 1 : -1) * cents(r.money)
+    if (r.types === TOP_UP) recharge += moved
+    else if (PURCHASE.includes(r.types)) consume -= moved
   }
   return { recharge, consume }
 }

@@ -230,23 +230,24 @@ describe('balance top-up', () => {
     expect((await totals(1)).slice(1)).toEqual(['15.25', '0.00'])
     expect((await totals(2)).slice(1)).toEqual(['7.00', '0.00'])
 
+    // Honey pays a part too: only the balance counts.
     const create = (crowd_round_id: number) =>
       k.as(1).post('share/crowd/v3/order/create', {
         good_num: 2,
         passwd: '246810',
         crowd_round_id,
         crowd_subscribe_id: '',
-        gold_dou: 0,
+        gold_dou: 10,
         is_money: 1,
       })
     const paid = (await create(101)).data
     await k.control('pay', { pay_order_sn: paid.order.pay_order_sn, outcome: 'success' })
-    expect(await totals(1)).toEqual(['955.25', '15.25', '60.00'])
+    expect(await totals(1)).toEqual(['965.25', '15.25', '50.00'])
     // An order closed unpaid gives its balance back, and it was never spent.
     const unpaid = (await create(105)).data
-    expect((await totals(1))[2]).toBe('120.00')
+    expect((await totals(1))[2]).toBe('100.00')
     await k.control('pay', { pay_order_sn: unpaid.order.pay_order_sn, outcome: 'fail' })
-    expect(await totals(1)).toEqual(['955.25', '15.25', '60.00'])
+    expect(await totals(1)).toEqual(['965.25', '15.25', '50.00'])
     expect(k.audit()).toEqual([])
   })
 
