@@ -127,9 +127,27 @@ export function teamBelow(world: World, uid: number): Member[] {
   return out
 }
 
+const TOP_UP = LOG_CODES.topUp.types
+// Balance paid for purchases (crowd orders and subscriptions; mall orders paid from the balance join
+// here under their own kind once the stand-in takes them), and what was given back for them unpaid.
+const PURCHASE: readonly number[] = [LOG_CODES.crowdPay.types, LOG_CODES.crowdRefund.types]
+
+/** What the member topped up and what he spent of his balance on purchases, in cents. */
+export function balanceTotals(world: World, uid: number): { recharge: number; consume: number } {
+  let recharge = 0
+  let consume = 0
+  for (const r of assetRows(world, uid)) {
+    if (r.modes !== 1) continue
+    const moved = (r.intype === 1 ? 1 : -1) * cents(r.money)
+    if (r.types === TOP_UP) recharge += moved
+    else if (PURCHASE.includes(r.types)) consume -= moved
+  }
+  return { recharge, consume }
+}
+
 /** The member as the user-info call shows him (no secrets, no pending earnings). */
 export function userInfoOf(world: World, m: Member) {
-  const topUps = assetRows(world, m.uid).filter((r) => r.types === LOG_CODES.topUp.types && r.intype === 1)
+  const totals = balanceTotals(world, m.uid)
   return {
     uid: m.uid,
     account: m.account,
@@ -142,8 +160,8 @@ export function userInfoOf(world: World, m: Member) {
     create_time: m.create_time,
     crowd_extend: structuredClone(m.crowd_extend),
     pay_pwd: !!m.pay_password,
-    total_recharge: money(topUps.reduce((t, r) => t + cents(r.money), 0)),
-    total_consume: '0.00',
+    total_recharge: money(totals.recharge),
+    total_consume: money(totals.consume),
     is_promoter: 0,
     extension_status: 0,
     spread_count: (world.invitees.get(m.uid) ?? []).length,

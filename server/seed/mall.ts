@@ -149,7 +149,7 @@ export function seedMall(world: World): MallState {
     price: string,
     ot: string,
     skus: Array<[string, number]>,
-    seckill = false,
+    seckill?: MallProduct['seckill'],
   ): MallProduct => {
     const sku: Record<string, Sku> = {}
     skus.forEach(([key, stock], i) => {
@@ -169,7 +169,7 @@ export function seedMall(world: World): MallState {
       unit_name: id <= 3 ? '台' : '件',
       content: `<p>${name}</p>`,
       sku,
-      seckill,
+      ...(seckill ? { seckill } : {}),
     }
   }
   const products = new Map<number, MallProduct>()
@@ -187,9 +187,10 @@ export function seedMall(world: World): MallState {
     product(7, '家用净水机', '100.00', '120.00', [['默认', 150]]),
     product(8, '智能售货柜', '100.00', '120.00', [['默认', 80]]),
     product(9, '共享洗衣机', '100.00', '120.00', [['默认', 90]]),
-    product(4, '野生土蜂蜜 500g', '68.00', '98.00', [['单瓶', 200]], true),
-    product(5, '蜂王浆冻干粉', '128.00', '168.00', [['一盒', 3]], true),
-    product(6, '蜂胶软胶囊', '88.00', '120.00', [['一瓶', 0]], true),
+    // On flash sale: two with quota left, one sold out.
+    product(4, '野生土蜂蜜 500g', '68.00', '98.00', [['单瓶', 200]], { stock: 80, sales: 30 }),
+    product(5, '蜂王浆冻干粉', '128.00', '168.00', [['一盒', 3]], { stock: 40, sales: 10 }),
+    product(6, '蜂胶软胶囊', '88.00', '120.00', [['一瓶', 0]], { stock: 0, sales: 50 }),
   ])
     products.set(p.product_id, p)
 

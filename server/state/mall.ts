@@ -22,8 +22,8 @@ export interface MallProduct {
   content: string
   /** Variant key → variant, in this order. */
   sku: Record<string, Sku>
-  /** Shown in the flash-sale strip. */
-  seckill?: boolean
+  /** On flash sale now, with the sale's own quota: what is left of it and what it sold. */
+  seckill?: { stock: number; sales: number }
 }
 
 export interface CartLine {
@@ -68,10 +68,11 @@ export interface Article {
 
 export interface Recharge {
   id: number
+  /** the payment serial of the top-up (lib/payments) */
   order_id: string
   uid: number
   price: string
-  /** 0 waiting for the payment, 1 paid */
+  /** 0 waiting for the payment, 1 paid, -1 the trade was closed unpaid */
   paid: number
   create_time: string
 }

@@ -38,3 +38,6 @@ export function emit(name: string, payload?: any): void {
 export function clearAll(): void {
   handlers.clear()
 }
+
+/** How many listeners an event has now (a screen's listeners go with it). */
+export const listenerCount = (name: string): number => handlers.get(name)?.size ?? 0

@@ -7,6 +7,7 @@ import type { CrowdProduct, CrowdRound } from '@/types/crowd'
 import type { CrowdOrder, CrowdPayResult, CrowdSubscribeOrder } from '@/types/crowd-order'
 import type { AssetLogItem } from '@/types/asset'
 import type { MemberCheck, PayoutAccount } from '@/types/account'
+import type { SeckillProduct } from '@/types/mall'
 
 type Fields<T> = Partial<T>
 
@@ -202,4 +203,19 @@ export function payoutAccount(f: Fields<PayoutAccount> = {}): PayoutAccount {
 /** The member look-up: nobody has an empty nickname. */
 export function memberCheck(f: Fields<MemberCheck> = {}): MemberCheck {
   return { nickname: '', uid: '', phone: '', ...f }
+}
+
+/** A product of the running flash sale, ending at `stop` (Unix seconds). */
+export function seckillProduct(f: Fields<SeckillProduct> = {}): SeckillProduct {
+  return {
+    product_id: 4,
+    image: '/uploads/product/p4.jpg',
+    store_name: '野生土蜂蜜 500g',
+    price: '68.00',
+    ot_price: '98.00',
+    sales: 30,
+    stock: 80,
+    stop: 1747713600,
+    ...f,
+  }
 }

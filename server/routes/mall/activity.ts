@@ -28,18 +28,22 @@ export function registerMallActivity(api: Api, world: World) {
   mallRoute(api, 'getSeckillList', [], (c, a) => {
     const stop = seckillSlots(world.now()).seckillEndTime
     const page = a.page()
-    const rows = [...S().products.values()]
-      .filter((p) => p.seckill)
-      .map((p) => ({
-        product_id: p.product_id,
-        image: p.image,
-        store_name: p.store_name,
-        price: p.price,
-        ot_price: p.ot_price,
-        sales: p.sales,
-        stock: p.stock,
-        stop,
-      }))
+    const rows = [...S().products.values()].flatMap((p) =>
+      p.seckill
+        ? [
+            {
+              product_id: p.product_id,
+              image: p.image,
+              store_name: p.store_name,
+              price: p.price,
+              ot_price: p.ot_price,
+              sales: p.seckill.sales,
+              stock: p.seckill.stock,
+              stop,
+            },
+          ]
+        : [],
+    )
     return say(c, 'success', { list: page.slice(rows), count: rows.length })
   })
 

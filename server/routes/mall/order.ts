@@ -1,6 +1,5 @@
 // Mall template goods, cart, order and wallet calls (client: src/api/mall/order.ts): product details,
 // the cart, order details, the cash-out (cash-out.ts) and the balance top-up.
-import { randomBytes } from 'node:crypto'
 import type { Api, Ctx } from '../../http'
 import { fail } from '../../http'
 import type { Member, World } from '../../world'
@@ -9,21 +8,41 @@ import { Refusal } from '../../lib/args'
 import { dateTime } from '../../lib/dates'
 import { BALANCE, move, type LogRow } from '../../lib/ledger'
 import { cents, money } from '../../lib/money'
-import type { CartLine } from '../../state/mall'
+import { openPayment, orderString, registerSettle, type PayState } from '../../lib/payments'
+import type { CartLine, Recharge } from '../../state/mall'
 import { mallRoute, say } from './route'
 import { registerCashOut } from './cash-out'
 
-/** Pays a waiting top-up (what the payment channel's notice does): the balance rises through the ledger, once. */
-export function settleRecharge(world: World, orderId: string): LogRow {
-  const r = world.mall.recharges.find((x) => x.order_id === orderId)
+const rechargeBySerial = (world: World, sn: string) => world.mall.recharges.find((x) => x.order_id === sn)
+const rechargeById = (world: World, id: number) => world.mall.recharges.find((x) => x.id === id)
+
+/** Pays a waiting top-up (what the payment notice does): the balance rises through the ledger, once. */
+export function settleRecharge(world: World, sn: string): LogRow {
+  const r = rechargeBySerial(world, sn)
   if (!r) throw new Refusal('充值订单不存在')
-  if (r.paid) throw new Refusal('该订单已支付')
+  if (r.paid === 1) throw new Refusal('该订单已支付')
+  if (r.paid === -1) throw new Refusal('该订单已关闭')
   const m = world.members.get(r.uid)
   if (!m) throw new Refusal('充值订单不存在')
   const [row] = move(world, [{ member: m, asset: BALANCE, cents: cents(r.price), code: 'topUp', link: r.id }])
   r.paid = 1
   return row
 }
+
+const stateOf = (r: Recharge | undefined): PayState =>
+  !r || r.paid === -1 ? 'closed' : r.paid === 1 ? 'paid' : 'unpaid'
+
+// A top-up settles through the gateway's one notice: paid, it credits the balance; failed, it closes.
+registerSettle('topUp', {
+  due(world, p) {
+    const r = rechargeById(world, p.id)
+    return { cash: r ? cents(r.price) : 0, subject: '余额充值', state: stateOf(r) }
+  },
+  paid: (world, p) => void settleRecharge(world, rechargeById(world, p.id)!.order_id),
+  failed(world, p) {
+    rechargeById(world, p.id)!.paid = -1
+  },
+})
 
 export function registerMallOrder(api: Api, world: World) {
   const S = () => world.mall
@@ -79,31 +98,23 @@ export function registerMallOrder(api: Api, world: World) {
     }),
   )
 
-  // A top-up waits for its payment; `settleRecharge` pays it.
+  // A top-up waits for its payment: the app pays the order string, the gateway's notice settles it.
   mallRoute(api, 'rechargeWechat', ['price', 'type'], (c: Ctx, a: Args, m: Member) => {
     const price = a.amount('price', { message: '请输入正确的充值金额' })
     const min = cents(S().site.store_user_min_recharge ?? 0)
     if (price < min) return fail(c, `充值金额不能低于${money(min)}元`)
     a.oneOf('type', ['alipay'], { message: '暂不支持该支付方式' })
     a.whole('recharge_id', { dflt: 0 })
-    const now = dateTime(world.now())
-    const orderId = 'cz' + world.now() + randomBytes(3).toString('hex')
-    const orderString = new URLSearchParams({
-      app_id: '2021000000000000',
-      method: 'alipay.trade.app.pay',
-      charset: 'utf-8',
-      timestamp: now,
-      biz_content: JSON.stringify({ out_trade_no: orderId, total_amount: money(price), subject: '余额充值' }),
-      sign: randomBytes(24).toString('base64'),
-    }).toString()
+    const id = S().next.recharge++
+    const sn = openPayment(world, { uid: m.uid, kind: 'topUp', id })
     S().recharges.push({
-      id: S().next.recharge++,
-      order_id: orderId,
+      id,
+      order_id: sn,
       uid: m.uid,
       price: money(price),
       paid: 0,
-      create_time: now,
+      create_time: dateTime(world.now()),
     })
-    return say(c, 'success', { data: orderString, order_id: orderId })
+    return say(c, 'success', { data: orderString(world, sn), order_id: sn })
   })
 }

@@ -209,7 +209,7 @@ describe('the payment notice', () => {
   })
 
   it('refuses a serial whose kind settles nowhere', async () => {
-    k.world.share.payments.set('CPX1', { uid: 1, kind: 'topUp', id: 1 })
+    k.world.share.payments.set('CPX1', { uid: 1, kind: 'giftCard', id: 1 })
     expect(await k.control('pay', { pay_order_sn: 'CPX1', outcome: 'success' })).toEqual({
       http: 400,
       body: { message: '订单不存在' },

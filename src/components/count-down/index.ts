@@ -1,0 +1,2 @@
+export { default as CountDown } from './count-down.vue'
+export { countdownParts, type CountdownParts } from './model'
