@@ -2,7 +2,7 @@
 // each keystroke and the rules of "立即划转".
 import { $h, type Amount } from '@/utils/util'
 import { noConfig, pupaFee } from '@/utils/pupa-fee'
-import type { Rule } from '@/utils/rules'
+import { NOT_WHOLE, WHOLE, type Rule } from '@/utils/rules'
 import type { ShareUserConfig } from '@/types/share'
 
 export { firstFailure } from '@/utils/rules'
@@ -12,10 +12,6 @@ export { exchangePerOf } from '@/utils/pupa-fee'
 export const AMOUNT_MAX = 5
 /** The one direction there is: honey to balance. */
 export const TO_BALANCE = 1
-
-/** A plain whole number: no sign, point, exponent, blank or leading zero. */
-export const WHOLE = /^[1-9]\d*$/
-export const NOT_WHOLE = '请输入正整数'
 
 export interface ExchangeState {
   /** the amount as typed */
