@@ -17,13 +17,18 @@ describe('the pupa service fee', () => {
   ])('%s', (_case, x, bee, per, gold, fee) => {
     expect(pupaFee(x, rates(bee, gold), per)).toBe(fee)
   })
+
+  it('charges nothing by a configuration that carries no rates', () => {
+    expect(pupaFee(100, { points_transfer_per: 5 }, 10)).toBe(0)
+  })
 })
 
 describe('the percent and the configuration', () => {
-  it.each<[string, ReturnType<typeof frontConfig>[] | null, number]>([
+  it.each<[string, Array<ReturnType<typeof frontConfig> | null> | null, number]>([
     ['the last entry of the name', [frontConfig('exchangePer', 10), frontConfig('exchangePer', 20)], 20],
     ['one among others', [frontConfig('isExchange', 1), frontConfig('exchangePer', 15)], 15],
     ['none of the name', [frontConfig('isExchange', 5)], 0],
+    ['one beside an empty entry', [null, frontConfig('exchangePer', 15)], 15],
     ['no list', null, 0],
   ])('takes %s', (_case, list, per) => {
     expect(exchangePerOf(list)).toBe(per)

@@ -4,8 +4,11 @@ import { $h, type Amount } from '@/utils/util'
 import type { FrontConfigEntry, ShareUserConfig } from '@/types/share'
 
 /** The `config_value` of the last front-configuration entry named "exchangePer"; 0 when there is none. */
-export function exchangePerOf(list: readonly Partial<FrontConfigEntry>[] | null | undefined): Amount {
-  const entry = [...(Array.isArray(list) ? list : [])].reverse().find((e) => e?.config_name === 'exchangePer')
+export function exchangePerOf(
+  list: readonly (Partial<FrontConfigEntry> | null)[] | null | undefined,
+): Amount {
+  if (!Array.isArray(list)) return 0
+  const entry = list.filter((e) => e?.config_name === 'exchangePer').at(-1)
   return (entry?.config_value as Amount) ?? 0
 }
 

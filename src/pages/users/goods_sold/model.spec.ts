@@ -31,6 +31,16 @@ describe('the fee and the button', () => {
 })
 
 describe('the order rows', () => {
+  it('shows the labels with empty values before the order has come', () => {
+    expect(orderRows({}, '').map((r) => r.label + r.value)).toEqual([
+      '订单编号：',
+      '下单时间：',
+      '支付状态：已支付',
+      '转卖总额：￥',
+      '服务费（蜂蛹）：',
+    ])
+  })
+
   const order = { order_sn: 'wx123', create_time: '2025-05-18 10:00:00', total_price: '58.00', status: 0 }
 
   it('shows the payment time only when the order has one, and "已支付" whatever its state', () => {

@@ -24,7 +24,7 @@ export function headerContent(f: ConsoleFigures): ConsoleTopContent {
     title: '我的蜂蜜价值',
     cont: $h.Mul(f.balance, Number(REFERENCE_PRICE)),
     // The transfer screen loads the balance itself; the query only names it.
-    btn_center: { title: '转赠', url: buildUrl(TRANSFER, { integral_usable: String(f.balance ?? '') }) },
+    btn_center: { title: '转赠', url: buildUrl(TRANSFER, { integral_usable: f.balance ?? undefined }) },
     list: [
       { title: '积分', cont: f.points, url: UNLOCK_LOG },
       { title: '今日蜂蜜', cont: f.today, url: UNLOCK_LOG },
