@@ -27,7 +27,20 @@ describe('honey exchange', () => {
       [21, 4, 0, '10.00'],
       [21, 1, 1, '10.00'],
     ])
+    expect(
+      k
+        .rows(1)
+        .slice(0, 3)
+        .map((r) => r.description),
+    ).toEqual(['蜂蜜转换余额', '蜂蜜转换服务费', '蜂蜜转换余额'])
     expect(k.audit()).toEqual([])
+  })
+
+  it('charges no fee while the front configuration sets no percent', async () => {
+    k.world.share.front = k.world.share.front.filter((e) => e.config_name !== 'exchangePer')
+    const w = k.watch(1)
+    expect((await exchange('10')).status).toBe(200)
+    expect(w.changes()[1]).toEqual({ integral_bee: -1000, now_money: 1000 })
   })
 
   it('converts honey by its rate, and charges the fee by the rates and the percent', async () => {
@@ -193,8 +206,11 @@ describe('resale of a mall order', () => {
       k
         .rows(1)
         .slice(0, 2)
-        .map((r) => r.link_id),
-    ).toEqual([89, 89])
+        .map((r) => [r.link_id, r.description]),
+    ).toEqual([
+      [89, '订单回收'],
+      [89, '订单回收服务费'],
+    ])
     expect(await detail(89)).toMatchObject({ is_recycle: 1, recycle_time: '2025-05-20 10:00:00' })
     expect(await resell(89)).toMatchObject({ status: 400, message: '该订单已回收' })
     expect(w.rows(1)).toHaveLength(2)
@@ -208,6 +224,11 @@ describe('resale of a mall order', () => {
     expect((await resell(88)).status).toBe(200)
     // 199 × 2 × 5 ÷ 100 × 10 pupa
     expect(w.changes()[1]).toEqual({ integral_usable: -19900, now_money: 19900 })
+  })
+
+  it('resells a paid order still waiting for its delivery', async () => {
+    k.world.mall.orders.get(101)!.status = 0
+    expect(await resell(101)).toMatchObject({ status: 200, message: '回收成功' })
   })
 
   it.each<[string, string, string]>([
