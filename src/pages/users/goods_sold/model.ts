@@ -33,7 +33,7 @@ export interface OrderRow {
 
 /** The order's rows; "支付状态：" reads "已支付" whatever the state, "支付时间：" only with a time. */
 export function orderRows(o: Partial<OrderDetail>, fee: number | ''): OrderRow[] {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const text = (v: unknown) => String(v ?? '')
   return [
     { label: '订单编号：', value: text(o.order_sn) },
     { label: '下单时间：', value: text(o.create_time) },
