@@ -35,3 +35,13 @@ describe('the invitation tree', () => {
     expect((await k.as(last).get('share/crowd/myteam', { level: 2, page: 1, limit: 10 })).data.count).toBe(0)
   })
 })
+
+describe('member ids', () => {
+  it('counts on from the seed, stepping over the id of a member seeded under his own', () => {
+    const k = kit()
+    expect(addMember(k.world, { account: 'n1' }, {}).uid).toBe(9)
+    k.world.nextUid = 1688
+    expect(addMember(k.world, { account: 'n2' }, {}).uid).toBe(1689)
+    expect(k.member(1688).nickname).toBe('远山蜂友')
+  })
+})

@@ -38,8 +38,12 @@ export function addMember(
   at = world.now(),
   text: string = LOG_CODES.opening.text,
 ): Member {
-  const uid = m.uid ?? world.nextUid++
-  world.nextUid = Math.max(world.nextUid, uid + 1)
+  let uid = m.uid
+  if (uid === undefined) {
+    // A member seeded under an id of his own may sit ahead of the counter.
+    while (world.members.has(world.nextUid)) world.nextUid++
+    uid = world.nextUid++
+  } else world.nextUid = Math.max(world.nextUid, uid + 1)
   const { crowd_extend, ...rest } = m
   const member: Member = {
     phone: m.account,

@@ -21,7 +21,7 @@ describe('test controls', () => {
     expect((await demo.get('user/info')).status).toBe(410001)
     expect(k.world.switches.siteClosed).toBe(false)
     expect(k.audit()).toEqual([])
-    expect(k.world.members.size).toBe(8)
+    expect(k.world.members.size).toBe(9)
   })
 
   it("sets a member's assets through the ledger, his extension flat or nested, and answers what it set", async () => {

@@ -1,6 +1,6 @@
 // The demo world as the stand-in starts with it; POST /__test/reset makes it again.
 import type { World } from '../world'
-import { seedMembers } from './members'
+import { seedFarMember, seedMembers } from './members'
 import { seedShare } from './share'
 import { seedRoles } from './roles'
 import { seedMall } from './mall'
@@ -15,6 +15,7 @@ export function seedWorld(world: World): void {
   world.roles = seedRoles(world)
   world.mall = seedMall(world)
   openWallets(world)
+  seedFarMember(world)
 }
 
 /** Books the seeded role wallets (teacher commissions, merchant settlements) through the ledger. */

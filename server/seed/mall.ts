@@ -2,7 +2,7 @@
 // the site configuration and the region tree.
 import type { World } from '../world'
 import type { Article, MallOrder, MallProduct, MallState, Sku } from '../state/mall'
-import { dateTime } from '../lib/dates'
+import { DAY, dateTime } from '../lib/dates'
 import { cents, money } from '../lib/money'
 
 const ARTICLE_HTML: Record<number, [string, string]> = {
@@ -45,6 +45,9 @@ const SITE_CONFIG: Record<string, unknown> = {
   alipay_open: 1,
   mer_location: 0,
 }
+
+/** The shop of the seeded goods (merchant 1). */
+export const SHOP_NAME = '岚栖谷自营旗舰店'
 
 interface Region {
   name: string
@@ -194,43 +197,59 @@ export function seedMall(world: World): MallState {
   ])
     products.set(p.product_id, p)
 
-  const order = (id: number, pid: number, num: number, price: string): MallOrder => {
-    const p = products.get(pid)!
-    const key = Object.keys(p.sku).find((k) => p.sku[k].stock > 0) ?? Object.keys(p.sku)[0]
-    const total = money(cents(price) * num)
+  // The demo member's paid orders, each a day apart: the resale screen resells any of them once.
+  type Line = [product_id: number, num: number, price: string]
+  const order = (id: number, daysAgo: number, lines: Line[], activity_type = 0): MallOrder => {
+    const mer_id = products.get(lines[0][0])!.mer_id
+    const total = money(lines.reduce((sum, [, num, price]) => sum + cents(price) * num, 0))
+    const created = world.now() - daysAgo * DAY
     return {
       order_id: id,
-      order_sn: 'wx' + String(world.now()).slice(-8) + id,
+      order_sn: 'wx' + String(created).slice(-8) + id,
       uid: 1,
-      mer_id: p.mer_id,
+      mer_id,
+      merchant: { mer_id, mer_name: SHOP_NAME },
       total_price: total,
       pay_price: total,
       paid: 1,
       status: 1,
-      create_time: t,
-      orderProduct: [
-        {
-          order_product_id: id * 10,
+      activity_type,
+      create_time: dateTime(created),
+      pay_time: dateTime(created + 90_000),
+      is_recycle: 0,
+      recycle_time: '',
+      orderProduct: lines.map(([pid, num, price], i) => {
+        const p = products.get(pid)!
+        const key = Object.keys(p.sku).find((k) => p.sku[k].stock > 0) ?? Object.keys(p.sku)[0]
+        return {
+          order_product_id: id * 10 + i,
           product_id: pid,
           product_num: num,
           cart_info: {
             product: { store_name: p.store_name, image: p.image },
             productAttr: { price, sku: key },
           },
-        },
-      ],
+        }
+      }),
     }
   }
+  const orders = [
+    order(88, 3, [
+      [5, 1, '128.00'],
+      [4, 1, '71.00'],
+    ]),
+    // bought in a flash sale, below the honey's shelf price
+    order(89, 2, [[4, 1, '58.00']], 1),
+    order(101, 1, [[4, 2, '68.00']]),
+    order(102, 0, [[2, 3, '100.00']]),
+  ]
 
   return {
     captchas: new Map(),
     articles,
     products,
     carts: new Map(),
-    orders: new Map([
-      [101, order(101, 4, 2, '68.00')],
-      [102, order(102, 2, 3, '100.00')],
-    ]),
+    orders: new Map(orders.map((o) => [o.order_id, o])),
     favourites: new Map([[1, new Set([2])]]),
     recharges: [],
     applications: new Map(),

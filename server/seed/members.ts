@@ -50,3 +50,26 @@ export function seedMember(world: World, account: string, nickname: string): num
     openedAt(world),
   ).uid
 }
+
+/**
+ * A member outside the demo team whose id has four characters, as a recipient found by the id
+ * look-up. Seeded last and apart from the counter, so every other id stays as it was.
+ */
+export const FAR_MEMBER = { uid: 1688, account: '13800001688', nickname: '远山蜂友' }
+
+export function seedFarMember(world: World): void {
+  // New members go on counting from where the seed left off; they step over his id.
+  const next = world.nextUid
+  addMember(
+    world,
+    {
+      ...FAR_MEMBER,
+      phone: FAR_MEMBER.account,
+      password: world.opts.demoPassword,
+      create_time: seededJoin(world, 9),
+    },
+    WELCOME,
+    openedAt(world),
+  )
+  world.nextUid = next
+}

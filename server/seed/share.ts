@@ -288,10 +288,6 @@ export function seedShare(world: World): ShareState {
       merFin(3, -1, 0, '80.00', '账户名不符', at(-6 * DAY)),
     ],
     merAccounts: new Map([[1, { name: '张三', alipay: 'zhangsan@example.com', mer_money: '1200.00' }]]),
-    recyclable: new Map([
-      [88, { uid: 1, total: '199.00', recycled: false }],
-      [89, { uid: 1, total: '58.00', recycled: false }],
-    ]),
     cancellations: new Map(),
     payments: new Map(),
     config: {

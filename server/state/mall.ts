@@ -43,11 +43,22 @@ export interface MallOrder {
   order_sn: string
   uid: number
   mer_id: number
+  /** The shop it was bought from. */
+  merchant: { mer_id: number; mer_name: string }
   total_price: string
   pay_price: string
+  /** 1 once paid */
   paid: number
+  /** the template's order states: 0 to ship, 1 to receive, 2 to evaluate, 3 done, -1 refunded */
   status: number
+  /** 0 goods, 1 flash sale, 2 presale, 4 group buy (the kinds of the product-detail router) */
+  activity_type: number
   create_time: string
+  /** empty while unpaid */
+  pay_time: string
+  /** 1 once the member resold it to the platform; it is resold once */
+  is_recycle: number
+  recycle_time: string
   orderProduct: Array<{
     order_product_id: number
     product_id: number

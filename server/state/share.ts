@@ -206,8 +206,6 @@ export interface ShareState {
   merGoods: MerGoods[]
   merFinancial: MerFinancial[]
   merAccounts: Map<number, { name: string; alipay: string; mer_money: string }>
-  /** paid mall orders a member may resell, by order id */
-  recyclable: Map<number, { uid: number; total: string; recycled: boolean }>
   cancellations: Map<number, string>
   payments: Map<string, Payment>
   /** `ShareUserConfig` */

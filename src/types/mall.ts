@@ -73,6 +73,8 @@ export interface OrderProduct {
   order_product_id: number
   product_id: number
   product_num: number
+  /** the campaign a line was bought in (presale, group buy) */
+  activity_id?: number
   cart_info: { product: { store_name: string; image: string }; productAttr: { price: Num; sku: string } }
   [k: string]: unknown
 }
@@ -81,10 +83,19 @@ export interface OrderDetail {
   order_id: number
   order_sn: string
   mer_id: number
+  /** the shop it was bought from */
+  merchant?: { mer_id?: number; mer_name: string; [k: string]: unknown } | null
   total_price: Num
   pay_price: Num
   paid: number
   status: number
+  /** 0 goods, 1 flash sale, 2 presale, 4 group buy */
+  activity_type?: number
+  create_time: string
+  /** absent or empty while unpaid */
+  pay_time?: string
+  /** 1 once resold to the platform */
+  is_recycle?: number
   orderProduct: OrderProduct[]
   [k: string]: unknown
 }

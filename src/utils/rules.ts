@@ -10,3 +10,7 @@ export function firstFailure<T>(rules: readonly Rule<T>[], v: T): string {
 }
 
 export const MOBILE = /^1(3|4|5|7|8|9|6)\d{9}$/
+
+/** A plain whole number: no sign, point, exponent, blank or leading zero. */
+export const WHOLE = /^[1-9]\d*$/
+export const NOT_WHOLE = '请输入正整数'

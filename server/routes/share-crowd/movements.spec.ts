@@ -27,7 +27,20 @@ describe('honey exchange', () => {
       [21, 4, 0, '10.00'],
       [21, 1, 1, '10.00'],
     ])
+    expect(
+      k
+        .rows(1)
+        .slice(0, 3)
+        .map((r) => r.description),
+    ).toEqual(['蜂蜜转换余额', '蜂蜜转换服务费', '蜂蜜转换余额'])
     expect(k.audit()).toEqual([])
+  })
+
+  it('charges no fee while the front configuration sets no percent', async () => {
+    k.world.share.front = k.world.share.front.filter((e) => e.config_name !== 'exchangePer')
+    const w = k.watch(1)
+    expect((await exchange('10')).status).toBe(200)
+    expect(w.changes()[1]).toEqual({ integral_bee: -1000, now_money: 1000 })
   })
 
   it('converts honey by its rate, and charges the fee by the rates and the percent', async () => {
@@ -86,6 +99,37 @@ describe('pupa transfer', () => {
     expect(w.rows(1)).toEqual([[26, 4, 0, '5.25']])
     expect(w.rows(2)).toEqual([[26, 4, 1, '5.00']])
     expect([k.rows(1)[0].link_id, k.rows(2)[0].link_id]).toEqual([2, 1])
+    expect([k.rows(1)[0].description, k.rows(2)[0].description]).toEqual([
+      '转赠给花间蜂（含服务费0.25）',
+      '岚栖谷会员转赠',
+    ])
+  })
+
+  it('names no surcharge when there is none', async () => {
+    await k.control('config', { points_transfer_per: 0 })
+    const w = k.watch(1)
+    await send('5')
+    expect(w.rows(1)).toEqual([[26, 4, 0, '5.00']])
+    expect(k.rows(1)[0].description).toBe('转赠给花间蜂')
+  })
+
+  it('reaches a member found by his four-character id, with a code asked for on the first tap', async () => {
+    const other = kit()
+    const me = other.as(1)
+    const found = await me.get('auth/checkuid', { uid: '1688' })
+    expect(found.data).toEqual({ nickname: '远山蜂友', uid: 1688, phone: '13800001688' })
+    // The giver's own phone gets a code without a picture captcha.
+    expect(
+      await me.post('sms/send', { phone: '13800000001', type: 'login', key: '', code: '' }),
+    ).toMatchObject({
+      status: 200,
+      message: '验证码已发送',
+    })
+    const w = other.watch(1, 1688)
+    expect(
+      await me.post('share/crowd/integral_send', { integral: '10', phone: found.data.phone, sms_code: SMS }),
+    ).toMatchObject({ status: 200, message: '转赠成功' })
+    expect(w.changes()).toEqual({ 1: { integral_usable: -1050 }, 1688: { integral_usable: 1000 } })
   })
 
   it.each<[string, string, string | null]>([
@@ -139,8 +183,18 @@ describe('pupa transfer', () => {
 
 describe('resale of a mall order', () => {
   const resell = (order_id: unknown, who = demo()) => who.post('share/crowd/v2/recycle/order', { order_id })
+  const detail = async (id: number) => (await demo().get('order/detail', { id })).data
 
-  it('credits the order total against the pupa fee, once', async () => {
+  it('resells an order the order calls know, for its total against the pupa fee, once', async () => {
+    expect(await detail(89)).toMatchObject({
+      order_id: 89,
+      total_price: '58.00',
+      activity_type: 1,
+      merchant: { mer_id: 1, mer_name: '岚栖谷自营旗舰店' },
+      pay_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      is_recycle: 0,
+      orderProduct: [{ product_num: 1, cart_info: { product: { store_name: '野生土蜂蜜 500g' } } }],
+    })
     const w = k.watch(1)
     expect(await resell(89)).toMatchObject({ status: 200, message: '回收成功' })
     expect(w.changes()[1]).toEqual({ integral_usable: -5800, now_money: 5800 })
@@ -148,8 +202,33 @@ describe('resale of a mall order', () => {
       [27, 4, 0, '58.00'],
       [27, 1, 1, '58.00'],
     ])
+    expect(
+      k
+        .rows(1)
+        .slice(0, 2)
+        .map((r) => [r.link_id, r.description]),
+    ).toEqual([
+      [89, '订单回收'],
+      [89, '订单回收服务费'],
+    ])
+    expect(await detail(89)).toMatchObject({ is_recycle: 1, recycle_time: '2025-05-20 10:00:00' })
     expect(await resell(89)).toMatchObject({ status: 400, message: '该订单已回收' })
     expect(w.rows(1)).toHaveLength(2)
+    expect(k.audit()).toEqual([])
+  })
+
+  it('charges the fee by the rates and the percent on an order of several lines', async () => {
+    await k.control('config', { crowd_config: { crowd_money2bee: 2, crowd_gold_rate: 10 }, exchangePer: 5 })
+    expect(await detail(88)).toMatchObject({ total_price: '199.00', orderProduct: [{}, {}] })
+    const w = k.watch(1)
+    expect((await resell(88)).status).toBe(200)
+    // 199 × 2 × 5 ÷ 100 × 10 pupa
+    expect(w.changes()[1]).toEqual({ integral_usable: -19900, now_money: 19900 })
+  })
+
+  it('resells a paid order still waiting for its delivery', async () => {
+    k.world.mall.orders.get(101)!.status = 0
+    expect(await resell(101)).toMatchObject({ status: 200, message: '回收成功' })
   })
 
   it.each<[string, string, string]>([
@@ -158,13 +237,18 @@ describe('resale of a mall order', () => {
   ])('with %s', async (_what, pupa, message) => {
     await set({ integral_usable: pupa })
     expect((await resell(89)).message).toBe(message)
-    expect(k.world.share.recyclable.get(89)!.recycled).toBe(message === '回收成功')
+    expect(k.world.mall.orders.get(89)!.is_recycle).toBe(message === '回收成功' ? 1 : 0)
   })
 
-  it("refuses another member's order and an id that is no number", async () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ["another member's order", () => resell(89, k.as(2)), '订单不存在'],
+    ['an order nobody has', () => resell(90), '订单不存在'],
+    ['an id that is no number', () => resell('8.9'), '参数 order_id 须为整数'],
+    ['an unpaid order', () => ((k.world.mall.orders.get(101)!.paid = 0), resell(101)), '订单未支付'],
+    ['a refunded order', () => ((k.world.mall.orders.get(101)!.status = -1), resell(101)), '订单已退款'],
+  ])('refuses %s and moves nothing', async (_what, run, message) => {
     const w = k.watch(1, 2)
-    expect(await resell(89, k.as(2))).toMatchObject({ message: '订单不存在' })
-    expect(await resell('8.9')).toMatchObject({ message: '参数 order_id 须为整数' })
+    expect(await run()).toMatchObject({ status: 400, message })
     expect(w.changes()).toEqual({ 1: {}, 2: {} })
   })
 })

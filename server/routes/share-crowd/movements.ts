@@ -95,13 +95,14 @@ export function registerMovements(api: Api, world: World) {
     if (!to) return fail(c, '接收人不存在')
     if (to.uid === m.uid) return fail(c, '不能转赠给自己')
     const per = Number(st().config.points_transfer_per) || 0
+    const surchargeC = Math.round((amountC * per) / 100)
     move(world, [
       {
         member: m,
         asset: PUPA,
-        cents: -(amountC + Math.round((amountC * per) / 100)),
+        cents: -(amountC + surchargeC),
         code: 'transfer',
-        text: `转赠给${to.nickname}`,
+        text: surchargeC ? `转赠给${to.nickname}（含服务费${money(surchargeC)}）` : `转赠给${to.nickname}`,
         link: to.uid,
         short: '蜂蛹余额不足',
       },
@@ -113,10 +114,12 @@ export function registerMovements(api: Api, world: World) {
   // Resale of a paid mall order to the platform for its total, against a pupa fee; once per order.
   authed(api, 'post', 'share/crowd/v2/recycle/order', ['order_id'], (c, a, m) => {
     const id = a.id('order_id')
-    const o = st().recyclable.get(id)
+    const o = world.mall.orders.get(id)
     if (!o || o.uid !== m.uid) return fail(c, '订单不存在')
-    if (o.recycled) return fail(c, '该订单已回收')
-    const totalC = cents(o.total)
+    if (o.is_recycle) return fail(c, '该订单已回收')
+    if (o.paid !== 1) return fail(c, '订单未支付')
+    if (o.status < 0) return fail(c, '订单已退款')
+    const totalC = cents(o.total_price)
     move(world, [
       {
         member: m,
@@ -129,7 +132,8 @@ export function registerMovements(api: Api, world: World) {
       },
       { member: m, asset: BALANCE, cents: totalC, code: 'resale', link: id },
     ])
-    o.recycled = true
+    o.is_recycle = 1
+    o.recycle_time = dateTime(world.now())
     return ok(c, [], '回收成功')
   })
 

@@ -1,0 +1,2 @@
+export { default as orderGoods } from './order-goods.vue'
+export { goodsLine, detailItem, type GoodsLine } from './model'
