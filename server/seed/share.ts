@@ -139,6 +139,7 @@ export function seedShare(world: World): ShareState {
       status: 2,
       is_delivery: 1,
       update_time: at(-2 * DAY),
+      clear_time: at(-2 * DAY),
       extract: { status: -1, fail_msg: '收款账户有误' },
     }),
     order(4, 90, { status: 2, clear_time: at(-2 * DAY), extract: { status: 1, fail_msg: '' } }),
@@ -146,7 +147,7 @@ export function seedShare(world: World): ShareState {
     order(5, 91, { is_out: 1, out_time: at(-1 * H), create_time: at(-10 * DAY) }),
     order(6, 91, { is_out: 1, out_time: at(5 * DAY), create_time: at(-9 * DAY) }),
     order(7, 91, { is_out: 3, is_delivery: 2, update_time: at(-8 * DAY) }),
-    order(8, 92, { is_out: 2, update_time: at(-4 * DAY) }),
+    order(8, 92, { is_out: 2, create_time: at(-5 * DAY), update_time: at(-4 * DAY) }),
     order(9, 92, {
       pay_status: -1,
       pay_money: '0.00',
