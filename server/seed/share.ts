@@ -146,7 +146,7 @@ export function seedShare(world: World): ShareState {
     // Locked: the lock of one is over (buy back or place), the other's runs five more days.
     order(5, 91, { is_out: 1, out_time: at(-1 * H), create_time: at(-10 * DAY) }),
     order(6, 91, { is_out: 1, out_time: at(5 * DAY), create_time: at(-9 * DAY) }),
-    order(7, 91, { is_out: 3, is_delivery: 2, update_time: at(-8 * DAY) }),
+    order(7, 91, { is_out: 3, is_delivery: 2, create_time: at(-10 * DAY), update_time: at(-8 * DAY) }),
     order(8, 92, { is_out: 2, create_time: at(-5 * DAY), update_time: at(-4 * DAY) }),
     order(9, 92, {
       pay_status: -1,

@@ -124,6 +124,27 @@ test('my crowd orders: every tab, a buy-back, and placing an order into the oper
   await btn(cards(page).first(), '投放').click()
   await expect(dialog(page)).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/share\/order\/operation_list\/index\?cartId=\d+&crowd_order_id=11$/)
+
+  // Opened anew from the my tab: the placed order offers its cart step again until the operation
+  // centre has placed it, and then reads delivered.
+  const reopen = async () => {
+    await back(page)
+    await expect(title(page)).toHaveText('我的')
+    await field(page, 'menu-我的集采').click()
+    await expect(title(page)).toHaveText('我的集采')
+    await expect(cards(page)).toHaveCount(10)
+  }
+  const buttons = (text: string) => top(page).locator(`[data-test="btn-${text}"]`)
+  await back(page)
+  await reopen()
+  await expect(buttons('继续投放')).toHaveCount(2)
+  await expect(buttons('已交付')).toHaveCount(1)
+  await control(request, 'placed', { crowd_order_id: 6 })
+  await reopen()
+  await expect(buttons('继续投放')).toHaveCount(1)
+  await expect(buttons('已交付')).toHaveCount(2)
+  await buttons('已交付').first().scrollIntoViewIfNeeded()
+  await shot(page, '07-delivered')
 })
 
 test('the crowd bills: tabs, period chips and totals, and a refused cash-out of a refund', async ({

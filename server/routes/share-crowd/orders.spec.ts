@@ -24,7 +24,7 @@ const locked = (f: Partial<Order>) => Object.assign(order(5), f)
 describe('buying back a crowd order', () => {
   it('pays the total into the balance once, through the ledger, and marks the order bought back', async () => {
     const w = k.watch(1)
-    expect(await buyBack(5)).toMatchObject({ status: 200, message: '回购成功' })
+    expect(await buyBack(5)).toEqual({ status: 200, message: '回购成功', data: [] })
     expect(await buyBack(5)).toMatchObject({ status: 400, message: '该订单不能回购' })
     expect(w.changes()).toEqual({ 1: { now_money: 20000 } })
     expect(w.rows(1)).toEqual([[7, 1, 1, '200.00']])
@@ -75,7 +75,7 @@ describe('buying back a crowd order', () => {
 describe('placing a crowd order', () => {
   it('turns a locked order out by delivery once, waiting for its cart line, and ends its buy-back', async () => {
     const w = k.watch(1)
-    expect(await place(6)).toMatchObject({ status: 200, message: '操作成功' })
+    expect(await place(6)).toEqual({ status: 200, message: '操作成功', data: [] })
     expect(states(6)).toEqual({ is_out: 3, is_delivery: 1, update_time: NOW })
     expect(await place(6)).toMatchObject({ status: 400, message: '该订单不能投放' })
     expect(await buyBack(6)).toMatchObject({ status: 400, message: '该订单不能回购' })
@@ -125,12 +125,29 @@ describe('placing a crowd order', () => {
   })
 
   it.each([
-    ['an order of the placing phase', 11, 200],
-    ['a locked order', 6, 400],
-    ['an unpaid order waiting for placing', 2, 400],
-    ['an unknown order', 999, 400],
-  ])('places %s from the control only when it waits for placing', async (_name, id, http) => {
+    ['an order of the placing phase', 11, 200, undefined],
+    ['a locked order', 6, 400, '该订单不能交付'],
+    ['an unpaid order waiting for placing', 2, 400, '该订单不能交付'],
+    ['an unknown order', 999, 400, '订单不存在'],
+  ])('places %s from the control only when it waits for placing', async (_name, id, http, message) => {
     if (id === 2) Object.assign(order(2), { is_delivery: 1 })
-    expect((await k.control('placed', { crowd_order_id: id })).http).toBe(http)
+    const res = await k.control('placed', { crowd_order_id: id })
+    expect(res.http).toBe(http)
+    expect(res.body.message).toBe(message)
+  })
+})
+
+describe('the order to buy back or place', () => {
+  it.each([
+    ['buy back', buyBack],
+    ['place', place],
+  ])('must be named to %s', async (_name, call) => {
+    const w = k.watch(1)
+    const before = k.world.share.orders.map((o) => ({ ...o }))
+    for (const id of [undefined, '']) {
+      expect(await call(id as never)).toMatchObject({ status: 400, message: '缺少参数 order_id' })
+    }
+    expect(w.changes()).toEqual({ 1: {} })
+    expect(k.world.share.orders).toEqual(before)
   })
 })

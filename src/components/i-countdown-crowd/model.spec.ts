@@ -89,6 +89,21 @@ describe('the foot of a crowd order card', () => {
       [[JOINED, '退款时间：2025-05-19 11:00:00'], [], false],
     ],
     [
+      'round ended, bought back',
+      { status: 2, is_out: 2, is_delivery: 0 },
+      [[JOINED, '退款时间：2025-05-18 09:00:00'], ['·已回购'], false],
+    ],
+    [
+      'round ended, refunded by the payment',
+      { status: 2, is_out: 0, pay_status: 2, is_delivery: 0 },
+      [[JOINED, '退款时间：2025-05-18 09:00:00'], [], false],
+    ],
+    [
+      'in the crowd with placing chosen: a bare time',
+      { status: 1, is_out: 0, is_delivery: 1 },
+      [[JOINED, '2025-05-18 09:00:00'], [], false],
+    ],
+    [
       'refunded in a running round: no label',
       { status: 1, is_out: 0, pay_status: 2 },
       [[JOINED, '2025-05-18 09:00:00'], [], false],
@@ -109,6 +124,8 @@ describe('the foot of a crowd order card', () => {
 describe('the lock', () => {
   it.each([
     ['no end', '', NOW, true],
+    ['an end sent as null', null, NOW, true],
+    ['an end left out', undefined, NOW, true],
     ['a second before the card', '2025-05-20 09:59:59', NOW, true],
     ['the very second of the card', '2025-05-20 10:00:00', NOW, false],
     ['within the second of the card', '2025-05-20 10:00:00', NOW + 999, false],

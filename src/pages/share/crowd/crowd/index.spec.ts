@@ -9,7 +9,6 @@ import { useAppStore } from '@/store/app'
 import { chinaMs, chinaText } from '@/utils/china-time'
 import { VISIT_HISTORY } from '@/config/storage-keys'
 import type { CrowdOrder } from '@/types/crowd-order'
-import { NO_STOCK } from './model'
 
 const SCREEN = 'pages/share/crowd/crowd/index'
 const OPERATION = 'pages/share/order/operation_list/index'
@@ -70,6 +69,7 @@ describe('my crowd orders', () => {
     expect(lists()).toEqual([
       { page: '1', limit: '10', status: '', is_out: '', pay_status: '', is_delivery: '' },
     ])
+    expect(w.findAll('.tab').map((t) => t.text())).toEqual(['进行中', '育粉期', '集采期', '赏粉期'])
     expect(w.findAll('.tab.on')).toHaveLength(0)
     expect(sent('user/info')).toHaveLength(1)
     expect((fp.storage.getSync(VISIT_HISTORY) as Array<{ path: string }>)[0].path).toBe(SCREEN)
@@ -280,7 +280,7 @@ describe('placing', () => {
     await button(6, '投放').trigger('click')
     await settle()
     await tap('dialog-confirm')
-    expect(fp.toasts.at(-1)?.title).toBe(NO_STOCK)
+    expect(fp.toasts.at(-1)?.title).toBe('该设备暂无库存，请稍后再试')
     expect(sent('cart/add')).toEqual([])
     expect(router.current()?.path).toBe(SCREEN)
     expect(lists()).toHaveLength(2)

@@ -40,6 +40,14 @@ describe('the cart step of a crowd order', () => {
     expect(operationListUrl(cartId, id)).toBe(url)
   })
 
+  it.each([
+    ['without its round', { roundinfo: null }],
+    ['without its product', { roundinfo: crowdRound({ crowdinfo: null as never }) }],
+  ])('names no product for an order %s', (_n, f) => {
+    const o = crowdOrder(f as never)
+    expect(cartLine(o, entry('u1', 1)).product_id).toBe('')
+  })
+
   it('lists every order before a tab is chosen', () => {
     expect(tabFilter(null)).toEqual({ status: '', is_out: '', pay_status: '', is_delivery: '' })
     expect(tabFilter(9)).toBe(NO_FILTER)

@@ -63,6 +63,7 @@ describe('crowd bills', () => {
   it('opens on the paid tab, every date, with its rows and the total of the reply', async () => {
     await open()
     expect(lists()).toEqual([{ page: '1', limit: '10', ...ALL }])
+    expect(w.findAll('.tab').map((t) => t.text())).toEqual(['支付额', '已退额', '待退额'])
     expect(marked()).toEqual(['tab-0'])
     expect($('dates').exists()).toBe(false)
     expect(sent('user/info')).toHaveLength(1)

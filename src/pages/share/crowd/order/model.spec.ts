@@ -81,11 +81,15 @@ describe('crowd bills', () => {
       { text: '未通过 | 收款账户有误', reason: '收款账户有误' },
     ],
     [
+      { status: -1, fail_msg: null },
+      { text: '未通过', reason: '' },
+    ],
+    [
       { status: 7, fail_msg: '' },
       { text: '', reason: '' },
     ],
   ])('reads the cash-out %j as %j', (extract, line) => {
-    expect(cashOutLine(extract)).toEqual(line)
+    expect(cashOutLine(extract as never)).toEqual(line)
   })
 
   it.each([
@@ -94,7 +98,9 @@ describe('crowd bills', () => {
     [1, { totalPay1: '980.00', totalPay2: '420.00', totalPay3: '2.00' }, '+420.00', 'font-red'],
     [2, { totalPay1: '980.00', totalPay2: '1.00', totalPay3: '280.00' }, '280.00', 'font-gray'],
     [2, {}, '0', 'font-gray'],
+    [0, { totalPay1: null }, '-0', 'font-green'],
+    [1, { totalPay2: '' }, '+0', 'font-red'],
   ] as const)('tab %i totals %j as %s', (tab, reply, text, style) => {
-    expect(totalLine(tab, reply)).toEqual({ text, style })
+    expect(totalLine(tab, reply as never)).toEqual({ text, style })
   })
 })
