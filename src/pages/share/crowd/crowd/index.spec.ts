@@ -163,14 +163,33 @@ describe('my crowd orders', () => {
     expect(fp.storage.getSync(VISIT_HISTORY)).toBeUndefined()
   })
 
-  it('reloads the member and page 1 on a pull-down, and closes it when the page is in', async () => {
+  it('reloads the member and page 1 on a pull-down, and ends it a second later', async () => {
     await open()
     const ctx = router.current()!.ctx
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] })
     ctx.refreshing.value = true
     ctx.fire('pullDownRefresh')
-    await settle()
+    await vi.advanceTimersByTimeAsync(999)
     expect(lists()).toHaveLength(2)
     expect(sent('user/info')).toHaveLength(2)
+    expect(ctx.refreshing.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ctx.refreshing.value).toBe(false)
+  })
+
+  it('ends a pull-down left behind when the screen was covered within its second', async () => {
+    await open()
+    const ctx = router.current()!.ctx
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    ctx.refreshing.value = true
+    ctx.fire('pullDownRefresh')
+    await router.push('/pages/users/login/index')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(ctx.refreshing.value).toBe(true)
+    vi.useRealTimers()
+    await router.back(1)
+    await settle()
+    expect(router.current()?.path).toBe(SCREEN)
     expect(ctx.refreshing.value).toBe(false)
   })
 })
