@@ -19,6 +19,7 @@ import { payControl } from './pay-gateway'
 import { extractControl } from './mall/cash-out'
 import type { PublishedVersion } from './base'
 import { roundControl } from './share-crowd/rounds'
+import { placedControl } from './share-crowd/orders'
 import { luckControl } from './share-crowd/movements'
 
 export type Control = (world: World, a: Args) => unknown
@@ -35,6 +36,7 @@ export const CONTROLS: Record<string, Control> = {
   version: versionControl,
   round: roundControl,
   luck: luckControl,
+  placed: placedControl,
 }
 
 export function registerTestControls(api: Api, world: World): void {

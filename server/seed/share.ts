@@ -134,12 +134,20 @@ export function seedShare(world: World): ShareState {
       gold_bee: '0.00',
       create_time: at(-60_000),
     }),
-    order(3, 90, { status: 2, is_delivery: 1, update_time: at(-2 * DAY) }),
+    // Refunds of ended rounds, paid out to the member or refused with a reason.
+    order(3, 90, {
+      status: 2,
+      is_delivery: 1,
+      update_time: at(-2 * DAY),
+      clear_time: at(-2 * DAY),
+      extract: { status: -1, fail_msg: '收款账户有误' },
+    }),
     order(4, 90, { status: 2, clear_time: at(-2 * DAY), extract: { status: 1, fail_msg: '' } }),
+    // Locked: the lock of one is over (buy back or place), the other's runs five more days.
     order(5, 91, { is_out: 1, out_time: at(-1 * H), create_time: at(-10 * DAY) }),
     order(6, 91, { is_out: 1, out_time: at(5 * DAY), create_time: at(-9 * DAY) }),
-    order(7, 91, { is_out: 3, is_delivery: 2, update_time: at(-8 * DAY) }),
-    order(8, 92, { status: 0, is_out: 2, is_delivery: 1, update_time: at(-4 * DAY) }),
+    order(7, 91, { is_out: 3, is_delivery: 2, create_time: at(-10 * DAY), update_time: at(-8 * DAY) }),
+    order(8, 92, { is_out: 2, create_time: at(-5 * DAY), update_time: at(-4 * DAY) }),
     order(9, 92, {
       pay_status: -1,
       pay_money: '0.00',
@@ -147,6 +155,11 @@ export function seedShare(world: World): ShareState {
       gold_dou: '0.00',
       create_time: at(-5 * DAY),
     }),
+    // Placing chosen and its cart line still to be made (the first variant of the product is sold
+    // out), and orders of the placing phase: one to place, one delivered.
+    order(10, 91, { is_out: 3, is_delivery: 1, create_time: at(-10 * DAY), update_time: at(-6 * DAY) }),
+    order(11, 94, { status: 3, is_delivery: 1, create_time: at(-4 * DAY), update_time: at(-3 * DAY) }),
+    order(12, 96, { status: 3, is_delivery: 2, create_time: at(-2 * DAY), update_time: at(-1 * DAY) }),
   ]
 
   const sub = (id: number, crowd_round_id: number, s: Partial<Subscription>): Subscription => ({

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DAY, dateTime } from '../../lib/dates'
+import { dateTime } from '../../lib/dates'
 import { kit, T0, type Kit } from '../../test-kit'
 import { parseChinaTime } from '../../lib/dates'
 
@@ -342,59 +342,6 @@ describe("the member's crowd orders", () => {
     })
   })
 
-  it('buys back an order once, after its lock, for its owner only', async () => {
-    const w = k.watch(1, 2)
-    expect(await other().get('share/crowd/v2/order/buyback', { order_id: 5 })).toMatchObject({
-      message: '订单不存在',
-    })
-    expect(await demo().get('share/crowd/v2/order/buyback', { order_id: 6 })).toMatchObject({
-      message: '回购锁定期未结束',
-    })
-    expect(await demo().get('share/crowd/v2/order/buyback', { order_id: 5 })).toMatchObject({
-      message: '回购成功',
-    })
-    expect(await demo().get('share/crowd/v2/order/buyback', { order_id: 5 })).toMatchObject({
-      message: '该订单不能回购',
-    })
-    expect(w.changes()).toEqual({ 1: { now_money: 20000 }, 2: {} })
-    expect(w.rows(1)).toEqual([[7, 1, 1, '200.00']])
-    expect(k.rows(1)[0].link_id).toBe(5)
-    // The lock of order 6 ends five days on.
-    k.setNow(5 * DAY)
-    expect(await demo().get('share/crowd/v2/order/buyback', { order_id: 6 })).toMatchObject({
-      message: '回购成功',
-    })
-  })
-
-  it('hands an order to placement once, for its owner only', async () => {
-    expect(await other().get('share/crowd/v2/order/delivery', { order_id: 6 })).toMatchObject({
-      message: '订单不存在',
-    })
-    expect((await demo().get('share/crowd/v2/order/delivery', { order_id: 6 })).status).toBe(200)
-    expect(await demo().get('share/crowd/v2/order/delivery', { order_id: 6 })).toMatchObject({
-      message: '该订单不能投放',
-    })
-    expect(await demo().get('share/crowd/v2/order/buyback', { order_id: 6 })).toMatchObject({
-      message: '该订单不能回购',
-    })
-  })
-
-  it('buys back and hands on only a paid order', async () => {
-    Object.assign(
-      k.world.share.orders.find((o) => o.crowd_order_id === 2)!,
-      { is_out: 1, out_time: '2025-05-19 00:00:00' },
-    )
-    expect(await demo().get('share/crowd/v2/order/buyback', { order_id: 2 })).toMatchObject({
-      message: '该订单不能回购',
-    })
-    expect(await demo().get('share/crowd/v2/order/delivery', { order_id: 2 })).toMatchObject({
-      message: '该订单不能投放',
-    })
-    expect(await demo().get('share/crowd/v2/order/delivery', { order_id: 7 })).toMatchObject({
-      message: '该订单不能投放',
-    })
-  })
-
   it("finds the member's own order and subscription of a round, and resumes them by serial", async () => {
     expect((await demo().get('share/crowd/v2/order/info', { crowd_round_id: 103 })).data.info).toMatchObject({
       crowd_order_id: 2,
@@ -447,10 +394,11 @@ describe("the member's crowd orders", () => {
         })
       ).data
     const all = await bills()
+    // Paid: every one of the ten with cash; refunded: the running order 1 too, as the tab reads it.
     expect([all.count, all.totalPay1, all.totalPay2, all.totalPay3]).toEqual([
-      7,
-      '980.00',
-      '420.00',
+      10,
+      '1400.00',
+      '560.00',
       '280.00',
     ])
     expect((await bills({ is_out: '1', is_delivery: '0' })).list.map((o: any) => o.crowd_order_id)).toEqual([
@@ -468,7 +416,7 @@ describe("the member's crowd orders", () => {
     expect((await demo().post('share/crowd/v3/order/create', create(105))).data.order.pay_status).toBe(0)
     expect((await demo().get('share/crowd/v2/order/delivery', { order_id: 6 })).status).toBe(200)
     const later = await bills()
-    expect([later.totalPay1, later.totalPay2, later.totalPay3]).toEqual(['980.00', '420.00', '140.00'])
+    expect([later.totalPay1, later.totalPay2, later.totalPay3]).toEqual(['1400.00', '560.00', '140.00'])
     k.world.share.orders.find((o) => o.crowd_order_id === 1)!.pay_money = '0.00'
     expect((await bills({ start_time: '2025-05-20 00:00:00' })).count).toBe(0)
     expect(
@@ -511,9 +459,9 @@ describe("the member's crowd orders", () => {
     const list = async (args: Record<string, unknown>) =>
       (await demo().get('share/crowd/order/list', { ...page, ...args })).data
     const all = await list({ limit: 100 })
-    expect(all.count).toBe(9)
-    expect((await list({ limit: 4, page: 3 })).list.map((o: any) => o.crowd_order_id)).toEqual(
-      all.list.slice(8).map((o: any) => o.crowd_order_id),
+    expect(all.count).toBe(12)
+    expect((await list({ limit: 5, page: 3 })).list.map((o: any) => o.crowd_order_id)).toEqual(
+      all.list.slice(10).map((o: any) => o.crowd_order_id),
     )
     expect((await list({ pay_status: '0,-1' })).list.map((o: any) => o.crowd_order_id)).toEqual([2, 9])
     const today = dateTime(parseChinaTime(T0)).slice(0, 10)

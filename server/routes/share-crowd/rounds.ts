@@ -1,10 +1,10 @@
-// Settings and rounds, joining and subscribing, and the member's crowd orders and subscriptions.
+// Settings and rounds, joining and subscribing, and the lists of the member's crowd orders and
+// subscriptions (buy-back and placing: orders.ts).
 import { authed, fail, ok, open, type Api } from '../../http'
 import type { Member, World } from '../../world'
 import type { Order, Product, Round } from '../../state/share'
 import { inPeriod, Refusal, within, type Args } from '../../lib/args'
 import { dateTime, parseChinaTime } from '../../lib/dates'
-import { BALANCE, move } from '../../lib/ledger'
 import { cents, money } from '../../lib/money'
 import {
   cancelCrowd,
@@ -12,7 +12,6 @@ import {
   crowdState,
   expireSubscriptions,
   orderView,
-  ownOrder,
   resumeCrowd,
   roundOf,
   roundView,
@@ -231,26 +230,5 @@ export function registerRounds(api: Api, world: World) {
         .map((s) => subView(st(), s, m)),
       count: rows.length,
     })
-  })
-
-  authed(api, 'get', 'share/crowd/v2/order/buyback', ['order_id'], (c, a, m) => {
-    const o = ownOrder(st(), m, a.id('order_id'))
-    if (o.pay_status !== 1 || o.is_out !== 1 || o.is_delivery !== 0) return fail(c, '该订单不能回购')
-    if (parseChinaTime(o.out_time) > world.now()) return fail(c, '回购锁定期未结束')
-    move(world, [
-      { member: m, asset: BALANCE, cents: cents(o.total), code: 'buyback', link: o.crowd_order_id },
-    ])
-    o.is_out = 2
-    o.update_time = dateTime(world.now())
-    return ok(c, [], '回购成功')
-  })
-
-  authed(api, 'get', 'share/crowd/v2/order/delivery', ['order_id'], (c, a, m) => {
-    const o = ownOrder(st(), m, a.id('order_id'))
-    if (o.pay_status !== 1 || ![0, 1].includes(o.is_out) || o.is_delivery !== 0)
-      return fail(c, '该订单不能投放')
-    o.is_delivery = 1
-    o.update_time = dateTime(world.now())
-    return ok(c, [], '操作成功')
   })
 }

@@ -1,0 +1,2 @@
+export { default as iCountdownCrowd } from './i-countdown-crowd.vue'
+export * from './model'
