@@ -49,8 +49,7 @@ describe('stand-in server envelope', () => {
 
   it('offers no test controls unless asked to', async () => {
     const k = kit({ testSwitches: false })
-    for (const name of Object.keys(CONTROLS))
-      expect((await k.control(name, {})).http).toBe(404)
+    for (const name of Object.keys(CONTROLS)) expect((await k.control(name, {})).http).toBe(404)
   })
 
   it('answers the reverse geocoder and the version check', async () => {

@@ -43,7 +43,11 @@ const meanwhile: Array<[string, () => unknown, string[]]> = [
   ['does nothing: the screen goes back', () => undefined, [HOME, BELOW]],
   ['opens another screen: it stays on top', () => router.push('/' + OTHER), [HOME, BELOW, SCREEN, OTHER]],
   ['goes back himself: the screen below stays', () => router.back(), [HOME, BELOW]],
-  ['puts the app in the background: nothing moves meanwhile', () => router.onVisibility(false), [HOME, BELOW, SCREEN]],
+  [
+    'puts the app in the background: nothing moves meanwhile',
+    () => router.onVisibility(false),
+    [HOME, BELOW, SCREEN],
+  ],
   ['is relaunched elsewhere', () => router.relaunch('/' + OTHER), [OTHER]],
 ]
 

@@ -162,7 +162,9 @@ export function queueStatus(world: World, uid: number, sn: string): 1 | 2 | 3 {
 }
 
 function payReply(world: World, rec: Rec) {
-  const id = isOrder(rec) ? { crowd_order_id: rec.crowd_order_id } : { crowd_subscribe_id: rec.crowd_subscribe_id }
+  const id = isOrder(rec)
+    ? { crowd_order_id: rec.crowd_order_id }
+    : { crowd_subscribe_id: rec.crowd_subscribe_id }
   const order = { pay_status: rec.pay_status, pay_order_sn: rec.pay_order_sn, ...id }
   if (rec.pay_status !== 0) return { order }
   return { order, payinfo: orderString(world, rec.pay_order_sn) }
