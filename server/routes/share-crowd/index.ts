@@ -3,12 +3,14 @@
 import type { Api } from '../../http'
 import type { World } from '../../world'
 import { registerRounds } from './rounds'
+import { registerSubscriptions } from './subscriptions'
 import { registerEarnings } from './earnings'
 import { registerMovements } from './movements'
 import { registerTeam } from './team'
 
 export function registerShareCrowd(api: Api, world: World) {
   registerRounds(api, world)
+  registerSubscriptions(api, world)
   registerEarnings(api, world)
   registerMovements(api, world)
   registerTeam(api, world)

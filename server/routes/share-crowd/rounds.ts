@@ -1,4 +1,4 @@
-// Settings and rounds, joining and subscribing, and the member's crowd orders and subscriptions.
+// Settings and rounds, joining and subscribing, and the member's crowd orders.
 import { authed, fail, ok, open, type Api } from '../../http'
 import type { Member, World } from '../../world'
 import type { Order, Product, Round } from '../../state/share'
@@ -10,13 +10,11 @@ import {
   cancelCrowd,
   createCrowd,
   crowdState,
-  expireSubscriptions,
   orderView,
   ownOrder,
   resumeCrowd,
   roundOf,
   roundView,
-  subView,
 } from './engine'
 
 /** A round as its details screen reads it: with the member's favourite mark on its product. */
@@ -132,7 +130,7 @@ export function registerRounds(api: Api, world: World) {
     return ok(c, { list: [detailsView(world, r, m)] })
   })
 
-  // The member's order or subscription in a round.
+  // The member's order in a round.
   authed(api, 'get', 'share/crowd/v2/order/info', ['crowd_round_id'], (c, a, m) => {
     const id = a.id('crowd_round_id')
     const o = st().orders.find(
@@ -140,17 +138,8 @@ export function registerRounds(api: Api, world: World) {
     )
     return ok(c, { info: o ? orderView(st(), o, m) : null })
   })
-  authed(api, 'get', 'share/crowd/v2/sub/order/info', ['crowd_round_id'], (c, a, m) => {
-    expireSubscriptions(world)
-    const id = a.id('crowd_round_id')
-    const s = st().subscriptions.find(
-      (x) => x.uid === m.uid && x.crowd_round_id === id && [0, 1, 2].includes(x.pay_status),
-    )
-    return ok(c, { info: s ? subView(st(), s, m) : null })
-  })
 
   authed(api, 'get', 'share/crowd/v2/order/cancel', ['crowd_order_id'], cancelCrowd('order'))
-  authed(api, 'get', 'share/crowd/v2/sub/order/cancel', ['crowd_subscribe_id'], cancelCrowd('subscribe'))
 
   authed(api, 'post', 'share/crowd/v3/order/create', ['good_num', 'crowd_round_id'], createCrowd('order'))
   authed(api, 'post', 'share/crowd/v4/order/create', ['good_num', 'crowd_round_id'], createCrowd('subscribe'))
@@ -180,12 +169,6 @@ export function registerRounds(api: Api, world: World) {
     ['good_num', 'crowd_round_id'],
     createCrowd('subscribe'),
   )
-  authed(api, 'get', 'share/crowd/subscribe/check', ['crowd_round_id'], (c, a, m) => {
-    expireSubscriptions(world)
-    const id = a.id('crowd_round_id')
-    const s = st().subscriptions.find((x) => x.uid === m.uid && x.crowd_round_id === id && x.pay_status === 1)
-    return ok(c, { is_subscribe: s ? 1 : 0 })
-  })
 
   authed(api, 'get', 'share/crowd/order/list', [], (c, a, m) => {
     const from = a.date('start_time')
@@ -217,19 +200,6 @@ export function registerRounds(api: Api, world: World) {
       totalPay1: sum(paid),
       totalPay2: sum(paid.filter((o) => [0, 2].includes(o.is_out) && [1, 2].includes(o.status))),
       totalPay3: sum(paid.filter((o) => o.is_out === 1 && o.is_delivery === 0)),
-    })
-  })
-
-  authed(api, 'get', 'share/crowd/subscribe/list', [], (c, a, m) => {
-    expireSubscriptions(world)
-    const status = a.codes('status')
-    const rows = st().subscriptions.filter((s) => s.uid === m.uid && within(status, s.status))
-    return ok(c, {
-      list: a
-        .page()
-        .slice(rows)
-        .map((s) => subView(st(), s, m)),
-      count: rows.length,
     })
   })
 
