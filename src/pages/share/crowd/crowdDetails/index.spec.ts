@@ -123,10 +123,15 @@ describe('round details', () => {
     expect($('details-btn').classes()).toContain('inert')
     await $('details-btn').trigger('click')
     expect(fp.toasts).toEqual([])
+    expect(sent('share/crowd/v2/order/info')).toEqual([])
     rounds.answer(reply({ list: [round()] }))
     await flush()
+    fp.on('share/crowd/v2/order/info', ok({ info: null }))
     await $('details-btn').trigger('click')
-    expect(fp.toasts.map((t) => t.title)).toEqual(['敬请期待'])
+    await flush()
+    // Loaded, the button starts the join flow: the member's order of this round, then the agreement.
+    expect(sent('share/crowd/v2/order/info').map((r) => r.query)).toEqual([{ crowd_round_id: '7' }])
+    expect($('parser').exists()).toBe(true)
   })
 
   it('counts again from a fresh clock when a reload brings a new status with the same end', async () => {
