@@ -134,6 +134,20 @@ describe('round details', () => {
     expect($('parser').exists()).toBe(true)
   })
 
+  it('reloads the round for the join flow without an indicator, so the toast of the outcome stays', async () => {
+    useAppStore().UPDATE_SOCKET(true)
+    fp.on('share/crowd/v2/order/info', ok({ info: { crowd_order_id: 3, pay_status: 2 } }))
+    await openDetails()
+    const shown = fp.loadings.length
+    await $('details-btn').trigger('click')
+    await flush()
+    expect(sent('share/crowd/rounds/details')).toHaveLength(2)
+    expect([fp.toasts.map((t) => t.title), fp.loadings.slice(shown)]).toEqual([
+      ['已退款'],
+      [{ title: '请稍等', mask: true }, 'hide'],
+    ])
+  })
+
   it('counts again from a fresh clock when a reload brings a new status with the same end', async () => {
     // Upcoming, opening in 2 s and running for an hour after.
     const up = round({ status: 0, start_time: at(2000), end_time: at(H) })
