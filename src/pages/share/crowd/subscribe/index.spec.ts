@@ -161,6 +161,19 @@ describe('my subscriptions: the list', () => {
     expect([$('list-empty').text(), $('list-footer').exists()]).toEqual(['暂无集采产品', false])
   })
 
+  it('pulls down: the member record and the list again, and a new channel 1000 ms later', async () => {
+    fp.on(LIST, page([sub()]))
+    await openScreen()
+    await vi.advanceTimersByTimeAsync(1000)
+    const first = socket()
+    first.open()
+    router.current()!.ctx.fire('pullDownRefresh')
+    await flush()
+    expect([sent('user/info').length, sent(LIST).length, fp.sockets.length]).toEqual([2, 2, 1])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([fp.sockets.length, socket() === first]).toEqual([2, false])
+  })
+
   it('opens and closes the refund details of every refunded card together', async () => {
     const refund = {
       nums: 2,
