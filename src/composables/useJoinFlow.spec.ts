@@ -108,6 +108,67 @@ async function openChannel() {
   await flush()
 }
 
+describe('the flow state', () => {
+  it('starts empty: nothing shown, no order kept, the check unanswered', async () => {
+    await openHost('details')
+    expect([
+      flow.content.value,
+      flow.is_show_parser.value,
+      flow.is_agree.value,
+      flow.isShowModal.value,
+      flow.orderInfo.value,
+      flow.setData.value,
+      flow.isOrderInfo.value,
+      flow.isShowConfirm.value,
+      flow.is_show_crowd.value,
+      flow.check_status.value,
+      flow.joining.value,
+    ]).toEqual([
+      { title: '集采服务协议', cont: '<p>条款</p>' },
+      false,
+      false,
+      false,
+      null,
+      '',
+      false,
+      false,
+      false,
+      -1,
+      false,
+    ])
+  })
+
+  it('loads the agreement under the indicator when asked; the latest load wins, a failed one changes nothing', async () => {
+    await openHost('details')
+    const first = fp.hold('article/detail')
+    void flow.loadAgreement({ loading: true })
+    void flow.loadAgreement()
+    first.answer(ok({ title: '旧协议', content: { content: '<p>旧</p>' } }))
+    first.answer(ok({ title: '新协议' }))
+    await flush()
+    expect([flow.content.value, fp.loadings]).toEqual([{ title: '新协议', cont: '' }, [{}, 'hide']])
+    fp.on('article/detail', refused('系统繁忙'))
+    await flow.loadAgreement({ loading: true })
+    expect([flow.content.value.title, fp.loadings.slice(2), fp.toasts]).toEqual(['新协议', [{}, 'hide'], []])
+  })
+
+  it.each<[JoinHostKind, string[], boolean]>([
+    ['home', ['afterCheck'], true],
+    ['details', ['refresh'], false],
+    ['subscriptions', ['refresh'], false],
+  ])(
+    "on %s, the sheet's refresh runs %j, and a paid participation forgets the order: %s",
+    async (kind, ran, forgets) => {
+      await openHost(kind)
+      w.findComponent({ name: 'i-crowd-confirm' }).vm.$emit('refresh')
+      expect(calls).toEqual(ran)
+      flow.orderInfo.value = crowdOrder({ pay_status: 0 })
+      flow.paid('CP1')
+      expect(flow.orderInfo.value === null).toBe(forgets)
+    },
+  )
+})
+
 describe('the entries', () => {
   it('holds "立即参与" with "请稍等" until the channel is open; "我要预约" goes at once', async () => {
     fp.on(ORDER_INFO, ok({ info: null }))
@@ -169,8 +230,41 @@ describe('the entries', () => {
     expect(paths()).toEqual([ORDER_INFO, V3])
     flow.join()
     flow.subscribe()
+    flow.payFor(round({ crowd_round_id: 8 }))
     await flush()
-    expect(paths()).toEqual([ORDER_INFO, V3])
+    expect([paths(), useAppStore().clickCrowdInfo.crowd_round_id]).toEqual([[ORDER_INFO, V3], 7])
+  })
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a cancel',
+      async () => {
+        fp.on(ORDER_INFO, ok({ info: crowdOrder({ pay_status: 0 }) }))
+        fp.hold(CANCEL)
+        flow.subscribe()
+        await flush()
+        await tap('confirm')
+      },
+    ],
+    [
+      "the agreement's member record",
+      async () => {
+        fp.on(ORDER_INFO, ok({ info: null }))
+        flow.subscribe()
+        await flush()
+        fp.hold('user/info')
+        await tap('agree')
+        await tap('next')
+      },
+    ],
+  ])('starts no look-up while %s is out', async (_n, start) => {
+    await openHost('details')
+    await start()
+    const before = paths().length
+    flow.subscribe()
+    flow.payFor(round())
+    await flush()
+    expect(paths()).toHaveLength(before)
   })
 })
 
@@ -217,15 +311,17 @@ describe('the order check', () => {
     expect([$('confirm').text(), $('cancel').text()]).toEqual(['重新下单', '继续支付'])
 
     await tap('cancel')
-    expect([$('modal').exists(), flow.isShowConfirm.value, flow.isOrderInfo.value]).toEqual([
-      false,
-      true,
-      true,
-    ])
+    expect([
+      $('modal').exists(),
+      flow.isShowConfirm.value,
+      flow.isOrderInfo.value,
+      flow.setData.value,
+    ]).toEqual([false, true, true, ''])
     expect(($('quantity').element as HTMLInputElement).value).toBe('3')
     expect(w.find('[data-test="sheet"] [data-test="confirm"]').text()).toBe('继续支付')
 
-    flow.sheetHidden()
+    await w.find('[data-test="sheet"] [data-test="close"]').trigger('click')
+    expect(flow.isShowConfirm.value).toBe(false)
     flow.subscribe()
     await flush()
     await tap('confirm')
@@ -290,6 +386,74 @@ describe('the order check', () => {
     void router.back()
     await flush()
     expect([flow.isShowModal.value, flow.is_show_parser.value, fp.loadings.length]).toEqual([false, false, 2])
+  })
+})
+
+describe('a reply that lands after the host was covered', () => {
+  async function cover() {
+    void router.push('/' + OVER)
+    await flush()
+  }
+  async function uncover() {
+    void router.back()
+    await flush()
+  }
+
+  it('of the member record goes no further than the record', async () => {
+    const user = fp.hold('user/info')
+    await openHost('details')
+    flow.subscribe()
+    await cover()
+    user.answer(ok(userInfo()))
+    await flush()
+    expect(paths()).toEqual(['user/info'])
+  })
+
+  it.each<[string, object]>([
+    ['a failed look-up', refused('系统繁忙')],
+    ['a found order', ok({ info: crowdOrder({ pay_status: 1 }) })],
+  ])('of %s shows nothing', async (_n, answer) => {
+    const info = fp.hold(ORDER_INFO)
+    await openHost('details')
+    flow.subscribe()
+    await flush()
+    await cover()
+    info.answer(answer)
+    await flush()
+    await uncover()
+    expect([fp.toasts, calls]).toEqual([[], []])
+  })
+
+  it.each<[string, object]>([
+    ['a cancel', ok([])],
+    ['a failed cancel', refused('该订单不能取消')],
+  ])('of %s opens nothing and shows nothing', async (_n, answer) => {
+    fp.on(ORDER_INFO, ok({ info: crowdOrder({ pay_status: 0 }) }))
+    const cancel = fp.hold(CANCEL)
+    await openHost('details')
+    flow.subscribe()
+    await flush()
+    await tap('confirm')
+    await cover()
+    cancel.answer(answer)
+    await flush()
+    await uncover()
+    expect([flow.is_show_parser.value, fp.toasts]).toEqual([false, []])
+  })
+
+  it("of the agreement's member record opens no sheet", async () => {
+    fp.on(ORDER_INFO, ok({ info: null }))
+    await openHost('details')
+    flow.subscribe()
+    await flush()
+    const user = fp.hold('user/info')
+    await tap('agree')
+    await tap('next')
+    await cover()
+    user.answer(ok(userInfo()))
+    await flush()
+    await uncover()
+    expect([flow.isShowConfirm.value, flow.is_show_parser.value]).toEqual([false, true])
   })
 })
 
@@ -372,8 +536,15 @@ describe('the queue check', () => {
       ['afterCheck'],
       [['集采成功', 'success']],
     ])
+    // The check is over: a late reply changes nothing.
+    reply(3)
     await vi.advanceTimersByTimeAsync(30_000)
-    expect(frames()).toHaveLength(2)
+    expect([frames().length, calls, toasts(), flow.check_status.value]).toEqual([
+      2,
+      ['afterCheck'],
+      ['集采成功'],
+      2,
+    ])
   })
 
   it.each<[string, unknown, string[], Array<[string, string]>, boolean]>([
@@ -423,7 +594,7 @@ describe('the queue check', () => {
     flow.paid('CP1')
     await vi.advanceTimersByTimeAsync(1000)
     const first = socket()
-    await vi.advanceTimersByTimeAsync(6000)
+    await vi.advanceTimersByTimeAsync(20_000)
     expect(frames(first)).toEqual([])
     first.open()
     await vi.advanceTimersByTimeAsync(3000)
@@ -443,6 +614,11 @@ describe('the queue check', () => {
     await flush()
     await vi.advanceTimersByTimeAsync(20_000)
     expect([flow.is_show_crowd.value, calls, toasts(), frames().length]).toEqual([false, [], [], 1])
+    // Nothing of the flow was on screen: leaving took no indicator away.
+    expect(fp.loadings).toEqual(['hide'])
+    flow.paid('CP2')
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect([flow.is_show_crowd.value, frames().length]).toEqual([false, 1])
   })
 
   it.each<[JoinHostKind, string[], boolean]>([

@@ -350,7 +350,7 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
     check = c
     c.offs.push(
       events.on('checkorder', (data) => answered(c, data)),
-      events.on('check_over', () => gaveUp(c)),
+      events.on('check_over', gaveUp),
     )
     poll(c)
   }
@@ -369,8 +369,9 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
     },
   )
 
+  // Each check listens only while it runs (its listeners go with it), so what reaches these is its own.
   function answered(c: QueueCheck, data: unknown) {
-    if (check !== c || !replyFor(data, c.queueId)) return
+    if (!replyFor(data, c.queueId)) return
     const status = (data as { status?: unknown }).status
     flow.check_status.value = Number(status)
     const outcome = queueOutcome(status)
@@ -388,8 +389,7 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
   }
 
   /** The channel gave up without a final answer: the host shows what the server holds now. */
-  function gaveUp(c: QueueCheck) {
-    if (check !== c) return
+  function gaveUp() {
     endCheck()
     followUp.later(() => host.afterCheck(), AFTER_OVER_MS)
   }

@@ -127,4 +127,17 @@ describe('the list and the look-up', () => {
     k.setNow(181_000)
     expect(await info(104)).toBeNull()
   })
+
+  it.each<[string, number, number, string]>([
+    ['an unpaid one of the member', 1, 4, '取消成功'],
+    ['a paid one', 1, 1, '该订单不能取消'],
+    ["another member's", 2, 4, '订单不存在'],
+  ])('cancels %s, or refuses', async (_n, uid, id, message) => {
+    const reply = await k.as(uid).get('share/crowd/v2/sub/order/cancel', { crowd_subscribe_id: id })
+    expect([reply.status === 200, reply.message]).toEqual([message === '取消成功', message])
+    expect(Object.keys(await states()).map(Number)).toEqual(
+      message === '取消成功' ? [1, 2, 3, 5, 6] : [1, 2, 3, 4, 5, 6],
+    )
+    expect(k.audit()).toEqual([])
+  })
 })

@@ -11,6 +11,10 @@ describe('the order check', () => {
     [true, -1, null],
     [false, undefined, null],
     [false, '', null],
+    [true, ' 0 ', 'sub'],
+    [false, '10', null],
+    [false, '1x', null],
+    [false, 'x1', null],
   ])('checks subscriptions %s, round status %j: %s', (subscriptionCheck, status, lookup) => {
     expect(orderLookup({ subscriptionCheck }, status)).toBe(lookup)
   })
@@ -54,7 +58,9 @@ describe('the queue check', () => {
     [{ status: 2, queueId: 'CP2' }, false],
     [{ status: 2 }, true],
     [{ status: 2, queueId: '' }, true],
+    [{ status: 2, queueId: null }, true],
     [null, false],
+    ['2', false],
   ])('takes %j for the check of CP1: %s', (data, taken) => {
     expect(replyFor(data, 'CP1')).toBe(taken)
   })
