@@ -140,11 +140,15 @@ describe('the flow state', () => {
 
   it('loads the agreement under the indicator when asked; the latest load wins, a failed one changes nothing', async () => {
     await openHost('details')
-    const first = fp.hold('article/detail')
+    // Each load gets its own reply, landed by the test: the first one lands last.
+    const replies: Array<(r: object) => void> = []
+    fp.on('article/detail', () => new Promise<object>((land) => replies.push(land)))
     void flow.loadAgreement({ loading: true })
     void flow.loadAgreement()
-    first.answer(ok({ title: '旧协议', content: { content: '<p>旧</p>' } }))
-    first.answer(ok({ title: '新协议' }))
+    await flush()
+    replies[1](ok({ title: '新协议' }))
+    await flush()
+    replies[0](ok({ title: '旧协议', content: { content: '<p>旧</p>' } }))
     await flush()
     expect([flow.content.value, fp.loadings]).toEqual([{ title: '新协议', cont: '' }, [{}, 'hide']])
     fp.on('article/detail', refused('系统繁忙'))
@@ -450,10 +454,11 @@ describe('a reply that lands after the host was covered', () => {
     await tap('agree')
     await tap('next')
     await cover()
-    user.answer(ok(userInfo()))
+    user.answer(ok(userInfo({ now_money: '1.00' })))
     await flush()
     await uncover()
     expect([flow.isShowConfirm.value, flow.is_show_parser.value]).toEqual([false, true])
+    expect(useAppStore().userInfo.now_money).not.toBe('1.00')
   })
 })
 
@@ -579,6 +584,15 @@ describe('the queue check', () => {
     await vi.advanceTimersByTimeAsync(20_000)
     expect(toasts()).toEqual(['集采失败'])
     expect(calls).toEqual(['afterCheck', 'afterCheck'])
+  })
+
+  it('asks the channel once: the channel coming back does not start the polling again', async () => {
+    await paidOn()
+    await vi.advanceTimersByTimeAsync(3000)
+    useAppStore().UPDATE_SOCKET(false)
+    useAppStore().UPDATE_SOCKET(true)
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(frames()).toHaveLength(5)
   })
 
   it('takes no reply naming another serial', async () => {

@@ -160,8 +160,7 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
       if (!store.isSocket) return platform.ui.toast({ title: TEXTS.wait, icon: 'loading' })
       flow.joining.value = true
       // The sheet takes joining mode and answers with `appointment`, the order check.
-      if (sheet.value) sheet.value.checkOrder()
-      else startOrderCheck()
+      sheet.value?.checkOrder()
     },
     subscribe() {
       if (busy()) return
