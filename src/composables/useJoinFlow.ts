@@ -316,8 +316,7 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
       host.agreedUser()
     } else {
       const { data } = await getUserInfo()
-      if (!current()) return
-      store.UPDATE_USERINFO(data)
+      if (current()) store.UPDATE_USERINFO(data)
     }
     await nextTick()
     if (!current()) return
