@@ -111,7 +111,7 @@ const WALK: Step[] = [
   { as: 'demo', m: 'POST', path: 'share/crowd/v2/order/create', args: create(105) },
   { as: 'demo', m: 'POST', path: 'share/crowd/subscribe/create', args: create(106) },
   { as: 'demo', m: 'POST', path: 'share/crowd/v2/subscribe/create', args: create(107) },
-  { as: 'demo', m: 'POST', path: 'share/crowd/v3/subscribe/create', args: create(108) },
+  { as: 'op', m: 'POST', path: 'share/crowd/v3/subscribe/create', args: create(107) },
   { as: 'demo', m: 'GET', path: 'share/crowd/subscribe/check', args: { crowd_round_id: 102 } },
   { as: 'demo', m: 'GET', path: 'share/crowd/order/list', args: { ...page, status: '', is_out: '', pay_status: '1', is_delivery: '', pay_money: '1', start_time: '', end_time: '' } },
   { as: 'demo', m: 'GET', path: 'share/crowd/subscribe/list', args: { ...page, status: 0 } },

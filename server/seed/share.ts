@@ -180,6 +180,9 @@ export function seedShare(world: World): ShareState {
     pay_order_sn: sn(),
     ...s,
   })
+  // One of every card state: paid and waiting for a round that starts within the day (1) or in
+  // two days (5), or that has started (6); joined (2); expired with a partial refund (3); unpaid
+  // within its payment window (4).
   const subscriptions: Subscription[] = [
     sub(1, 102, {}),
     sub(2, 101, { status: 1 }),
@@ -204,6 +207,15 @@ export function seedShare(world: World): ShareState {
       gold_bee: '0.00',
       create_time: at(-30_000),
     }),
+    sub(5, 108, {
+      nums: 1,
+      pay_money: '70.00',
+      total_money: '20.00',
+      gold_dou: '10.00',
+      gold_bee: '10.00',
+      total: '100.00',
+    }),
+    sub(6, 109, { create_time: at(-2 * DAY) }),
   ]
 
   bookDemoAssets(world)

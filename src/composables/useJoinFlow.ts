@@ -1,29 +1,58 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { platform } from '@/platform'
-import { onHide, onUnload } from '@/platform/router/lifecycle'
+import { nextTick, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { events, platform } from '@/platform'
+import { onHide, onUnload, usePageContext } from '@/platform/router/lifecycle'
 import { getArticleDetails } from '@/api/mall/public'
+import { getUserInfo } from '@/api/mall/user'
+import {
+  getShareCrowdV2OrderCancel,
+  getShareCrowdV2OrderInfo,
+  getShareCrowdV2SubOrderInfo,
+} from '@/api/share-crowd'
 import { useAppStore } from '@/store/app'
+import { toast } from '@/utils/helpers'
 import { stripClosedBreaks, type ArticleContent } from '@/components/article-popup/model'
+import type { CrowdConfirmRef } from '@/components/i-crowd-confirm'
+import {
+  AFTER_OVER_MS,
+  AFTER_REPLY_MS,
+  HOST_RULES,
+  TEXTS,
+  lookupOutcome,
+  orderLookup,
+  queueOutcome,
+  replyFor,
+  type JoinHostKind,
+} from '@/components/join-flow-host/model'
+import type { ChatSocket } from '@/libs/chat'
+import type { CrowdRound } from '@/types/crowd'
 import type { CrowdOrder, CrowdSubscribeOrder } from '@/types/crowd-order'
 import type { CrowdChannel } from './useCrowdChannel'
+import { useFollowUp } from './useFollowUp'
+import { useGuardedAction } from './useGuardedAction'
 import { useLatest } from './useLatest'
 
 /** The crowd agreement the flow asks the member to accept. */
 export const CROWD_AGREEMENT_ID = 172
-export const WAIT_TEXT = '请稍等'
-
-export type JoinHostKind = 'home' | 'details' | 'subscriptions'
+export const WAIT_TEXT = TEXTS.wait
+export type { JoinHostKind }
 
 /** What a screen hosting the join flow gives it. */
 export interface JoinHost {
   kind: JoinHostKind
-  /** The host's refresh: an order found paid or refunded (home: the round list from page 1). */
+  /** The host's refresh: an order found paid or refunded, and (but on the home) the sheet's refresh. */
   refresh(): void
   /** The after-check refresh: after a queue check ends, and the home's sheet refresh. */
   afterCheck(): void
-  /** The host's socket channel, for the queue check. */
-  channel?: CrowdChannel
+  /** The host's socket channel, which the queue check polls on. */
+  channel: CrowdChannel
+  /**
+   * The home's own member-record fetch at "下一步": started, not waited for. Without it the flow
+   * fetches the record itself and opens the sheet once it came.
+   */
+  agreedUser?(): void
 }
+
+type FoundOrder = CrowdOrder | CrowdSubscribeOrder
 
 /** The flow state a host's template binds (through the join-flow host component). */
 export interface JoinFlow {
@@ -34,7 +63,7 @@ export interface JoinFlow {
   is_agree: Ref<boolean>
   /** The unpaid-order dialog. */
   isShowModal: Ref<boolean>
-  orderInfo: ShallowRef<CrowdOrder | CrowdSubscribeOrder | null>
+  orderInfo: ShallowRef<FoundOrder | null>
   /** Kind of the unpaid order: "Sub" for a subscription, "" for a crowd order. */
   setData: Ref<'' | 'Sub'>
   isOrderInfo: Ref<boolean>
@@ -44,24 +73,70 @@ export interface JoinFlow {
   check_status: Ref<number>
   /** The sheet is in joining mode (立即参与) rather than subscribing (我要预约). */
   joining: Ref<boolean>
+  /** Where the host component puts the sheet, so the flow can reach it. */
+  bindSheet(sheet: unknown): void
   /** 立即参与 of a running round, the round committed to the store first. */
   join(): void
   /** 我要预约 of an upcoming round, the round committed to the store first. */
   subscribe(): void
+  /** 去支付 of a subscription: its round becomes the one acted on. */
+  payFor(round: CrowdRound): void
+  /** The sheet's `appointment`: the order check of the round acted on. */
+  appointment(): void
   /** Loads the agreement, under the loading indicator when asked (the home's load). */
   loadAgreement(opts?: { loading?: boolean }): Promise<void>
   /** Forgets the unpaid order the check found. */
   forgetOrder(): void
   hideQueue(): void
+  // The popups' answers.
+  reorder(): void
+  continuePay(): void
+  dismissDialog(): void
+  toggleAgree(): void
+  closeAgreement(): void
+  agree(): void
+  sheetHidden(): void
+  sheetRefresh(): void
+  /** The sheet's `payment`: a participation is paid, the queue check starts. */
+  paid(pay_order_sn: string): void
+  queueMask(): void
 }
 
 /**
- * The join flow of a crowd screen: its state, the entries of the round buttons and the agreement.
- * Call it in the host's setup. The queue popup goes when the host hides or unloads.
+ * The join flow of a crowd screen: the entries of the round buttons, the order check, the
+ * unpaid-order dialog, the agreement, the confirmation sheet and the queue check over the host's
+ * channel. Call it in the host's setup, after the host's channel.
+ *
+ * One road at a time: an entry does nothing while a look-up, a cancel or the sheet's create or
+ * payment is under way. A reply that lands after the host was covered or closed does nothing,
+ * and the follow-ups of a queue check belong to the host's screen.
  */
 export function useJoinFlow(host: JoinHost): JoinFlow {
   const store = useAppStore()
+  const page = usePageContext()
+  const followUp = useFollowUp()
+  const rules = HOST_RULES[host.kind]
   const agreement = useLatest()
+  const lookups = useLatest()
+  const sheet = shallowRef<CrowdConfirmRef | null>(null)
+
+  /** The host is still the screen in front (the app may be in the background). */
+  const inFront = () => !page || page.active.value
+  const fresh = (latest: () => boolean) => () => latest() && inFront()
+
+  // The masked "请稍等" of a look-up or a cancel: taken down with its reply, or when the host leaves.
+  let waiting = false
+  const wait = {
+    show() {
+      waiting = true
+      platform.ui.showLoading({ title: TEXTS.wait, mask: true })
+    },
+    hide() {
+      if (!waiting) return
+      waiting = false
+      platform.ui.hideLoading()
+    },
+  }
 
   const flow: JoinFlow = {
     host,
@@ -76,16 +151,28 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
     is_show_crowd: ref(false),
     check_status: ref(-1),
     joining: ref(false),
+    bindSheet(el) {
+      sheet.value = (el as CrowdConfirmRef | null) ?? null
+    },
     join() {
+      if (busy()) return
       // Joining ends in the queue check over the socket: nothing starts before it is open.
-      if (!store.isSocket) return platform.ui.toast({ title: WAIT_TEXT, icon: 'loading' })
+      if (!store.isSocket) return platform.ui.toast({ title: TEXTS.wait, icon: 'loading' })
       flow.joining.value = true
-      startOrderCheck()
+      // The sheet takes joining mode and answers with `appointment`, the order check.
+      sheet.value?.checkOrder()
     },
     subscribe() {
+      if (busy()) return
       flow.joining.value = false
       startOrderCheck()
     },
+    payFor(round) {
+      if (busy()) return
+      store.UPDATE_CLICKCROWDINFO(round)
+      startOrderCheck()
+    },
+    appointment: () => startOrderCheck(),
     async loadAgreement({ loading = false } = {}) {
       const latest = agreement.next()
       if (loading) platform.ui.showLoading()
@@ -110,17 +197,218 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
     hideQueue() {
       flow.is_show_crowd.value = false
     },
+    reorder: () => void cancelling.run(),
+    continuePay() {
+      flow.isShowModal.value = false
+      openLocked()
+    },
+    dismissDialog() {
+      flow.isShowModal.value = false
+      flow.forgetOrder()
+    },
+    toggleAgree() {
+      flow.is_agree.value = !flow.is_agree.value
+    },
+    closeAgreement() {
+      flow.is_show_parser.value = false
+      flow.is_agree.value = false
+    },
+    agree: () => void agreeing.run(),
+    sheetHidden() {
+      flow.isShowConfirm.value = false
+    },
+    sheetRefresh() {
+      if (rules.sheetRefresh === 'afterCheck') host.afterCheck()
+      else host.refresh()
+    },
+    paid(sn) {
+      if (!inFront()) return
+      if (rules.forgetOnPayment) flow.forgetOrder()
+      startQueueCheck(sn)
+    },
+    queueMask() {
+      if (rules.queueMask === 'afterCheck') host.afterCheck()
+      else flow.hideQueue()
+    },
   }
 
-  /**
-   * The order check of the round in `store.clickCrowdInfo`, and what follows it: the unpaid-order
-   * dialog, the agreement, the confirmation sheet and the queue check. Not built yet.
-   */
+  // ---- the order check ----
+
+  const lookup = useGuardedAction(async () => {
+    const round = store.clickCrowdInfo
+    const current = fresh(lookups.next())
+    if (rules.memberFirst) {
+      const { data } = await getUserInfo()
+      if (!current()) return
+      store.UPDATE_USERINFO(data)
+    }
+    const kind = orderLookup(rules, round?.status)
+    if (!kind) return
+    wait.show()
+    let info: FoundOrder | null | undefined
+    try {
+      const args = { crowd_round_id: round.crowd_round_id }
+      const res = await (kind === 'sub' ? getShareCrowdV2SubOrderInfo(args) : getShareCrowdV2OrderInfo(args))
+      info = res.data?.info
+    } catch (e) {
+      wait.hide()
+      if (current()) toast(e)
+      return
+    }
+    wait.hide()
+    if (!current()) return
+    switch (lookupOutcome(info, kind)) {
+      case 'agreement':
+        flow.is_show_parser.value = true
+        return
+      case 'unpaid':
+        flow.orderInfo.value = info!
+        flow.setData.value = kind === 'sub' ? 'Sub' : ''
+        // A subscription goes on to its payment at once; a crowd order asks first.
+        if (kind === 'sub') openLocked()
+        else flow.isShowModal.value = true
+        return
+      case 'paid':
+        followUp.Tips({ title: TEXTS.paid, icon: 'success' })
+        return host.refresh()
+      case 'refunded':
+        followUp.Tips({ title: TEXTS.refunded })
+        return host.refresh()
+      case 'none':
+        return followUp.Tips({ title: TEXTS.noSubscription, icon: 'error' })
+    }
+  })
+
   function startOrderCheck() {
-    platform.ui.toast({ title: '敬请期待', icon: 'none' })
+    void lookup.run()
   }
 
-  onHide(flow.hideQueue)
-  onUnload(flow.hideQueue)
+  /** The sheet, locked to the unpaid order found. */
+  function openLocked() {
+    sheet.value?.setData(flow.setData.value)
+    flow.isOrderInfo.value = true
+    flow.isShowConfirm.value = true
+  }
+
+  // "重新下单": the unpaid order goes, and a new one starts at the agreement.
+  const cancelling = useGuardedAction(async () => {
+    flow.isShowModal.value = false
+    const order = flow.orderInfo.value as CrowdOrder | null
+    const current = fresh(lookups.next())
+    wait.show()
+    try {
+      await getShareCrowdV2OrderCancel({ crowd_order_id: order?.crowd_order_id ?? '' })
+    } catch (e) {
+      wait.hide()
+      if (current()) toast(e)
+      return
+    }
+    wait.hide()
+    if (!current()) return
+    flow.forgetOrder()
+    flow.is_show_parser.value = true
+  })
+
+  // "下一步" with the mark set: the member record again, then the sheet.
+  const agreeing = useGuardedAction(async () => {
+    const current = fresh(lookups.next())
+    if (host.agreedUser) {
+      host.agreedUser()
+    } else {
+      const { data } = await getUserInfo()
+      if (current()) store.UPDATE_USERINFO(data)
+    }
+    await nextTick()
+    if (!current()) return
+    flow.is_show_parser.value = false
+    flow.is_agree.value = false
+    flow.forgetOrder()
+    flow.isShowConfirm.value = true
+  })
+
+  /** A look-up, a cancel, the agreement's member record, or the sheet's create or payment is under way. */
+  const busy = () => lookup.busy.value || cancelling.busy.value || agreeing.busy.value || !!sheet.value?.busy
+
+  // ---- the queue check ----
+
+  interface QueueCheck {
+    queueId: string
+    /** The channel polling for it: a channel that opens later (after a pull-down) polls again. */
+    on: ChatSocket | null
+    offs: Array<() => void>
+  }
+  let check: QueueCheck | null = null
+
+  function startQueueCheck(sn: string) {
+    endCheck()
+    // Each check starts unanswered: an earlier check's failure never shows for this one.
+    flow.check_status.value = -1
+    flow.is_show_crowd.value = true
+    const c: QueueCheck = { queueId: String(sn ?? ''), on: null, offs: [] }
+    check = c
+    c.offs.push(
+      events.on('checkorder', (data) => answered(c, data)),
+      events.on('check_over', gaveUp),
+    )
+    poll(c)
+  }
+
+  /** Polls on the host's channel once it is open. */
+  function poll(c: QueueCheck) {
+    const socket = host.channel.socket.value
+    if (!socket || !store.isSocket || c.on === socket) return
+    c.on = socket
+    socket.checkOrder({ queueId: c.queueId })
+  }
+  watch(
+    () => [host.channel.socket.value, store.isSocket],
+    () => {
+      if (check) poll(check)
+    },
+  )
+
+  // Each check listens only while it runs (its listeners go with it), so what reaches these is its own.
+  function answered(c: QueueCheck, data: unknown) {
+    if (!replyFor(data, c.queueId)) return
+    const status = (data as { status?: unknown }).status
+    flow.check_status.value = Number(status)
+    const outcome = queueOutcome(status)
+    if (outcome === 'wait') return
+    c.on?.checkOrderClean()
+    endCheck()
+    // An answer of no meaning stops the poll and leaves the popup as it is.
+    if (outcome === 'stop') return
+    platform.ui.hideLoading()
+    followUp.later(() => {
+      host.afterCheck()
+      if (outcome === 'success') followUp.Tips({ title: TEXTS.success, icon: 'success' })
+      else followUp.Tips({ title: TEXTS.failure, icon: 'error' })
+    }, AFTER_REPLY_MS)
+  }
+
+  /** The channel gave up without a final answer: the host shows what the server holds now. */
+  function gaveUp() {
+    endCheck()
+    followUp.later(() => host.afterCheck(), AFTER_OVER_MS)
+  }
+
+  function endCheck() {
+    check?.offs.forEach((off) => off())
+    check = null
+  }
+
+  // Leaving the front ends the check (the channel closes with it) and takes the popup and a
+  // look-up's indicator away; a reply still on its way then does nothing.
+  function leave() {
+    check?.on?.checkOrderClean()
+    endCheck()
+    wait.hide()
+    flow.hideQueue()
+  }
+  onHide(leave)
+  onUnload(() => {
+    lookups.invalidate()
+    leave()
+  })
   return flow
 }

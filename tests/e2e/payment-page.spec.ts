@@ -1,6 +1,6 @@
 // The stand-in's payment page in a real browser, framed as the app frames it: from another origin,
-// telling the framing window the outcome. (No screen hosts the confirmation sheet yet, so the test
-// frames the page itself; the app's own overlay is covered by its component test.)
+// telling the framing window the outcome. (The roads of the join flow pay through the app's own
+// overlay; here the test frames the page itself to watch what it tells.)
 import { test, expect, type Page } from '@playwright/test'
 import { HOME_TITLE, api, apiLogin, control, title, top, type ApiLogin } from './kit'
 

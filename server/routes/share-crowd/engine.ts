@@ -18,8 +18,8 @@ export const SUBSCRIBE_PAY_WINDOW_MS = 180_000
 export const ORDER_PAY_WINDOW_MS = 900_000
 
 /**
- * The member-business state brought up to the clock first: every round's status, and unpaid
- * records past their payment window closed.
+ * The member-business state brought up to the clock first: every round's status, unpaid records
+ * past their payment window closed, and subscriptions following their rounds.
  */
 export function crowdState(world: World): ShareState {
   const st = world.share
@@ -27,7 +27,24 @@ export function crowdState(world: World): ShareState {
   for (const r of st.rounds)
     r.status = now < parseChinaTime(r.start_time) ? 0 : now < parseChinaTime(r.end_time) ? 1 : 2
   closeOverdue(world)
+  followRounds(st)
   return st
+}
+
+/**
+ * A paid subscription waiting for its round (status 0) is joined (1) once its member holds a paid
+ * order in the round, and expired (2) when the round ended without one; a refunded one expires
+ * with its round. Unpaid ones follow their payment window instead.
+ */
+function followRounds(st: ShareState) {
+  for (const s of st.subscriptions) {
+    if (s.status !== 0 || s.pay_status === 0) continue
+    const joined =
+      s.pay_status === 1 &&
+      st.orders.some((o) => o.uid === s.uid && o.crowd_round_id === s.crowd_round_id && o.pay_status === 1)
+    if (joined) s.status = 1
+    else if (roundOf(st, s.crowd_round_id)?.status === 2) s.status = 2
+  }
 }
 
 export function roundOf(st: ShareState, id: number) {
@@ -98,11 +115,6 @@ function closeOverdue(world: World) {
     if (rec.pay_status !== 0) continue
     if (world.now() - parseChinaTime(rec.create_time) > windowOf(rec)) close(world, rec, '支付超时退回')
   }
-}
-
-/** The same as `crowdState`, for handlers that only need the overdue records closed. */
-export function expireSubscriptions(world: World) {
-  crowdState(world)
 }
 
 /**

@@ -4,6 +4,7 @@ import type { Api } from '../../http'
 import type { World } from '../../world'
 import { registerRounds } from './rounds'
 import { registerCrowdOrders } from './orders'
+import { registerSubscriptions } from './subscriptions'
 import { registerEarnings } from './earnings'
 import { registerMovements } from './movements'
 import { registerTeam } from './team'
@@ -11,6 +12,7 @@ import { registerTeam } from './team'
 export function registerShareCrowd(api: Api, world: World) {
   registerRounds(api, world)
   registerCrowdOrders(api, world)
+  registerSubscriptions(api, world)
   registerEarnings(api, world)
   registerMovements(api, world)
   registerTeam(api, world)

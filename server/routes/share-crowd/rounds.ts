@@ -1,5 +1,5 @@
-// Settings and rounds, joining and subscribing, and the lists of the member's crowd orders and
-// subscriptions (buy-back and placing: orders.ts).
+// Settings and rounds, joining and subscribing (the member's crowd orders, buy-back and placing:
+// orders.ts; subscriptions: subscriptions.ts).
 import { authed, fail, ok, open, type Api } from '../../http'
 import type { Member, World } from '../../world'
 import type { Order, Product, Round } from '../../state/share'
@@ -10,12 +10,10 @@ import {
   cancelCrowd,
   createCrowd,
   crowdState,
-  expireSubscriptions,
   orderView,
   resumeCrowd,
   roundOf,
   roundView,
-  subView,
 } from './engine'
 
 /** A round as its details screen reads it: with the member's favourite mark on its product. */
@@ -131,7 +129,7 @@ export function registerRounds(api: Api, world: World) {
     return ok(c, { list: [detailsView(world, r, m)] })
   })
 
-  // The member's order or subscription in a round.
+  // The member's order in a round.
   authed(api, 'get', 'share/crowd/v2/order/info', ['crowd_round_id'], (c, a, m) => {
     const id = a.id('crowd_round_id')
     const o = st().orders.find(
@@ -139,17 +137,8 @@ export function registerRounds(api: Api, world: World) {
     )
     return ok(c, { info: o ? orderView(st(), o, m) : null })
   })
-  authed(api, 'get', 'share/crowd/v2/sub/order/info', ['crowd_round_id'], (c, a, m) => {
-    expireSubscriptions(world)
-    const id = a.id('crowd_round_id')
-    const s = st().subscriptions.find(
-      (x) => x.uid === m.uid && x.crowd_round_id === id && [0, 1, 2].includes(x.pay_status),
-    )
-    return ok(c, { info: s ? subView(st(), s, m) : null })
-  })
 
   authed(api, 'get', 'share/crowd/v2/order/cancel', ['crowd_order_id'], cancelCrowd('order'))
-  authed(api, 'get', 'share/crowd/v2/sub/order/cancel', ['crowd_subscribe_id'], cancelCrowd('subscribe'))
 
   authed(api, 'post', 'share/crowd/v3/order/create', ['good_num', 'crowd_round_id'], createCrowd('order'))
   authed(api, 'post', 'share/crowd/v4/order/create', ['good_num', 'crowd_round_id'], createCrowd('subscribe'))
@@ -179,12 +168,6 @@ export function registerRounds(api: Api, world: World) {
     ['good_num', 'crowd_round_id'],
     createCrowd('subscribe'),
   )
-  authed(api, 'get', 'share/crowd/subscribe/check', ['crowd_round_id'], (c, a, m) => {
-    expireSubscriptions(world)
-    const id = a.id('crowd_round_id')
-    const s = st().subscriptions.find((x) => x.uid === m.uid && x.crowd_round_id === id && x.pay_status === 1)
-    return ok(c, { is_subscribe: s ? 1 : 0 })
-  })
 
   authed(api, 'get', 'share/crowd/order/list', [], (c, a, m) => {
     const from = a.date('start_time')
@@ -216,19 +199,6 @@ export function registerRounds(api: Api, world: World) {
       totalPay1: sum(paid),
       totalPay2: sum(paid.filter((o) => [0, 2].includes(o.is_out) && [1, 2].includes(o.status))),
       totalPay3: sum(paid.filter((o) => o.is_out === 1 && o.is_delivery === 0)),
-    })
-  })
-
-  authed(api, 'get', 'share/crowd/subscribe/list', [], (c, a, m) => {
-    expireSubscriptions(world)
-    const status = a.codes('status')
-    const rows = st().subscriptions.filter((s) => s.uid === m.uid && within(status, s.status))
-    return ok(c, {
-      list: a
-        .page()
-        .slice(rows)
-        .map((s) => subView(st(), s, m)),
-      count: rows.length,
     })
   })
 }

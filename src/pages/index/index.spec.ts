@@ -197,6 +197,75 @@ describe('a member on the home tab', () => {
   })
 })
 
+describe('the join flow on the home tab', () => {
+  const ORDER_INFO = 'share/crowd/v2/order/info'
+  const joinNow = async () => {
+    await $('round-btn').trigger('click')
+    await flush()
+  }
+
+  it('waits for the channel, checks the order without the member record, and reloads the rounds for a paid one', async () => {
+    fp.on(ORDER_INFO, ok({ info: { crowd_order_id: 4, pay_status: 1 } }))
+    await openHome({ signedIn: true })
+    await joinNow()
+    expect([fp.toasts.map((t) => t.title), sent(ORDER_INFO)]).toEqual([['请稍等'], []])
+    await vi.advanceTimersByTimeAsync(1000)
+    fp.sockets[0].open()
+    const before = [sent('user/info').length, sent('share/crowd/list').length]
+    await joinNow()
+    expect(sent(ORDER_INFO).map((r) => r.query)).toEqual([
+      { crowd_round_id: String(crowdRound().crowd_round_id) },
+    ])
+    expect(fp.toasts.map((t) => t.title)).toEqual(['请稍等', '订单已支付'])
+    expect([sent('user/info').length, sent('share/crowd/list').length]).toEqual([before[0], before[1] + 1])
+  })
+
+  it('opens the sheet at "下一步" while its own member record, with the reminder, is on its way', async () => {
+    fp.on(ORDER_INFO, ok({ info: null }))
+    await openHome({ signedIn: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    fp.sockets[0].open()
+    await joinNow()
+    fp.on('user/info', ok(userInfo({ pay_pwd: false })))
+    fp.answerModals(() => false)
+    const user = fp.hold('user/info')
+    await $('agree').trigger('click')
+    await $('next').trigger('click')
+    await flush()
+    expect([$('parser').exists(), $('sheet').exists(), user.waiting]).toEqual([false, true, 1])
+    user.answer(ok(userInfo({ pay_pwd: false })))
+    await flush()
+    expect(fp.modals.map((m) => m.title)).toEqual(['请设置支付密码'])
+  })
+
+  it('after a queue check, reloads the content, the agreement and the rounds, and keeps "集采成功" shown', async () => {
+    await openHome({ signedIn: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    fp.sockets[0].open()
+    const before = [
+      sent('share/index').length,
+      sent('article/detail').length,
+      sent('share/crowd/list').length,
+    ]
+    const shownBefore = fp.loadings.length
+    w.findComponent({ name: 'i-crowd-confirm' }).vm.$emit('payment', 'CP1')
+    await flush()
+    expect($('queue-title').text()).toBe('努力集采中')
+    await vi.advanceTimersByTimeAsync(3000)
+    fp.sockets[0].receive({ type: 'checkorder', data: { status: 2, queueId: 'CP1' } })
+    await vi.advanceTimersByTimeAsync(2000)
+    await flush()
+    expect([
+      sent('share/index').length,
+      sent('article/detail').length,
+      sent('share/crowd/list').length,
+    ]).toEqual(before.map((n) => n + 1))
+    expect([$('queue').exists(), fp.toasts.at(-1)!.title]).toEqual([false, '集采成功'])
+    // Nothing after the toast takes it away.
+    expect(fp.loadings.slice(shownBefore)).toEqual(['hide'])
+  })
+})
+
 describe('home pieces', () => {
   it('follows only links of the route table, and switches to a tab', async () => {
     await openHome()

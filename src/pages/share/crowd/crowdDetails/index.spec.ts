@@ -123,10 +123,29 @@ describe('round details', () => {
     expect($('details-btn').classes()).toContain('inert')
     await $('details-btn').trigger('click')
     expect(fp.toasts).toEqual([])
+    expect(sent('share/crowd/v2/order/info')).toEqual([])
     rounds.answer(reply({ list: [round()] }))
     await flush()
+    fp.on('share/crowd/v2/order/info', ok({ info: null }))
     await $('details-btn').trigger('click')
-    expect(fp.toasts.map((t) => t.title)).toEqual(['敬请期待'])
+    await flush()
+    // Loaded, the button starts the join flow: the member's order of this round, then the agreement.
+    expect(sent('share/crowd/v2/order/info').map((r) => r.query)).toEqual([{ crowd_round_id: '7' }])
+    expect($('parser').exists()).toBe(true)
+  })
+
+  it('reloads the round for the join flow without an indicator, so the toast of the outcome stays', async () => {
+    useAppStore().UPDATE_SOCKET(true)
+    fp.on('share/crowd/v2/order/info', ok({ info: { crowd_order_id: 3, pay_status: 2 } }))
+    await openDetails()
+    const shown = fp.loadings.length
+    await $('details-btn').trigger('click')
+    await flush()
+    expect(sent('share/crowd/rounds/details')).toHaveLength(2)
+    expect([fp.toasts.map((t) => t.title), fp.loadings.slice(shown)]).toEqual([
+      ['已退款'],
+      [{ title: '请稍等', mask: true }, 'hide'],
+    ])
   })
 
   it('counts again from a fresh clock when a reload brings a new status with the same end', async () => {

@@ -1,0 +1,1 @@
+export { default as iPopupParser } from './i-popup-parser.vue'

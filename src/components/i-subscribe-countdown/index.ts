@@ -1,0 +1,2 @@
+export { default as iSubscribeCountdown } from './i-subscribe-countdown.vue'
+export * from './model'
