@@ -21,11 +21,12 @@ let nextId = 1
 
 export function createPageContext(path: string, title?: string): PageContext {
   const hooks = new Map<HookName, Set<(arg?: any) => void>>()
+  const refreshing = ref(false)
   return {
     id: nextId++,
     path,
     title: ref(title),
-    refreshing: ref(false),
+    refreshing,
     scrollEl: ref(null),
     active: ref(false),
     on(name, fn) {
@@ -35,6 +36,8 @@ export function createPageContext(path: string, title?: string): PageContext {
       return () => set!.delete(fn)
     },
     fire(name, arg) {
+      // A pull's indicator cannot outlive a cover: whatever was to stop it ended with the hide.
+      if (name === 'show') refreshing.value = false
       for (const fn of [...(hooks.get(name) ?? [])]) fn(arg)
     },
   }

@@ -431,6 +431,21 @@ describe('which page is in front', () => {
     w.unmount()
   })
 
+  it('ends a pull-down indicator that was still running when the page was covered', async () => {
+    const w = mountHost(pages)
+    await router.relaunch('/pages/index/index')
+    await settle()
+    const home = router.current()!.ctx
+    home.refreshing.value = true
+    await router.push('/pages/users/login/index')
+    await settle()
+    expect(home.refreshing.value).toBe(true)
+    await router.back()
+    await settle()
+    expect(home.refreshing.value).toBe(false)
+    w.unmount()
+  })
+
   it('loads a tab once, then shows it, and keeps its state while another tab is in front', async () => {
     const w = mountHost(pages)
     await router.relaunch('/pages/index/index')
