@@ -29,6 +29,7 @@ import type { CrowdOrder, CrowdSubscribeOrder } from '@/types/crowd-order'
 import type { CrowdChannel } from './useCrowdChannel'
 import { useFollowUp } from './useFollowUp'
 import { useGuardedAction } from './useGuardedAction'
+import { useHeldLoading } from './useHeldLoading'
 import { useLatest } from './useLatest'
 
 /** The crowd agreement the flow asks the member to accept. */
@@ -125,18 +126,7 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
   const fresh = (latest: () => boolean) => () => latest() && inFront()
 
   // The masked "请稍等" of a look-up or a cancel: taken down with its reply, or when the host leaves.
-  let waiting = false
-  const wait = {
-    show() {
-      waiting = true
-      platform.ui.showLoading({ title: TEXTS.wait, mask: true })
-    },
-    hide() {
-      if (!waiting) return
-      waiting = false
-      platform.ui.hideLoading()
-    },
-  }
+  const wait = useHeldLoading(TEXTS.wait)
 
   const flow: JoinFlow = {
     host,

@@ -1,0 +1,29 @@
+import { fakePlatform, type FakePlatform } from '@tests/support/platform'
+import { withSetup } from '@tests/support/mount'
+import { useHeldLoading } from './useHeldLoading'
+
+let fp: FakePlatform
+beforeEach(() => {
+  fp = fakePlatform()
+})
+
+describe('a held loading indicator', () => {
+  it.each([
+    ['shown and taken down once', ['show', 'hide', 'hide'], [{ title: '请稍等', mask: true }, 'hide']],
+    ['never shown: takes down nobody else’s', ['hide'], []],
+    ['taken down with its screen', ['show', 'unmount'], [{ title: '请稍等', mask: true }, 'hide']],
+    [
+      'already down when its screen goes',
+      ['show', 'hide', 'unmount'],
+      [{ title: '请稍等', mask: true }, 'hide'],
+    ],
+  ])('%s', (_, steps, seen) => {
+    const { value: held, wrapper } = withSetup(() => useHeldLoading('请稍等'))
+    for (const s of steps) {
+      if (s === 'show') held.show()
+      else if (s === 'hide') held.hide()
+      else wrapper.unmount()
+    }
+    expect(fp.loadings).toEqual(seen)
+  })
+})
