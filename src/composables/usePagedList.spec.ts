@@ -88,6 +88,25 @@ describe('paged list', () => {
     ])
   })
 
+  it('restarts once for all the parts that ask in one tick, and again when asked later', async () => {
+    const { list, asked, answer } = scripted()
+    void list.loadMore()
+    await answer(10)
+    list.refreshSoon()
+    list.refreshSoon()
+    list.refreshSoon()
+    expect(asked).toHaveLength(1)
+    await settle()
+    expect(asked).toEqual([
+      [1, 10],
+      [1, 10],
+    ])
+    await answer(3)
+    list.refreshSoon()
+    await settle()
+    expect(asked).toHaveLength(3)
+  })
+
   it('drops the rows and totals of a page asked before a restart', async () => {
     const seen: Array<[number | undefined, number]> = []
     const { list, asked, answer } = scripted({ onPage: (r, page) => seen.push([r.total, page]) })

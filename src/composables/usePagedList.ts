@@ -1,4 +1,13 @@
-import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import {
+  computed,
+  nextTick,
+  readonly,
+  ref,
+  shallowRef,
+  type ComputedRef,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import { onPullDownRefresh, onReachBottom, usePageContext } from '@/platform/router/lifecycle'
 import { toast } from '@/utils/helpers'
 
@@ -45,6 +54,8 @@ export interface PagedList<T, R> {
   footer: ComputedRef<string>
   /** Starts again at page 1 (pull-down, another tab or period); resolves when that page is in. */
   refresh(): Promise<void>
+  /** A restart asked by several parts in one tick (cards whose countdowns end together): runs once. */
+  refreshSoon(): void
   /** Loads the next page once; nothing while a page is on its way or the end was reached. */
   loadMore(): Promise<void>
   /** Drops the rows and whatever is under way, back to idle. */
@@ -74,6 +85,7 @@ export function usePagedList<T, R extends PageOf<T> = PageOf<T>>(
   const generation = ref(0)
   const reply = shallowRef<R>()
   let pending: Promise<void> = Promise.resolve()
+  let restartAsked = false
 
   async function load(): Promise<void> {
     const gen = generation.value
@@ -98,6 +110,11 @@ export function usePagedList<T, R extends PageOf<T> = PageOf<T>>(
     onPage?.(res, next)
   }
 
+  function refresh() {
+    reset()
+    return (pending = load())
+  }
+
   function reset() {
     generation.value++
     list.value = []
@@ -117,9 +134,14 @@ export function usePagedList<T, R extends PageOf<T> = PageOf<T>>(
     finished: computed(() => state.value === 'done'),
     empty: computed(() => state.value === 'done' && list.value.length === 0),
     footer: computed(() => (state.value === 'done' ? ALL_LOADED : LOAD_MORE)),
-    refresh() {
-      reset()
-      return (pending = load())
+    refresh,
+    refreshSoon() {
+      if (restartAsked) return
+      restartAsked = true
+      void nextTick(() => {
+        restartAsked = false
+        void refresh()
+      })
     },
     loadMore() {
       if (state.value === 'loading' || state.value === 'done') return pending
