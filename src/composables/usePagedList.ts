@@ -8,8 +8,9 @@ import {
   type Ref,
   type ShallowRef,
 } from 'vue'
-import { onPullDownRefresh, onReachBottom, usePageContext } from '@/platform/router/lifecycle'
+import { onReachBottom } from '@/platform/router/lifecycle'
 import { toast } from '@/utils/helpers'
+import { usePullDown } from './usePullDown'
 
 /** idle: more may be loaded; loading: a page is on its way; done: the end was reached; error: the last page failed. */
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
@@ -159,12 +160,6 @@ export function usePageListHooks(
   list: Pick<PagedList<unknown, unknown>, 'refresh' | 'loadMore'>,
   { pullDown = true, reachBottom = true }: { pullDown?: boolean; reachBottom?: boolean } = {},
 ): void {
-  const page = usePageContext()
-  if (pullDown)
-    onPullDownRefresh(() => {
-      void list.refresh().finally(() => {
-        if (page) page.refreshing.value = false
-      })
-    })
+  if (pullDown) usePullDown(() => list.refresh())
   if (reachBottom) onReachBottom(() => void list.loadMore())
 }

@@ -1,0 +1,1 @@
+export { default as ListFooter } from './list-footer.vue'

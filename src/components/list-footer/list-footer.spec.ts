@@ -1,0 +1,36 @@
+import { mount } from '@vue/test-utils'
+import { fakePlatform } from '@tests/support/platform'
+import type { ListState } from '@/composables/usePagedList'
+import { ListFooter } from '.'
+
+beforeEach(() => {
+  fakePlatform()
+})
+
+const list = (state: ListState, rows: number) => ({
+  state: { value: state },
+  list: { value: Array.from({ length: rows }) },
+})
+
+describe('the line under a paged list', () => {
+  it.each([
+    ['idle with rows', list('idle', 3), {}, '加载更多'],
+    ['done with rows', list('done', 3), {}, '已全部加载'],
+    ['done with rows, its own end text', list('done', 3), { end: '我也是有底线的' }, '我也是有底线的'],
+    ['done without rows: the empty slot', list('done', 0), {}, '暂无订单'],
+    ['failed with a failure slot', list('error', 0), {}, '加载失败'],
+    ['idle before any page: nothing', list('idle', 0), {}, ''],
+  ])('%s', (_n, l, texts, seen) => {
+    const w = mount(ListFooter, {
+      props: { list: l, ...texts },
+      slots: { empty: '暂无订单', error: '加载失败' },
+    })
+    expect(w.text()).toBe(seen)
+  })
+
+  it('shows a spinner, no text, while a page is out', () => {
+    const w = mount(ListFooter, { props: { list: list('loading', 3) } })
+    expect(w.find('[data-test="list-loading"]').exists()).toBe(true)
+    expect(w.text()).toBe('')
+  })
+})

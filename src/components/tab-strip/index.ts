@@ -1,0 +1,2 @@
+export { default as TabStrip } from './tab-strip.vue'
+export type { Tab } from './tab-strip.vue'

@@ -1,0 +1,62 @@
+import { fakePlatform } from '@tests/support/platform'
+import { inPage, settle } from '@tests/support/mount'
+import { router } from '@/platform/router/stack'
+import { usePullDown, type PullDownOptions } from './usePullDown'
+
+beforeEach(() => {
+  fakePlatform()
+})
+
+async function pulled(refresh: () => unknown, options?: PullDownOptions, beforePull = () => {}) {
+  const screen = await inPage(() => usePullDown(refresh, options), 'pages/share/crowd/crowd/index')
+  beforePull()
+  screen.page.ctx.refreshing.value = true
+  screen.page.ctx.fire('pullDownRefresh')
+  return screen
+}
+
+describe('a screen pull-down', () => {
+  it('ends its indicator only once every call it started has settled', async () => {
+    let a!: () => void
+    let b!: (e: unknown) => void
+    const { page } = await pulled(() => [
+      new Promise<void>((ok) => (a = ok)),
+      new Promise<void>((_ok, fail) => (b = fail)),
+    ])
+    a()
+    await settle()
+    expect(page.ctx.refreshing.value).toBe(true)
+    b('失败')
+    await settle()
+    expect(page.ctx.refreshing.value).toBe(false)
+  })
+
+  it('ends after a set delay from the pull, whatever the reply', async () => {
+    try {
+      const { page } = await pulled(
+        () => new Promise(() => {}),
+        { endAfter: 1000 },
+        () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }),
+      )
+      await vi.advanceTimersByTimeAsync(999)
+      expect(page.ctx.refreshing.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(page.ctx.refreshing.value).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('ends its own screen’s indicator, not the one of the screen now on top', async () => {
+    let answer!: () => void
+    const { page } = await pulled(() => new Promise<void>((ok) => (answer = ok)))
+    await router.push('/pages/users/retrievePassword/index')
+    await settle()
+    const top = router.current()!
+    top.ctx.refreshing.value = true
+    answer()
+    await settle()
+    expect(page.ctx.refreshing.value).toBe(false)
+    expect(top.ctx.refreshing.value).toBe(true)
+  })
+})
