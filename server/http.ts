@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono'
 import type { Member, World } from './world'
 import { Args, parseBody } from './lib/args'
-import { sessionMember } from './lib/sessions'
+import { memberActive, sessionMember } from './lib/sessions'
 
 export type Env = { Variables: { world: World; member?: Member } }
 export type Api = Hono<Env>
@@ -35,6 +35,9 @@ export function needLogin(c: Ctx) {
   return header.trim() ? reply(c, 410001, '登录已过期，请重新登录') : reply(c, 410000, '请登录')
 }
 
+/** A disabled member's token is refused by every call, with a login code: the app leaves for the login. */
+const disabled = (c: Ctx) => reply(c, 410002, '账号已被禁用')
+
 /** The call's arguments: the query of a GET, the JSON body of anything else (refused unless it is an object). */
 export async function args(c: Ctx): Promise<Args> {
   if (c.req.method === 'GET') return new Args(c.req.query())
@@ -53,6 +56,7 @@ export function authed(api: Api, method: 'get' | 'post', path: string, required:
   api[method]('/api/' + path, async (c) => {
     const m = memberOf(c)
     if (!m) return needLogin(c)
+    if (!memberActive(m)) return disabled(c)
     const a = await args(c)
     const miss = a.missing(required)
     if (miss) return fail(c, miss)
@@ -63,9 +67,11 @@ export function authed(api: Api, method: 'get' | 'post', path: string, required:
 /** A route open to everyone; the member is passed when signed in. */
 export function open(api: Api, method: 'get' | 'post', path: string, required: string[], fn: OpenHandler) {
   api[method]('/api/' + path, async (c) => {
+    const m = memberOf(c)
+    if (m && !memberActive(m)) return disabled(c)
     const a = await args(c)
     const miss = a.missing(required)
     if (miss) return fail(c, miss)
-    return fn(c, a, memberOf(c))
+    return fn(c, a, m)
   })
 }

@@ -70,6 +70,8 @@ export interface World {
   /** direct invitees' uids by inviter uid, in registration order */
   invitees: Map<number, number[]>
   sessions: Map<string, Session>
+  /** each member's session tokens, oldest first */
+  memberSessions: Map<number, Set<string>>
   /** last code request (ms) and whether a picture captcha was asked, per phone */
   sms: Map<string, { sentAt: number; captchaAsked: boolean }>
   /** pay-password tries, lock and proof, per member */
@@ -115,6 +117,7 @@ export function resetWorld(world: World): void {
     members: new Map(),
     invitees: new Map(),
     sessions: new Map(),
+    memberSessions: new Map(),
     sms: new Map(),
     payGuards: new Map(),
     switches: { siteClosed: false, dropMessage: false },

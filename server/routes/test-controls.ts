@@ -14,6 +14,7 @@ import { memberByPhone, PHONE, userInfoOf } from '../lib/members'
 import { money } from '../lib/money'
 import { membership } from '../lib/roles'
 import { setPayPassword } from '../lib/payProof'
+import { setMemberStatus } from '../lib/sessions'
 import { checkScriptControl } from '../socket'
 import { lotteryControl } from './share-crowd/movements'
 import { payControl } from './pay-gateway'
@@ -130,7 +131,7 @@ function memberControl(world: World, a: Args) {
   const teaminfo = field('teaminfo')?.object('teaminfo')
   if (teaminfo) extend.teaminfo = { name: teaminfo.text('name', { max: 20 }) }
 
-  const own: Partial<Pick<Member, 'phone' | 'password' | 'nickname' | 'status'>> = {}
+  const own: Partial<Pick<Member, 'phone' | 'password' | 'nickname'>> = {}
   if (a.has('phone')) {
     own.phone = a.text('phone', { pattern: PHONE, message: 'phone 须为手机号' })
     const holder = memberByPhone(world, own.phone)
@@ -142,7 +143,7 @@ function memberControl(world: World, a: Args) {
     : undefined
   if (a.has('password')) own.password = a.text('password', { raw: true, max: 16 })
   if (a.has('nickname')) own.nickname = a.text('nickname', { max: 16 })
-  if (a.has('status')) own.status = a.oneOf('status', [0, 1])
+  const status = a.has('status') ? a.oneOf('status', [0, 1]) : undefined
   const roles = roleFields(world, m, a)
   const applications = applicationsField(world, m, a)
 
@@ -150,6 +151,7 @@ function memberControl(world: World, a: Args) {
   Object.assign(m.crowd_extend, extend)
   Object.assign(m, own)
   if (payPassword !== undefined) setPayPassword(world, m, payPassword)
+  if (status !== undefined) setMemberStatus(world, m, status)
   roles()
   applications()
   return memberState(world, m)

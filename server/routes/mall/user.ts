@@ -6,7 +6,7 @@ import { fail, tokenOf } from '../../http'
 import type { Member, World } from '../../world'
 import type { Args } from '../../lib/args'
 import { memberByAccount, memberByPhone, PHONE, userInfoOf } from '../../lib/members'
-import { endSessions, issueLogin } from '../../lib/sessions'
+import { endSession, endSessions, issueLogin, memberActive } from '../../lib/sessions'
 import { noteCodeSent, smsState, smsValid } from '../../lib/sms'
 import { mallRoute, say } from './route'
 
@@ -46,14 +46,14 @@ export function registerMallUser(api: Api, world: World) {
     // Compare against something even for an unknown account, so both take the same time.
     const right = samePassword(a.text('password', { raw: true, max: 64 }), m?.password ?? '\u0000')
     if (!m || !right) return fail(c, '账号或密码错误')
-    if (m.status !== 1) return fail(c, '账号已被禁用')
+    if (!memberActive(m)) return fail(c, '账号已被禁用')
     return say(c, '登录成功', issueLogin(world, m))
   })
 
   mallRoute(api, 'getUserInfo', [], (c: Ctx, _a: Args, m: Member) => say(c, 'success', userInfoOf(world, m)))
 
   mallRoute(api, 'getLogout', [], (c: Ctx) => {
-    world.sessions.delete(tokenOf(c))
+    endSession(world, tokenOf(c))
     return say(c, '退出成功')
   })
 
