@@ -4,6 +4,7 @@ import type { MallState } from './state/mall'
 import type { RolesState } from './state/roles'
 import type { ShareState } from './state/share'
 import type { PayGuard } from './lib/payProof'
+import type { SmsState } from './lib/sms'
 import { seedWorld } from './seed'
 
 export interface WorldOptions {
@@ -72,8 +73,8 @@ export interface World {
   sessions: Map<string, Session>
   /** each member's session tokens, oldest first */
   memberSessions: Map<number, Set<string>>
-  /** last code request (ms) and whether a picture captcha was asked, per phone */
-  sms: Map<string, { sentAt: number; captchaAsked: boolean }>
+  /** each phone's code, its wrong tries and the day's requests, and whether a picture captcha was asked */
+  sms: Map<string, SmsState>
   /** pay-password tries, lock and proof, per member */
   payGuards: Map<number, PayGuard>
   switches: Switches

@@ -84,7 +84,8 @@ const teacherLog = { teacher_id: 1, state: '', page: 1, limit: 5, order_by: '', 
 const reset = (pwd: string) => ({ phone: DEMO_ACCOUNT, sms_code: SMS, pwd, confirm_pwd: pwd })
 const mall = (name: MallCall) => MALL_PATHS[name]
 
-// The phones whose SMS codes the walk uses (each asked for first, as the screens do).
+// The phones whose SMS codes the walk uses (asked for before each call, as the screens do: a code
+// passes once).
 const CODES = [DEMO_ACCOUNT, '13900000011', '13900000012', '13900000101', '13900000103']
 
 /** The pay-password check the app makes before each money action behind the keypad. */
@@ -285,6 +286,7 @@ describe('the whole catalogue', () => {
 
   it('walks every path to a well-formed success, and the books still agree', async () => {
     for (const step of WALK) {
+      for (const phone of CODES) k.askCode(phone)
       const body = await actor(step.as).call(step.m, step.path, argsOf(step))
       expect({ path: step.path, status: body.status, message: typeof body.message }).toEqual({
         path: step.path,

@@ -7,7 +7,7 @@ import { dateTime, dayText, parseChinaTime } from '../../lib/dates'
 import { BALANCE, HONEY, PUPA, move } from '../../lib/ledger'
 import { memberByAccount } from '../../lib/members'
 import { cents, money } from '../../lib/money'
-import { smsValid } from '../../lib/sms'
+import { spendSmsCode } from '../../lib/sms'
 import { spendPayProof } from '../../lib/payProof'
 import { crowdState } from './engine'
 
@@ -92,11 +92,12 @@ export function registerMovements(api: Api, world: World) {
     spendPayProof(world, m)
     const amountC =
       a.whole('integral', { min: 1, max: ASSET_UNITS_MAX, message: '请输入正确的转赠数量' }) * 100
-    if (!smsValid(world, m.phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+    const code = a.text('sms_code', { max: 10 })
     if (Number(m.crowd_extend.can_send) === 0) return fail(c, '暂无转赠权限')
     const to = memberByAccount(world, a.text('phone', { max: 20 }))
     if (!to) return fail(c, '接收人不存在')
     if (to.uid === m.uid) return fail(c, '不能转赠给自己')
+    spendSmsCode(world, m.phone, code)
     const per = Number(st().config.points_transfer_per) || 0
     const surchargeC = Math.round((amountC * per) / 100)
     move(world, [
