@@ -38,6 +38,12 @@ export function needLogin(c: Ctx) {
 /** A disabled member's token is refused by every call, with a login code: the app leaves for the login. */
 const disabled = (c: Ctx) => reply(c, 410002, '账号已被禁用')
 
+/** The refusal of a member call: no valid token (login codes), or a disabled member; null to go on. */
+export function memberRefusal(c: Ctx, m: Member | undefined): Response | null {
+  if (!m) return needLogin(c)
+  return memberActive(m) ? null : disabled(c)
+}
+
 /** The call's arguments: the query of a GET, the JSON body of anything else (refused unless it is an object). */
 export async function args(c: Ctx): Promise<Args> {
   if (c.req.method === 'GET') return new Args(c.req.query())
@@ -55,12 +61,12 @@ type OpenHandler = (c: Ctx, a: Args, m?: Member) => Response | Promise<Response>
 export function authed(api: Api, method: 'get' | 'post', path: string, required: string[], fn: Handler) {
   api[method]('/api/' + path, async (c) => {
     const m = memberOf(c)
-    if (!m) return needLogin(c)
-    if (!memberActive(m)) return disabled(c)
+    const refusal = memberRefusal(c, m)
+    if (refusal) return refusal
     const a = await args(c)
     const miss = a.missing(required)
     if (miss) return fail(c, miss)
-    return fn(c, a, m)
+    return fn(c, a, m!)
   })
 }
 
