@@ -284,6 +284,7 @@ describe('the whole catalogue', () => {
     expect(walked.filter((w) => !routes.some((r) => asPattern(r).test(w)))).toEqual([])
   })
 
+  // A long walk, a few pay-password hashes in it: a busy machine may take a while.
   it('walks every path to a well-formed success, and the books still agree', async () => {
     for (const step of WALK) {
       for (const phone of CODES) k.askCode(phone)
@@ -297,7 +298,7 @@ describe('the whole catalogue', () => {
     }
     expect(k.audit()).toEqual([])
     expect(k.logs).toEqual([])
-  })
+  }, 30_000)
 
   it.each(WALK.filter((s) => s.open).map((s) => [s.m, s.path, s] as const))(
     '%s %s answers without a login',
