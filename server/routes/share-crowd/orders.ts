@@ -9,7 +9,7 @@ import { Refusal, type Args } from '../../lib/args'
 import { dateTime, parseChinaTime } from '../../lib/dates'
 import { BALANCE, move } from '../../lib/ledger'
 import { cents } from '../../lib/money'
-import { crowdState, orderView, ownOrder } from './engine'
+import { crowdNow, crowdState, orderView, ownOrder } from './engine'
 
 /** The goods of the order were placed by the operation centre: the order reads delivered. */
 export function deliver(world: World, o: Order): void {
@@ -23,12 +23,12 @@ export function deliver(world: World, o: Order): void {
  * for the order's cart line is made. The order must wait for placing (`is_delivery` 1).
  */
 export function placedControl(world: World, a: Args) {
-  const st = crowdState(world)
+  const crowd = crowdNow(world)
   const id = a.id('crowd_order_id')
-  const o = st.orders.find((x) => x.crowd_order_id === id)
+  const o = crowd.st.orders.find((x) => x.crowd_order_id === id)
   if (!o) throw new Refusal('订单不存在')
   deliver(world, o)
-  return { order: orderView(st, o) }
+  return { order: orderView(crowd, o) }
 }
 
 export function registerCrowdOrders(api: Api, world: World) {

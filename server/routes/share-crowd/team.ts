@@ -7,8 +7,6 @@ import { register } from '../auth'
 import { crowdState } from './engine'
 
 export function registerTeam(api: Api, world: World) {
-  const st = () => crowdState(world)
-
   open(api, 'post', 'share/crowd/reg', ['phone', 'password', 'sms_code'], (c, a) => {
     // The same length rule as a password reset.
     const password = a.text('password', { raw: true, max: 64 })
@@ -31,7 +29,7 @@ export function registerTeam(api: Api, world: World) {
     const rows = level === 1 ? inviteesOf(world, target.uid) : teamBelow(world, target.uid)
     // Paid crowd orders per member, in one pass.
     const paid = new Map<number, { times: number; cents: number }>()
-    for (const o of st().orders) {
+    for (const o of crowdState(world).orders) {
       if (o.pay_status !== 1) continue
       const p = paid.get(o.uid) ?? { times: 0, cents: 0 }
       p.times++
@@ -59,5 +57,7 @@ export function registerTeam(api: Api, world: World) {
     })
   })
 
-  authed(api, 'get', 'share/crowd/equipment', [], (c) => ok(c, { list: structuredClone(st().equipment) }))
+  authed(api, 'get', 'share/crowd/equipment', [], (c) =>
+    ok(c, { list: structuredClone(world.share.equipment) }),
+  )
 }
