@@ -14,6 +14,7 @@ import { registerMallUser } from './mall/user'
 import { registerMallPublic } from './mall/public'
 import { registerMallOrder } from './mall/order'
 import { registerMallActivity } from './mall/activity'
+import { registerMallStore } from './mall/store'
 import { MALL_PATHS, type MallCall } from '../../src/api/mall/paths'
 
 type Actor = 'demo' | 'op' | 'courier' | 'teacher' | 'guest'
@@ -228,6 +229,10 @@ const WALK: Step[] = [
   { as: 'demo', m: 'GET', path: mall('getSeckillIndexTime').path, open: true },
   { as: 'demo', m: 'GET', path: mall('getSeckillList').path, args: { limit: 10 }, open: true },
   { as: 'demo', m: 'GET', path: mall('spreadInfo').path },
+  { as: 'demo', m: 'GET', path: mall('spreadMsg').path, args: { type: 'routine' } },
+  { as: 'demo', m: 'POST', path: mall('initiateAssistApi').path, args: { activity_id: 3001 } },
+  { as: 'demo', m: 'GET', path: mall('getStoreDetail').path, args: { id: 1 }, open: true },
+  { as: 'demo', m: 'GET', path: mall('getStoreGoods').path, args: { id: 1, page: 1, limit: 100 }, open: true },
   { as: 'demo', m: 'POST', path: mall('extractCash').path, args: { bank_address: '', bank_code: 'z@s.cn', extract_price: '100', extract_type: 1, real_name: '张三' } },
   { as: 'demo', m: 'GET', path: mall('getRechargeApi').path },
   { as: 'demo', m: 'POST', path: mall('rechargeWechat').path, args: { price: '50', type: 'alipay', recharge_id: 0 } },
@@ -340,6 +345,7 @@ describe('route modules mirror the app catalogue', () => {
     ['public.ts', registerMallPublic],
     ['order.ts', registerMallOrder],
     ['activity.ts', registerMallActivity],
+    ['store.ts', registerMallStore],
   ] as const)('serves exactly the mall calls of src/api/mall/%s', (file, register) => {
     expect(routesOf(register).sort()).toEqual(clientCalls('mall/' + file))
   })

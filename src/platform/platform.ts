@@ -12,6 +12,7 @@ import type {
   SystemInfo,
 } from './types'
 import type { CredentialsApi, PayApi, RewardedVideoApi, ScanApi } from './types'
+import type { AccountApi, CalendarApi, CanvasApi, ImageApi, PhoneApi } from './types'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
 import { webPay } from './pay'
@@ -23,6 +24,11 @@ import { webSystemInfo } from './system'
 import { webLocation } from './location'
 import { webCloud } from './cloud'
 import { webRewardedVideo } from './rewardedVideo'
+import { webImages } from './images'
+import { webCanvas } from './canvas'
+import { webPhone } from './phone'
+import { webCalendar } from './calendar'
+import { webAccount } from './account'
 import { settings } from '@/config/app'
 
 export interface Platform {
@@ -42,6 +48,12 @@ export interface Platform {
   pay: PayApi
   /** The runtime's user agent text ('' where there is none). */
   userAgent(): string
+  images: ImageApi
+  canvas: CanvasApi
+  phone: PhoneApi
+  calendar: CalendarApi
+  /** The platform account: login code, phone-number grant, package version. */
+  account: AccountApi
 }
 
 const hasWindow = typeof window !== 'undefined'
@@ -74,4 +86,9 @@ export const platform: Platform = {
   ),
   pay: webPay(),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+  images: webImages(),
+  canvas: webCanvas(),
+  phone: webPhone(),
+  calendar: webCalendar(),
+  account: webAccount(),
 }

@@ -7,6 +7,7 @@ import * as user from './user'
 import * as pub from './public'
 import * as order from './order'
 import * as activity from './activity'
+import * as store from './store'
 
 type Fn = (...args: any[]) => Promise<unknown>
 
@@ -66,6 +67,10 @@ const CATALOGUE: Array<[string, Fn, unknown[], 'GET' | 'POST', string, Record<st
   ['getSeckillList', activity.getSeckillList, [{ limit: 10 }], 'GET', 'seckill/list', { limit: 10 }, true],
   ['collectAdd', activity.collectAdd, [{ type_id: 3, type: 1 }], 'POST', 'collect/add', { type_id: 3, type: 1 }, false],
   ['collectDel', activity.collectDel, [{ type: 1, type_id: 3 }], 'POST', 'collect/del', { type: 1, type_id: 3 }, false],
+  ['spreadMsg', user.spreadMsg, [{ type: 'routine' }], 'GET', 'user/spread_poster', { type: 'routine' }, false],
+  ['initiateAssistApi', activity.initiateAssistApi, [3001], 'POST', 'assist/create', { activity_id: 3001 }, false],
+  ['getStoreDetail', store.getStoreDetail, [1], 'GET', 'store/detail', { id: 1 }, true],
+  ['getStoreGoods', store.getStoreGoods, [1, { order: '', keyword: '', page: 1, limit: 100, id: 9 }], 'GET', 'store/products', { order: '', keyword: '', page: 1, limit: 100, id: 1 }, true],
 ]
 
 const flush = () => new Promise((r) => setTimeout(r, 0))

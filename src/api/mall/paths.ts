@@ -1,6 +1,6 @@
 // Every mall template call: its method, its path below /api/, and whether a signed-out user may make it.
 // The stand-in server serves the mall from this table; the client's functions (user.ts, public.ts,
-// order.ts, activity.ts) are written out like every other family, and mall.spec.ts holds each of
+// order.ts, activity.ts, store.ts) are written out like every other family, and mall.spec.ts holds each of
 // them to its row here. Plain data: no browser imports.
 
 export interface MallPath {
@@ -21,6 +21,7 @@ export const MALL_PATHS = {
   userEdit: { method: 'POST', path: 'user/edit' },
   getLogout: { method: 'GET', path: 'logout' },
   bindPhone: { method: 'POST', path: 'user/binding' },
+  spreadMsg: { method: 'GET', path: 'user/spread_poster' },
   // site
   getconfig: { method: 'GET', path: 'config', open: true },
   getCity: { method: 'GET', path: 'city', open: true },
@@ -34,6 +35,10 @@ export const MALL_PATHS = {
   collectDel: { method: 'POST', path: 'collect/del' },
   getSeckillIndexTime: { method: 'GET', path: 'seckill/time', open: true },
   getSeckillList: { method: 'GET', path: 'seckill/list', open: true },
+  initiateAssistApi: { method: 'POST', path: 'assist/create' },
+  // shops
+  getStoreDetail: { method: 'GET', path: 'store/detail', open: true },
+  getStoreGoods: { method: 'GET', path: 'store/products', open: true },
   // wallet
   spreadInfo: { method: 'GET', path: 'spread/info' },
   extractCash: { method: 'POST', path: 'extract/cash' },

@@ -2,7 +2,7 @@
 import { ApiRequest } from '@/utils/request'
 import { OPEN } from '../open'
 import type { LoginResult, UserInfo } from '@/types/user'
-import type { Captcha, MerchantApplication, PointsLogRow, PointsSummary } from '@/types/mall'
+import type { Captcha, MerchantApplication, PointsLogRow, PointsSummary, SpreadPosters } from '@/types/mall'
 
 export interface PasswordResetArgs {
   phone: string
@@ -25,6 +25,9 @@ export const userEdit = (data: { uid: number | string; nickname: string }) =>
 export const getLogout = (_?: unknown) => ApiRequest.get('logout')
 /** Binds a mobile number to the signed-in member, proven by the SMS code sent to it. */
 export const bindPhone = (data: { phone: string; sms_code: string }) => ApiRequest.post('user/binding', data)
+/** The invitation posters' pictures and the nickname drawn on them. */
+export const spreadMsg = (data: { type: 'routine' }) =>
+  ApiRequest.get<SpreadPosters>('user/spread_poster', data)
 export const getIntegralList = (data: { page: number; limit: number }) =>
   ApiRequest.get<PointsLogRow[]>('integral/list', data)
 export const postSignUser = (data: { sign?: number; integral?: number; all?: number }) =>
