@@ -11,8 +11,8 @@ import type {
   AppApi,
   SystemInfo,
 } from './types'
-import type { CredentialsApi, PayApi, RewardedVideoApi, ScanApi } from './types'
 import type { AccountApi, CalendarApi, CanvasApi, ImageApi, PhoneApi } from './types'
+import type { CredentialsApi, PayApi, PhotoApi, PlacesApi, RewardedVideoApi, ScanApi } from './types'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
 import { webPay } from './pay'
@@ -29,6 +29,8 @@ import { webCanvas } from './canvas'
 import { webPhone } from './phone'
 import { webCalendar } from './calendar'
 import { webAccount } from './account'
+import { webPhoto } from './photo'
+import { webPlaces } from './places'
 import { settings } from '@/config/app'
 
 export interface Platform {
@@ -46,6 +48,10 @@ export interface Platform {
   rewardedVideo: RewardedVideoApi
   /** The Alipay app payment. */
   pay: PayApi
+  /** Pictures taken with the camera or chosen. */
+  photo: PhotoApi
+  /** The map location picker. */
+  places: PlacesApi
   /** The runtime's user agent text ('' where there is none). */
   userAgent(): string
   images: ImageApi
@@ -85,6 +91,13 @@ export const platform: Platform = {
     () => platform.clock,
   ),
   pay: webPay(),
+  photo: webPhoto(),
+  places: webPlaces(() => ({
+    http: platform.http,
+    searchUrl: settings.geocoderUrl + '/ws/place/v1/search',
+    key: settings.mapKey,
+    timeout: settings.networkTimeout,
+  })),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
   images: webImages(),
   canvas: webCanvas(),
