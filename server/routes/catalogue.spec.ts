@@ -89,12 +89,15 @@ const reset = (pwd: string) => ({ phone: DEMO_ACCOUNT, sms_code: SMS, pwd, confi
 // The phones whose SMS codes the walk uses (each asked for first, as the screens do).
 const CODES = [DEMO_ACCOUNT, '13900000011', '13900000012', '13900000101', '13900000103']
 
+/** The pay-password check the app makes before each money action behind the keypad. */
+const CHECK: Step = { as: 'demo', call: 'getShareUserCheckPayPasswd', args: { pay_passwrod: PAY } }
+
 // Every path, in an order in which each call is allowed.
 // prettier-ignore
 const WALK: Step[] = [
   // share/user and the crowd
   { as: 'demo', call: 'postShareUserSetPayPasswd', args: { pay_passwrod: PAY, phone: DEMO_ACCOUNT, sms_code: SMS } },
-  { as: 'demo', call: 'getShareUserCheckPayPasswd', args: { pay_passwrod: PAY } },
+  CHECK,
   { as: 'demo', call: 'getShareUserConfig' },
   { as: 'demo', call: 'getShareCrowdV2FontConfig' },
   { as: 'demo', call: 'getShareIndex' },
@@ -133,7 +136,9 @@ const WALK: Step[] = [
   { as: 'demo', call: 'getUserSignLst', args: { page: 1, limit: 7 } },
   { as: 'demo', call: 'getUserSignIn' },
   { as: 'demo', call: 'getShareCrowdV2TotalRange', args: { level: 1 } },
+  CHECK,
   { as: 'demo', call: 'postShareCrowdInterchange', args: { integral: '10', types: 1 } },
+  CHECK,
   { as: 'demo', call: 'postShareCrowdInterSend', args: { integral: '5', phone: '13800000002', sms_code: SMS } },
   { as: 'demo', call: 'getShareCrowdLuckStat' },
   { as: 'demo', call: 'postShareCrowdLuckCreate' },
@@ -230,6 +235,7 @@ const WALK: Step[] = [
   { as: 'demo', call: 'getSeckillIndexTime' },
   { as: 'demo', call: 'getSeckillList', args: { limit: 10 } },
   { as: 'demo', call: 'spreadInfo' },
+  CHECK,
   { as: 'demo', call: 'extractCash', args: { bank_address: '', bank_code: 'z@s.cn', extract_price: '100', extract_type: 1, real_name: '张三' } },
   { as: 'demo', call: 'getRechargeApi' },
   { as: 'demo', call: 'rechargeWechat', args: { price: '50', type: 'alipay', recharge_id: 0 } },
