@@ -1,5 +1,6 @@
 // Registration through an inviter, the member's team and his machines.
-import { authed, fail, ok, open, type Api } from '../../http'
+import { fail, ok, route, type Api } from '../../http'
+import { SHARE_CROWD_PATHS as P } from '../../../src/api/paths'
 import type { CrowdExtend, World } from '../../world'
 import { Refusal, type Args } from '../../lib/args'
 import { addMember, inviteesOf, memberByPhone, PHONE, teamBelow, WELCOME } from '../../lib/members'
@@ -10,14 +11,14 @@ import { crowdState } from './engine'
 export function registerTeam(api: Api, world: World) {
   const st = () => crowdState(world)
 
-  open(api, 'post', 'share/crowd/reg', ['phone', 'password', 'sms_code'], (c, a) => {
+  route(api, P.postShareCrowdReg, ['phone', 'password', 'sms_code'], (c, a) => {
     // The same length rule as a password reset.
     const password = a.text('password', { raw: true, max: 64 })
     if (password.trim().length < 6 || password.length > 16) return fail(c, '密码长度须为6-16位')
     return register(c, a, { password })
   })
 
-  authed(api, 'get', 'share/crowd/myteam', ['level'], (c, a, m) => {
+  route(api, P.getShareCrowdMyteam, ['level'], (c, a, m) => {
     const level = a.oneOf('level', [1, 2], { message: '参数错误' })
     let target = m
     if (a.has('uid')) {
@@ -62,7 +63,7 @@ export function registerTeam(api: Api, world: World) {
   })
 
   // Every device product with how many of it the member himself holds.
-  authed(api, 'get', 'share/crowd/equipment', [], (c, _a, m) => {
+  route(api, P.getShareCrowEquipment, [], (c, _a, m) => {
     const mine = st().machines.get(m.uid)
     return ok(c, {
       list: st().equipment.map((e) => ({

@@ -1,6 +1,6 @@
 // Mall template shop calls: a shop and its goods.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from '../open'
+import { mallCall } from '../call'
+import { MALL_PATHS as P } from './paths'
 import type { StoreDetail, StoreGoodsItem } from '@/types/mall'
 
 export interface StoreGoodsArgs {
@@ -10,8 +10,7 @@ export interface StoreGoodsArgs {
   limit: number
 }
 
-export const getStoreDetail = (id: number | string) =>
-  ApiRequest.get<StoreDetail>('store/detail', { id }, OPEN)
+export const getStoreDetail = (id: number | string) => mallCall<StoreDetail>(P.getStoreDetail, { id })
 /** One page of a shop's goods, of every category. */
 export const getStoreGoods = (id: number | string, data: StoreGoodsArgs) =>
-  ApiRequest.get<{ list: StoreGoodsItem[]; count: number }>('store/products', { ...data, id }, OPEN)
+  mallCall<{ list: StoreGoodsItem[]; count: number }>(P.getStoreGoods, { ...data, id })
