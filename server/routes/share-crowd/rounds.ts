@@ -1,6 +1,7 @@
 // Settings and rounds, joining and subscribing (the member's crowd orders, buy-back and placing:
 // orders.ts; subscriptions: subscriptions.ts).
-import { authed, fail, ok, open, type Api, type Ctx } from '../../http'
+import { fail, ok, route, type Api, type Ctx } from '../../http'
+import { SHARE_CROWD_PATHS as P } from '../../../src/api/paths'
 import type { Member, World } from '../../world'
 import type { Order, Product, Round } from '../../state/share'
 import { inPeriod, Refusal, within, type Args } from '../../lib/args'
@@ -87,14 +88,14 @@ const resume = (kinds: CrowdKind[]) => (c: Ctx, a: Args, m: Member) =>
   ok(c, resumeCrowd(c.get('world'), m, kinds, a))
 
 export function registerRounds(api: Api, world: World) {
-  open(api, 'get', 'share/crowd/v2/front/config', [], (c) =>
+  route(api, P.getShareCrowdV2FontConfig, [], (c) =>
     ok(
       c,
-      crowdNow(world).st.front.map((e) => ({ ...e })),
+      world.share.front.map((e) => ({ ...e })),
     ),
   )
 
-  open(api, 'get', 'share/crowd/list', [], (c, a, m) => {
+  route(api, P.getShareCrowdList, [], (c, a, m) => {
     const crowd = crowdNow(world)
     const statuses = a.codes('status') ?? new Set([1])
     const list = crowd.st.rounds.filter((r) => statuses.has(r.status))
@@ -107,7 +108,7 @@ export function registerRounds(api: Api, world: World) {
     })
   })
 
-  open(api, 'get', 'share/crowd/v2/product/end', [], (c, a) => {
+  route(api, P.getShareCrowdV2ProductEnd, [], (c, a) => {
     const st = crowdNow(world).st
     const items = st.products
       .map((p: Product) => {
@@ -131,7 +132,7 @@ export function registerRounds(api: Api, world: World) {
     return ok(c, { list: a.page().slice(items), count: items.length })
   })
 
-  open(api, 'get', 'share/crowd/rounds/details', ['crowd_round_id'], (c, a, m) => {
+  route(api, P.getShareCrowdRoundsDetails, ['crowd_round_id'], (c, a, m) => {
     const crowd = crowdNow(world)
     const r = crowd.round(a.id('crowd_round_id'))
     if (!r) return fail(c, '集采不存在')
@@ -139,7 +140,7 @@ export function registerRounds(api: Api, world: World) {
   })
 
   // The member's order in a round.
-  authed(api, 'get', 'share/crowd/v2/order/info', ['crowd_round_id'], (c, a, m) => {
+  route(api, P.getShareCrowdV2OrderInfo, ['crowd_round_id'], (c, a, m) => {
     const crowd = crowdNow(world)
     const id = a.id('crowd_round_id')
     const o = crowd.st.orders.find(
@@ -148,26 +149,23 @@ export function registerRounds(api: Api, world: World) {
     return ok(c, { info: o ? orderView(crowd, o, m) : null })
   })
 
-  authed(api, 'get', 'share/crowd/v2/order/cancel', ['crowd_order_id'], (c, a, m) => {
+  route(api, P.getShareCrowdV2OrderCancel, ['crowd_order_id'], (c, a, m) => {
     cancelCrowd(world, m, 'order', a.id('crowd_order_id'))
     return ok(c, [], '取消成功')
   })
 
-  authed(api, 'post', 'share/crowd/v3/order/create', ['good_num', 'crowd_round_id'], create('order'))
-  authed(api, 'post', 'share/crowd/v4/order/create', ['good_num', 'crowd_round_id'], create('subscribe'))
-  authed(api, 'get', 'share/crowd/v2/order/pay', ['pay_order_sn'], resume(['order', 'subscribe']))
-  authed(api, 'get', 'share/crowd/v2/sub/order/pay', ['pay_order_sn'], resume(['subscribe']))
+  route(api, P.postShareCrowdV3OrderCreate, ['good_num', 'crowd_round_id'], create('order'))
+  route(api, P.postShareCrowdV4OrderCreate, ['good_num', 'crowd_round_id'], create('subscribe'))
+  route(api, P.getShareCrowdV2OrderPay, ['pay_order_sn'], resume(['order', 'subscribe']))
+  route(api, P.getShareCrowdV2SubOrderPay, ['pay_order_sn'], resume(['subscribe']))
   // Earlier generations of the create calls answer as the current ones.
-  for (const path of ['share/crowd/order/create', 'share/crowd/v2/order/create'])
-    authed(api, 'post', path, ['good_num', 'crowd_round_id'], create('order'))
-  for (const path of [
-    'share/crowd/subscribe/create',
-    'share/crowd/v2/subscribe/create',
-    'share/crowd/v3/subscribe/create',
-  ])
-    authed(api, 'post', path, ['good_num', 'crowd_round_id'], create('subscribe'))
+  route(api, P.postShareCrowdOrderCreate, ['good_num', 'crowd_round_id'], create('order'))
+  route(api, P.postShareCrowdV2OrderCreate, ['good_num', 'crowd_round_id'], create('order'))
+  route(api, P.postShareCrowdSubscribeCreate, ['good_num', 'crowd_round_id'], create('subscribe'))
+  route(api, P.postShareCrowdV2SubscribeCreate, ['good_num', 'crowd_round_id'], create('subscribe'))
+  route(api, P.postShareCrowdV3SubscribeCreate, ['good_num', 'crowd_round_id'], create('subscribe'))
 
-  authed(api, 'get', 'share/crowd/order/list', [], (c, a, m) => {
+  route(api, P.getShareCrowdOrderList, [], (c, a, m) => {
     const crowd = crowdNow(world)
     const from = a.date('start_time')
     const to = a.date('end_time')
