@@ -14,6 +14,7 @@ import { registerMallUser } from './mall/user'
 import { registerMallPublic } from './mall/public'
 import { registerMallOrder } from './mall/order'
 import { registerMallActivity } from './mall/activity'
+import { registerMallGoods } from './mall/goods'
 import { MALL_PATHS, type MallCall } from '../../src/api/mall/paths'
 
 type Actor = 'demo' | 'op' | 'courier' | 'teacher' | 'guest'
@@ -152,8 +153,8 @@ const WALK: Step[] = [
   { as: 'op', m: 'POST', path: 'share/order/bind', args: { share_order_id: 1, bind_id: 1, types: 1, agents_per: 0 } },
   { as: 'demo', m: 'GET', path: 'crowd/mer/goods/lst', args: { ...page, mer_cate_id: '', cate_id: '', keyword: '', type: 1 } },
   { as: 'demo', m: 'POST', path: 'crowd/mer/goods/add', args: { store_name: '香薰', unit_name: '盒', image: '/a.png', slider_image: [], content: '好闻', crowd_add_per: '20', crowd_gift_bee: '', crowd_type: 1, cost: '50', stock: '9' } },
-  { as: 'demo', m: 'GET', path: 'crowd/mer/goods/detail', args: { product_id: 1 } },
-  { as: 'demo', m: 'POST', path: 'crowd/mer/goods/status/1', args: { status: 0 } },
+  { as: 'demo', m: 'GET', path: 'crowd/mer/goods/detail', args: { product_id: 20 } },
+  { as: 'demo', m: 'POST', path: 'crowd/mer/goods/status/20', args: { status: 0 } },
   { as: 'demo', m: 'GET', path: 'crowd/mer/financial/lst', args: { ...page, date: '', status: 0, financial_status: '' } },
   { as: 'demo', m: 'GET', path: 'crowd/mer/financial/record', args: page },
   { as: 'demo', m: 'POST', path: 'crowd/mer/financial/account', args: { name: '张三', alipay: 'z@s.cn', sms_code: SMS } },
@@ -216,12 +217,17 @@ const WALK: Step[] = [
   { as: 'demo', m: 'POST', path: mall('phoneRegisterReset').path, args: (k) => reset(k.world.opts.demoPassword), open: true },
   { as: 'demo', m: 'POST', path: mall('userEdit').path, args: { uid: 1, nickname: '岚栖谷会员' } },
   { as: 'demo', m: 'POST', path: mall('bindPhone').path, args: { phone: DEMO_ACCOUNT, sms_code: SMS } },
+  { as: 'demo', m: 'POST', path: mall('spread').path, args: { spid: 2 } },
   { as: 'demo', m: 'GET', path: mall('getconfig').path, open: true },
   { as: 'demo', m: 'GET', path: mall('getCity').path, open: true },
   { as: 'demo', m: 'GET', path: mall('getArticleDetails').path, args: { id: 176 }, open: true },
   { as: 'demo', m: 'GET', path: mall('getArticleList').path, args: { cid: 23, page: 1, limit: 10 }, open: true },
   { as: 'demo', m: 'GET', path: mall('getProductDetail').path, args: { id: 1 }, open: true },
   { as: 'demo', m: 'POST', path: mall('postCartAdd').path, args: { is_new: 1, product_id: 1, cart_num: 2, product_attr_unique: 'p1s2', product_type: 0, is_share: '1' } },
+  { as: 'demo', m: 'POST', path: mall('orderConfirm').path, args: { cartId: '1' } },
+  { as: 'demo', m: 'GET', path: mall('getIndexData').path, open: true },
+  { as: 'demo', m: 'GET', path: mall('getProductslist').path, args: { crowd_type: 1, page: 1, limit: 10 }, open: true },
+  { as: 'demo', m: 'GET', path: mall('getProductCode').path, args: { id: 23, type: 'wechat', product_type: 0 }, open: true },
   { as: 'demo', m: 'GET', path: mall('getOrderDetail').path, args: { id: 101 } },
   { as: 'demo', m: 'POST', path: mall('collectAdd').path, args: { type_id: 3, type: 1 } },
   { as: 'demo', m: 'POST', path: mall('collectDel').path, args: { type: 1, type_id: 3 } },
@@ -340,6 +346,7 @@ describe('route modules mirror the app catalogue', () => {
     ['public.ts', registerMallPublic],
     ['order.ts', registerMallOrder],
     ['activity.ts', registerMallActivity],
+    ['goods.ts', registerMallGoods],
   ] as const)('serves exactly the mall calls of src/api/mall/%s', (file, register) => {
     expect(routesOf(register).sort()).toEqual(clientCalls('mall/' + file))
   })

@@ -1,9 +1,11 @@
-// The mall template's demo data: articles, goods, the demo member's orders, favourites and points,
-// the site configuration and the region tree.
+// The mall template's demo data: articles, goods (mall, share and the merchants' crowd goods) and
+// shops, the market's front blocks, the demo member's orders, favourites and points, the site
+// configuration and the region tree.
 import type { World } from '../world'
-import type { Article, MallOrder, MallProduct, MallState, Sku } from '../state/mall'
-import { DAY, dateTime } from '../lib/dates'
+import type { Article, MallOrder, MallProduct, MallState, Review, Sku } from '../state/mall'
+import { DAY, dateTime, parseChinaTime } from '../lib/dates'
 import { cents, money } from '../lib/money'
+import { retailPrice } from '../lib/catalogue'
 
 const ARTICLE_HTML: Record<number, [string, string]> = {
   172: [
@@ -166,13 +168,18 @@ export function seedMall(world: World): MallState {
       slider_image: [img(`p${id}`), img(`p${id}b`)],
       price,
       ot_price: ot,
+      vip_price: '0.00',
+      max_integral: '0.00',
+      video_link: '',
       stock,
       sales: id * 7,
       mer_id: 1,
       unit_name: id <= 3 ? '台' : '件',
       content: `<p>${name}</p>`,
+      attrs: [{ name: '规格', values: skus.map(([key]) => key) }],
       sku,
       ...(seckill ? { seckill } : {}),
+      reviews: { count: 0, rate: '100%', top: null },
     }
   }
   const products = new Map<number, MallProduct>()
@@ -196,6 +203,8 @@ export function seedMall(world: World): MallState {
     product(6, '蜂胶软胶囊', '88.00', '120.00', [['一瓶', 0]], { stock: 0, sales: 50 }),
   ])
     products.set(p.product_id, p)
+  for (const p of shareGoods(t)) products.set(p.product_id, p)
+  for (const p of crowdGoods(t)) products.set(p.product_id, p)
 
   // The demo member's paid orders, each a day apart: the resale screen resells any of them once.
   type Line = [product_id: number, num: number, price: string]
@@ -248,9 +257,16 @@ export function seedMall(world: World): MallState {
     captchas: new Map(),
     articles,
     products,
+    merchants: new Map([
+      [1, { mer_id: 1, mer_name: SHOP_NAME, is_trader: 1, mer_avatar: '/static/images/logo.png' }],
+      [2, { mer_id: 2, mer_name: '湘西山货铺', is_trader: 0, mer_avatar: '/static/images/avatar3.png' }],
+    ]),
+    front: MARKET_FRONT(),
     carts: new Map(),
     orders: new Map(orders.map((o) => [o.order_id, o])),
     favourites: new Map([[1, new Set([2])]]),
+    sharers: new Map(),
+    unread: new Map(),
     recharges: [],
     applications: new Map(),
     points: new Map([
@@ -271,6 +287,168 @@ export function seedMall(world: World): MallState {
     ]),
     spread: { user_extract_min: 100 },
     site: structuredClone(SITE_CONFIG),
-    next: { cart: 1, recharge: 1 },
+    next: { cart: 1, recharge: 1, product: Math.max(...products.keys()) + 1 },
   }
 }
+
+const REVIEW_AVATAR = '/static/images/avatar2.png'
+
+/** Two share products: one any member may buy, one behind a level and both balances. */
+function shareGoods(t: string): MallProduct[] {
+  const pic = (n: string) => '/uploads/goods/' + n + '.png'
+  const base = (id: number, name: string, price: string): MallProduct => ({
+    product_id: id,
+    store_name: name,
+    image: pic(`share${id}`),
+    slider_image: [pic(`share${id}`), pic(`share${id}b`)],
+    price,
+    ot_price: String(Number(price) + 400) + '.00',
+    vip_price: '0.00',
+    max_integral: '0.00',
+    video_link: '',
+    stock: 0,
+    sales: 36,
+    mer_id: 1,
+    unit_name: '台',
+    content: `<p>${name}，由运营中心统一投放与运维。</p><p>投放后按设备收益分成。<br/></p>`,
+    attrs: [],
+    sku: {},
+    reviews: { count: 0, rate: '100%', top: null },
+  })
+  const chair = base(10, '共享按摩椅投放套装', '3980.00')
+  chair.sku = { '': { sku: '', stock: 50, unique: 'p10s1', image: '', price: '3980.00' } }
+  chair.stock = 50
+  chair.share = { user_level: [], integral: '0.00', integral_freeze: '0.00' }
+  chair.extension = { priceName: '39.80', max: '39.80', min: '9.90' }
+  chair.reviews = {
+    count: 12,
+    rate: '98%',
+    top: {
+      nickname: '湘**客',
+      avatar: REVIEW_AVATAR,
+      comment: '投放第二个月就有收益了，运营中心很专业。',
+      star: 5,
+      create_time: t,
+      pics: [],
+    },
+  }
+  const power = base(11, '共享充电宝投放套装', '1280.00')
+  power.attrs = [
+    { name: '口数', values: ['8口', '16口'] },
+    { name: '颜色', values: ['白', '黑'] },
+  ]
+  const variant = (key: string, i: number, stock: number, price: string) => ({
+    sku: key,
+    stock,
+    unique: `p11s${i}`,
+    image: i === 3 ? pic('share11b') : '',
+    price,
+  })
+  power.sku = {
+    '8口,白': variant('8口,白', 1, 0, '1280.00'),
+    '8口,黑': variant('8口,黑', 2, 20, '1280.00'),
+    '16口,白': variant('16口,白', 3, 8, '2180.00'),
+    '16口,黑': variant('16口,黑', 4, 0, '2180.00'),
+  }
+  power.stock = 28
+  power.share = { user_level: [2, 3], integral: '10.00', integral_freeze: '5.00' }
+  return [chair, power]
+}
+
+/**
+ * The merchants' crowd exchange goods, as published and reviewed: most approved and on sale in
+ * their zone, one off the shelf, one under review. Their price is the retail price.
+ */
+function crowdGoods(t: string): MallProduct[] {
+  type Row = [id: number, name: string, type: number, cost: string, per: number, gift: number, stock: number]
+  // prettier-ignore
+  const rows: Row[] = [
+    [20, '香薰台灯', 2, '99.50', 20, 0, 50],
+    [21, '蜂蜜礼盒', 3, '99.50', 20, 5, 50],
+    [22, '竹纤维毛巾', 1, '99.50', 20, 0, 50],
+    [23, '蜂蜡手工皂', 1, '16.58', 20, 0, 300],
+    [24, '便携榨汁杯', 1, '66.00', 30, 0, 120],
+    [25, '真丝枕巾', 1, '120.00', 25, 0, 40],
+    [26, '颈椎按摩仪', 2, '158.00', 30, 0, 60],
+    [27, '蓝牙音箱', 2, '88.00', 25, 0, 0],
+    [28, '有机大米礼盒', 3, '68.00', 20, 3, 200],
+    [29, '野生菌礼盒', 3, '128.00', 25, 2, 80],
+    [30, '山茶油礼盒', 3, '150.00', 20, 0, 90],
+  ]
+  const review: Review = {
+    nickname: '蜂**友',
+    avatar: REVIEW_AVATAR,
+    comment: '用花粉换的，品质很好，包装也用心。',
+    star: 5,
+    create_time: t,
+    pics: [],
+  }
+  return rows.map(([id, name, type, cost, per, gift, stock], i) => {
+    const pic = `/uploads/goods/c${id}.png`
+    const price = retailPrice(cost, per)
+    const text = name + '，品质之选'
+    return {
+      product_id: id,
+      store_name: name,
+      image: pic,
+      slider_image: [pic],
+      price,
+      ot_price: price,
+      vip_price: '0.00',
+      max_integral: '0.00',
+      video_link: '',
+      stock,
+      sales: (id * 13) % 97,
+      mer_id: 1,
+      unit_name: '件',
+      content: `<p>${text}</p>`,
+      attrs: [],
+      sku: { '': { sku: '', stock, unique: `c${id}`, image: pic, price } },
+      crowd: {
+        uid: 1,
+        crowd_type: type,
+        cost,
+        crowd_add_per: per,
+        crowd_gift_bee: gift,
+        text,
+        // 竹纤维毛巾 waits for its review, 蜂蜜礼盒 is off the shelf.
+        is_show: id === 21 ? 0 : 1,
+        status: id === 22 ? 0 : 1,
+        create_time: dateTime(parseChinaTime(t) - (rows.length - i) * DAY),
+        merCateId: [{ category: { cate_name: '家居' } }],
+      },
+      reviews: i % 2 ? { count: 5, rate: '100%', top: review } : { count: 0, rate: '100%', top: null },
+    }
+  })
+}
+
+/** The market tab's banner, menus and campaign blocks (the flash sale comes from the goods on sale). */
+const MARKET_FRONT = (): MallState['front'] => ({
+  banner: [
+    { pic: '/static/images/market-banner1.png', url: '/pages/activity/goods_seckill/index' },
+    { pic: '/static/images/market-banner2.png', url: '/pages/activity/presell/index' },
+  ],
+  menus: [
+    { pic: '/static/images/menu1.png', name: '商品分类', url: '/pages/columnGoods/goods_cate/goods_cate' },
+    { pic: '/static/images/menu2.png', name: '领优惠券', url: '/pages/users/user_get_coupon/index' },
+    { pic: '/static/images/menu3.png', name: '限时秒杀', url: '/pages/activity/goods_seckill/index' },
+    { pic: '/static/images/menu4.png', name: '拼团活动', url: '/pages/activity/combination/index' },
+    { pic: '/static/images/menu5.png', name: '预售专区', url: '/pages/activity/presell/index' },
+    { pic: '/static/images/menu6.png', name: '助力活动', url: '/pages/activity/assist/index' },
+    { pic: '/static/images/menu7.png', name: '店铺街', url: '/pages/store/shopStreet/index' },
+    { pic: '/static/images/menu8.png', name: '我的收藏', url: '/pages/users/user_goods_collection/index' },
+  ],
+  combination: [
+    { id: 1, product_id: 4, price: '58.00' },
+    { id: 2, product_id: 5, price: '108.00' },
+  ],
+  presell: [
+    { product_presell_id: 1, product_id: 5, price: '118.00' },
+    { product_presell_id: 2, product_id: 4, price: '60.00' },
+  ],
+  assist: [
+    { product_assist_id: 1, product_id: 4, user_count: 26, assist_price: '9.90' },
+    { product_assist_id: 2, product_id: 6, user_count: 8, assist_price: '19.90' },
+  ],
+  helpers: ['/static/images/avatar1.png', '/static/images/avatar4.png', '/static/images/avatar5.png'],
+})

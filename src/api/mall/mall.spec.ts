@@ -7,6 +7,7 @@ import * as user from './user'
 import * as pub from './public'
 import * as order from './order'
 import * as activity from './activity'
+import * as goods from './goods'
 
 type Fn = (...args: any[]) => Promise<unknown>
 
@@ -48,6 +49,7 @@ const CATALOGUE: Array<[string, Fn, unknown[], 'GET' | 'POST', string, Record<st
   ['userEdit', user.userEdit, [{ uid: 1, nickname: '新名字' }], 'POST', 'user/edit', { uid: 1, nickname: '新名字' }, false],
   ['getLogout', user.getLogout, [junk], 'GET', 'logout', {}, false],
   ['bindPhone', user.bindPhone, [{ phone: '13900000002', sms_code: '123456' }], 'POST', 'user/binding', { phone: '13900000002', sms_code: '123456' }, false],
+  ['spread', user.spread, [{ spid: 2 }], 'POST', 'user/spread', { spid: 2 }, false],
   ['getIntegralList', user.getIntegralList, [{ page: 2, limit: 10 }], 'GET', 'integral/list', { page: 2, limit: 10 }, false],
   ['postSignUser', user.postSignUser, [{ sign: 1, integral: 1, all: 1 }], 'POST', 'integral/summary', { sign: 1, integral: 1, all: 1 }, false],
   ['getApplicationRecordList', user.getApplicationRecordList, [junk], 'GET', 'intention/list', {}, false],
@@ -57,6 +59,10 @@ const CATALOGUE: Array<[string, Fn, unknown[], 'GET' | 'POST', string, Record<st
   ['getArticleList', pub.getArticleList, [23, { page: 1, limit: 10, cid: 99 }], 'GET', 'article/list', { page: 1, limit: 10, cid: 23 }, true],
   ['getProductDetail', order.getProductDetail, [3], 'GET', 'product/detail', { id: 3 }, true],
   ['postCartAdd', order.postCartAdd, [cart], 'POST', 'cart/add', cart, false],
+  ['orderConfirm', order.orderConfirm, [{ cartId: '5,6' }], 'POST', 'order/check', { cartId: '5,6' }, false],
+  ['getIndexData', goods.getIndexData, [junk], 'GET', 'index', {}, true],
+  ['getProductslist', goods.getProductslist, [{ page: 2, limit: 8, crowd_type: 3 }], 'GET', 'products', { page: 2, limit: 8, crowd_type: 3 }, true],
+  ['getProductCode', goods.getProductCode, [3, { type: 'wechat', product_type: 0 }], 'GET', 'product/qrcode', { type: 'wechat', product_type: 0, id: 3 }, true],
   ['getOrderDetail', order.getOrderDetail, [101], 'GET', 'order/detail', { id: 101 }, false],
   ['spreadInfo', order.spreadInfo, [junk], 'GET', 'spread/info', {}, false],
   ['extractCash', order.extractCash, [cash], 'POST', 'extract/cash', cash, false],

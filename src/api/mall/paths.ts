@@ -1,6 +1,6 @@
 // Every mall template call: its method, its path below /api/, and whether a signed-out user may make it.
 // The stand-in server serves the mall from this table; the client's functions (user.ts, public.ts,
-// order.ts, activity.ts) are written out like every other family, and mall.spec.ts holds each of
+// order.ts, activity.ts, goods.ts) are written out like every other family, and mall.spec.ts holds each of
 // them to its row here. Plain data: no browser imports.
 
 export interface MallPath {
@@ -21,14 +21,19 @@ export const MALL_PATHS = {
   userEdit: { method: 'POST', path: 'user/edit' },
   getLogout: { method: 'GET', path: 'logout' },
   bindPhone: { method: 'POST', path: 'user/binding' },
+  spread: { method: 'POST', path: 'user/spread' },
   // site
   getconfig: { method: 'GET', path: 'config', open: true },
   getCity: { method: 'GET', path: 'city', open: true },
   getArticleDetails: { method: 'GET', path: 'article/detail', open: true },
   getArticleList: { method: 'GET', path: 'article/list', open: true },
   // goods and orders
+  getIndexData: { method: 'GET', path: 'index', open: true },
+  getProductslist: { method: 'GET', path: 'products', open: true },
+  getProductCode: { method: 'GET', path: 'product/qrcode', open: true },
   getProductDetail: { method: 'GET', path: 'product/detail', open: true },
   postCartAdd: { method: 'POST', path: 'cart/add' },
+  orderConfirm: { method: 'POST', path: 'order/check' },
   getOrderDetail: { method: 'GET', path: 'order/detail' },
   collectAdd: { method: 'POST', path: 'collect/add' },
   collectDel: { method: 'POST', path: 'collect/del' },

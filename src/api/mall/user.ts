@@ -25,6 +25,8 @@ export const userEdit = (data: { uid: number | string; nickname: string }) =>
 export const getLogout = (_?: unknown) => ApiRequest.get('logout')
 /** Binds a mobile number to the signed-in member, proven by the SMS code sent to it. */
 export const bindPhone = (data: { phone: string; sms_code: string }) => ApiRequest.post('user/binding', data)
+/** Names the member who shared the link the member came by. */
+export const spread = (data: { spid: number }) => ApiRequest.post('user/spread', data)
 export const getIntegralList = (data: { page: number; limit: number }) =>
   ApiRequest.get<PointsLogRow[]>('integral/list', data)
 export const postSignUser = (data: { sign?: number; integral?: number; all?: number }) =>
