@@ -3,6 +3,7 @@
 import type { Member, World } from '../world'
 import type { MallProduct, Merchant } from '../state/mall'
 import { cents, money } from './money'
+import { parseChinaTime } from './dates'
 
 /** A crowd product's retail price, what the buyer pays: cost × (100 + share) ÷ 100, half up to the cent. */
 export function retailPrice(cost: string, per: number): string {
@@ -50,6 +51,14 @@ const merchantView = (world: World, p: MallProduct) => {
   return shop ? { ...shop } : { mer_id: p.mer_id, mer_name: '', is_trader: 0, mer_avatar: '' }
 }
 
+/** The shop's coupons members may take now. */
+export function liveCoupons(world: World, mer_id: number) {
+  const now = world.now()
+  return world.mall.coupons.filter(
+    (c) => c.mer_id === mer_id && parseChinaTime(c.start_time) <= now && now < parseChinaTime(c.end_time),
+  )
+}
+
 /** One card of a goods list (the crowd zones' cards): price in yuan, the gift pupae as a two-place text. */
 export function listEntry(world: World, p: MallProduct) {
   return {
@@ -58,7 +67,7 @@ export function listEntry(world: World, p: MallProduct) {
     store_name: p.store_name,
     price: p.price,
     ot_price: p.ot_price,
-    issetCoupon: false,
+    issetCoupon: liveCoupons(world, p.mer_id).length > 0,
     sales: p.sales,
     unit_name: p.unit_name,
     reply_count: p.reviews.count,

@@ -231,6 +231,8 @@ const WALK: Step[] = [
   { as: 'demo', m: 'POST', path: mall('postCartAdd').path, args: { is_new: 1, product_id: 1, cart_num: 2, product_attr_unique: 'p1s2', product_type: 0, is_share: '1' } },
   { as: 'demo', m: 'POST', path: mall('orderConfirm').path, args: { cartId: '1' } },
   { as: 'demo', m: 'GET', path: mall('getIndexData').path, open: true },
+  { as: 'demo', m: 'GET', path: mall('getCoupons').path, args: { product_id: 23 }, open: true },
+  { as: 'demo', m: 'POST', path: mall('setCouponReceive').path, args: { couponId: 1 } },
   { as: 'demo', m: 'GET', path: mall('getProductslist').path, args: { crowd_type: 1, page: 1, limit: 10 }, open: true },
   { as: 'demo', m: 'GET', path: mall('getProductCode').path, args: { id: 23, type: 'wechat', product_type: 0 }, open: true },
   { as: 'demo', m: 'GET', path: mall('getOrderDetail').path, args: { id: 101 } },

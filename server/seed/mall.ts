@@ -118,6 +118,15 @@ export const CITY_TREE = (() => {
 
 export function seedMall(world: World): MallState {
   const t = dateTime(world.now())
+  const coupon = (coupon_id: number, title: string, coupon_price: string, use_min_price: string) => ({
+    coupon_id,
+    mer_id: 1,
+    title,
+    coupon_price,
+    use_min_price,
+    start_time: dateTime(world.now() - DAY),
+    end_time: dateTime(world.now() + 30 * DAY),
+  })
   const articles = new Map<number, Article>()
   for (const [id, [title, html]] of Object.entries(ARTICLE_HTML)) {
     articles.set(Number(id), {
@@ -261,6 +270,8 @@ export function seedMall(world: World): MallState {
       [1, { mer_id: 1, mer_name: SHOP_NAME, is_trader: 1, mer_avatar: '/static/images/logo.png' }],
       [2, { mer_id: 2, mer_name: '湘西山货铺', is_trader: 0, mer_avatar: '/static/images/avatar3.png' }],
     ]),
+    coupons: [coupon(1, '新人专享券', '10.00', '100.00'), coupon(2, '满300减30', '30.00', '300.00')],
+    takenCoupons: new Map(),
     front: MARKET_FRONT(),
     carts: new Map(),
     orders: new Map(orders.map((o) => [o.order_id, o])),

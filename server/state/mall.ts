@@ -155,6 +155,19 @@ export interface Recharge {
   create_time: string
 }
 
+/** A shop's coupon that members take from its goods' screens. */
+export interface Coupon {
+  coupon_id: number
+  mer_id: number
+  title: string
+  /** yuan off */
+  coupon_price: string
+  /** smallest order it applies to, yuan */
+  use_min_price: string
+  start_time: string
+  end_time: string
+}
+
 /** The market tab's front blocks beside the flash sale. */
 export interface MarketFront {
   banner: Array<{ pic: string; url: string }>
@@ -172,6 +185,9 @@ export interface MallState {
   /** Every product of the shop, mall goods and the merchants' crowd exchange goods, under one id space. */
   products: Map<number, MallProduct>
   merchants: Map<number, Merchant>
+  coupons: Coupon[]
+  /** the coupons each member took, by member */
+  takenCoupons: Map<number, Set<number>>
   front: MarketFront
   carts: Map<number, CartLine>
   orders: Map<number, MallOrder>

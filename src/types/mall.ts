@@ -120,6 +120,19 @@ export interface ProductDetail {
   [k: string]: unknown
 }
 
+/** A shop coupon offered with a product. */
+export interface ProductCoupon {
+  coupon_id: number
+  title: string
+  coupon_price: Num
+  use_min_price: Num
+  start_time: string
+  end_time: string
+  /** the member took it already */
+  issue: boolean
+  [k: string]: unknown
+}
+
 /** One card of a goods list (a crowd zone). */
 export interface ZoneProduct {
   product_id: number

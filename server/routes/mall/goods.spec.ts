@@ -35,7 +35,7 @@ describe('the crowd zones', () => {
       sales: expect.any(Number),
       unit_name: '件',
       reply_count: 5,
-      issetCoupon: false,
+      issetCoupon: true,
       product: { crowd_gift_bee: '0.00' },
     })
     // 蜂蜜礼盒 is off the shelf, 竹纤维毛巾 under review; a sold-out one still shows.
@@ -272,5 +272,34 @@ describe('the sharer binding', () => {
     expect(await call('spread', { spid: 1 })).toMatchObject({ message: '推广人不存在' })
     expect(await call('spread', { spid: 9999 })).toMatchObject({ message: '推广人不存在' })
     expect(await call('spread', { spid: 'x' })).toMatchObject({ message: '推广人不存在' })
+  })
+})
+
+describe("a shop's coupons", () => {
+  it("lists the live coupons of the product's shop, marks those taken, and lets each be taken once", async () => {
+    const list = async (who: number | null) =>
+      (await call('getCoupons', { product_id: 23 }, who)).data.map((x: any) => [x.coupon_id, x.issue])
+    expect(await list(null)).toEqual([
+      [1, false],
+      [2, false],
+    ])
+    expect(await call('setCouponReceive', { couponId: 2 })).toMatchObject({
+      status: 200,
+      message: '领取成功',
+    })
+    expect(await call('setCouponReceive', { couponId: 2 })).toMatchObject({ message: '已领取过该优惠券' })
+    expect(await list(1)).toEqual([
+      [1, false],
+      [2, true],
+    ])
+    expect(await list(2)).toEqual([
+      [1, false],
+      [2, false],
+    ])
+    expect(await call('setCouponReceive', { couponId: 9 })).toMatchObject({ message: '优惠券不存在或已过期' })
+    k.setNow(31 * 24 * 3600_000)
+    expect(await list(1)).toEqual([])
+    expect(await call('setCouponReceive', { couponId: 1 })).toMatchObject({ message: '优惠券不存在或已过期' })
+    expect((await zone(1)).list[0].issetCoupon).toBe(false)
   })
 })

@@ -1,15 +1,16 @@
 // Mall template goods calls (client: src/api/mall/goods.ts): the market tab's front blocks, goods
-// lists (the crowd zones) and a product's share code.
+// lists (the crowd zones), a product's shop coupons and its share code.
 import QRCode from 'qrcode'
-import type { Api } from '../../http'
+import type { Api, Ctx } from '../../http'
 import { fail } from '../../http'
-import type { World } from '../../world'
+import type { Member, World } from '../../world'
 import type { MallProduct } from '../../state/mall'
 import { Refusal, type Args } from '../../lib/args'
 import { dateTime } from '../../lib/dates'
 import { money } from '../../lib/money'
 import {
   listEntry,
+  liveCoupons,
   newProductId,
   onSale,
   productDetail,
@@ -110,6 +111,29 @@ export function registerMallGoods(api: Api, world: World) {
       )
       .sort((x, y) => y.product_id - x.product_id)
     return say(c, 'success', { list: page.slice(rows).map((p) => listEntry(world, p)), count: rows.length })
+  })
+
+  // The coupons of a product's shop, each marked when the member asking took it already.
+  mallRoute(api, 'getCoupons', ['product_id'], (c, a, m) => {
+    const p = sellable(world, a.id('product_id', { message: CART_MESSAGES.gone }))
+    if (!p) return fail(c, CART_MESSAGES.gone)
+    const taken = (m && S().takenCoupons.get(m.uid)) || new Set<number>()
+    return say(
+      c,
+      'success',
+      liveCoupons(world, p.mer_id).map((x) => ({ ...x, issue: taken.has(x.coupon_id) })),
+    )
+  })
+
+  mallRoute(api, 'setCouponReceive', ['couponId'], (c: Ctx, a: Args, m: Member) => {
+    const id = a.id('couponId', { message: '优惠券不存在' })
+    const coupon = S().coupons.find((x) => x.coupon_id === id)
+    if (!coupon || !liveCoupons(world, coupon.mer_id).includes(coupon)) return fail(c, '优惠券不存在或已过期')
+    const taken = S().takenCoupons.get(m.uid) ?? new Set<number>()
+    if (taken.has(id)) return fail(c, '已领取过该优惠券')
+    taken.add(id)
+    S().takenCoupons.set(m.uid, taken)
+    return say(c, '领取成功')
   })
 
   // The share code: a QR picture of the product's share page, naming the member who shares it.

@@ -61,6 +61,8 @@ const CATALOGUE: Array<[string, Fn, unknown[], 'GET' | 'POST', string, Record<st
   ['postCartAdd', order.postCartAdd, [cart], 'POST', 'cart/add', cart, false],
   ['orderConfirm', order.orderConfirm, [{ cartId: '5,6' }], 'POST', 'order/check', { cartId: '5,6' }, false],
   ['getIndexData', goods.getIndexData, [junk], 'GET', 'index', {}, true],
+  ['getCoupons', goods.getCoupons, [{ product_id: 3 }], 'GET', 'coupon/product', { product_id: 3 }, true],
+  ['setCouponReceive', goods.setCouponReceive, [{ couponId: 2 }], 'POST', 'coupon/receive', { couponId: 2 }, false],
   ['getProductslist', goods.getProductslist, [{ page: 2, limit: 8, crowd_type: 3 }], 'GET', 'products', { page: 2, limit: 8, crowd_type: 3 }, true],
   ['getProductCode', goods.getProductCode, [3, { type: 'wechat', product_type: 0 }], 'GET', 'product/qrcode', { type: 'wechat', product_type: 0, id: 3 }, true],
   ['getOrderDetail', order.getOrderDetail, [101], 'GET', 'order/detail', { id: 101 }, false],

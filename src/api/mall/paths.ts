@@ -31,6 +31,8 @@ export const MALL_PATHS = {
   getIndexData: { method: 'GET', path: 'index', open: true },
   getProductslist: { method: 'GET', path: 'products', open: true },
   getProductCode: { method: 'GET', path: 'product/qrcode', open: true },
+  getCoupons: { method: 'GET', path: 'coupon/product', open: true },
+  setCouponReceive: { method: 'POST', path: 'coupon/receive' },
   getProductDetail: { method: 'GET', path: 'product/detail', open: true },
   postCartAdd: { method: 'POST', path: 'cart/add' },
   orderConfirm: { method: 'POST', path: 'order/check' },
