@@ -280,7 +280,7 @@ type KeysOf<D> = D extends object
   : never
 type RecordKeys<F> = F extends (...args: infer A) => unknown ? KeysOf<A[number]> : never
 /** Calls that take an id apart from their object: their row names it, their record does not. */
-type Apart = 'getArticleDetails' | 'getArticleList' | 'getProductDetail' | 'getOrderDetail'
+type Apart = 'getArticleDetails' | 'getArticleList' | 'getProductDetail' | 'getOrderDetail' | 'getProductCode'
 
 type Mismatch = {
   [F in Family]: {
