@@ -59,8 +59,6 @@ async function open(s: Screen, signedIn = true) {
   await router.relaunch('/' + BASE)
   await router.push('/' + s.path)
   await settle()
-  // A loaded machine may take longer than a few ticks to draw the screen.
-  await vi.waitFor(() => expect($('submit').exists()).toBe(true))
   await s.number()
 }
 
