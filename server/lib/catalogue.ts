@@ -1,7 +1,7 @@
 // The shop's one catalogue: mall goods and the merchants' crowd exchange goods under one id space,
 // what a shopper may see of them, and the records the product calls answer.
 import type { Member, World } from '../world'
-import type { MallProduct, Merchant } from '../state/mall'
+import type { MallProduct, Shop } from '../state/mall'
 import { cents, money } from './money'
 import { parseChinaTime } from './dates'
 
@@ -28,27 +28,39 @@ export const crowdGoodsOf = (world: World, uid: number): MallProduct[] =>
     .filter((p) => p.crowd?.uid === uid)
     .sort((a, b) => b.product_id - a.product_id)
 
-/** The shop a member's crowd goods are sold in: the one he works for, else his own (made on first use). */
-export function shopOf(world: World, m: Member): Merchant {
+/** The shop a member's crowd goods are sold in: the one he runs or works for, else his own (made on first use). */
+export function shopOf(world: World, m: Member): Shop {
   const st = world.mall
   const staff = (m.service as { mer_id?: unknown } | null)?.mer_id
-  if (typeof staff === 'number' && st.merchants.has(staff)) return st.merchants.get(staff)!
-  // The demo member publishes in the seeded shop.
-  const id = m.uid === 1 ? 1 : 100 + m.uid
-  let shop = st.merchants.get(id)
-  if (!shop) {
-    shop = { mer_id: id, mer_name: m.nickname + '的店铺', is_trader: 0, mer_avatar: m.avatar }
-    st.merchants.set(id, shop)
+  if (typeof staff === 'number' && st.shops.has(staff)) return st.shops.get(staff)!
+  const own = [...st.shops.values()].find((s) => s.uid === m.uid)
+  if (own) return own
+  const id = 100 + m.uid
+  const shop: Shop = {
+    mer_id: id,
+    mer_name: m.nickname + '的店铺',
+    mer_avatar: m.avatar,
+    mer_banner: '',
+    mer_info: '',
+    mer_address: '',
+    care_count: 0,
+    commission_rate: 90,
+    uid: m.uid,
+    is_trader: 0,
   }
+  st.shops.set(id, shop)
   return shop
 }
 
 /** The product's stock: what its variants hold. */
 export const stockOf = (p: MallProduct): number => Object.values(p.sku).reduce((s, v) => s + v.stock, 0)
 
-const merchantView = (world: World, p: MallProduct) => {
-  const shop = world.mall.merchants.get(p.mer_id)
-  return shop ? { ...shop } : { mer_id: p.mer_id, mer_name: '', is_trader: 0, mer_avatar: '' }
+/** What a product record shows of its shop (never who runs it). */
+export const merchantView = (world: World, mer_id: number) => {
+  const shop = world.mall.shops.get(mer_id)
+  return shop
+    ? { mer_id, mer_name: shop.mer_name, is_trader: shop.is_trader, mer_avatar: shop.mer_avatar }
+    : { mer_id, mer_name: '', is_trader: 0, mer_avatar: '' }
 }
 
 /** The shop's coupons members may take now. */
@@ -67,13 +79,13 @@ export function listEntry(world: World, p: MallProduct) {
     store_name: p.store_name,
     price: p.price,
     ot_price: p.ot_price,
-    issetCoupon: liveCoupons(world, p.mer_id).length > 0,
+    issetCoupon: p.issetCoupon && liveCoupons(world, p.mer_id).length > 0,
     sales: p.sales,
     unit_name: p.unit_name,
-    reply_count: p.reviews.count,
-    product_type: 0,
+    reply_count: p.reply_count,
+    product_type: p.product_type,
     crowd_type: p.crowd?.crowd_type ?? 0,
-    merchant: { is_trader: merchantView(world, p).is_trader },
+    merchant: { is_trader: merchantView(world, p.mer_id).is_trader },
     product: { crowd_gift_bee: money((p.crowd?.crowd_gift_bee ?? 0) * 100) },
   }
 }
@@ -82,7 +94,7 @@ export function listEntry(world: World, p: MallProduct) {
 export function productDetail(world: World, p: MallProduct, m: Member | undefined) {
   return {
     product_id: p.product_id,
-    product_type: 0,
+    product_type: p.product_type,
     store_name: p.store_name,
     image: p.image,
     slider_image: [...p.slider_image],
@@ -95,7 +107,7 @@ export function productDetail(world: World, p: MallProduct, m: Member | undefine
     sales: p.sales,
     unit_name: p.unit_name,
     mer_id: p.mer_id,
-    merchant: merchantView(world, p),
+    merchant: merchantView(world, p.mer_id),
     crowd_type: p.crowd?.crowd_type ?? 0,
     crowd_gift_bee: money((p.crowd?.crowd_gift_bee ?? 0) * 100),
     content: { content: p.content },
@@ -107,14 +119,14 @@ export function productDetail(world: World, p: MallProduct, m: Member | undefine
     sku: structuredClone(p.sku),
     // The variant of a product sold as one (the empty key), for a screen that has no map entry.
     unique: p.sku['']?.unique ?? '',
-    replayData: { count: p.reviews.count, rate: p.reviews.rate },
-    topReply: p.reviews.top ? structuredClone(p.reviews.top) : null,
+    replayData: { count: p.reply_count, rate: p.replyChance },
+    topReply: p.topReply ? structuredClone(p.topReply) : null,
     share_user_level: p.share ? [...p.share.user_level] : [],
     share_integral: p.share?.integral ?? '0.00',
     share_integral_freeze: p.share?.integral_freeze ?? '0.00',
-    priceName: p.extension?.priceName ?? '',
-    max_extension: p.extension?.max ?? '',
-    min_extension: p.extension?.min ?? '',
+    priceName: p.priceName ?? '',
+    max_extension: p.max_extension,
+    min_extension: p.min_extension ?? '',
     activity: [],
     isRelation: !!m && !!world.mall.favourites.get(m.uid)?.has(p.product_id),
   }

@@ -109,6 +109,16 @@ export function registerCrowdMer(api: Api, world: World) {
         content: `<p>${escapeHtml(content)}</p>`,
         attrs: [],
         sku: { '': { sku: '', stock, unique: `c${id}`, image, price } },
+        cate_id: 0,
+        product_type: 0,
+        activity_id: 0,
+        stop_time: 0,
+        issetCoupon: false,
+        rate: '5.0',
+        reply_count: 0,
+        max_extension: '',
+        replyChance: '100%',
+        topReply: null,
         crowd: {
           uid: m.uid,
           crowd_type: type,
@@ -121,7 +131,6 @@ export function registerCrowdMer(api: Api, world: World) {
           create_time: dateTime(world.now()),
           merCateId: [],
         },
-        reviews: { count: 0, rate: '100%', top: null },
       })
       return ok(c, [], '提交成功，请等待审核')
     },

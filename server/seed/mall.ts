@@ -2,7 +2,7 @@
 // shops, the market's front blocks, the demo member's orders, favourites and points, the site
 // configuration and the region tree.
 import type { World } from '../world'
-import type { Article, MallOrder, MallProduct, MallState, Review, Sku } from '../state/mall'
+import type { Article, MallOrder, MallProduct, MallState, Review, Shop, Sku } from '../state/mall'
 import { DAY, dateTime, parseChinaTime } from '../lib/dates'
 import { cents, money } from '../lib/money'
 import { retailPrice } from '../lib/catalogue'
@@ -50,6 +50,21 @@ const SITE_CONFIG: Record<string, unknown> = {
 
 /** The shop of the seeded goods (merchant 1). */
 export const SHOP_NAME = '岚栖谷自营旗舰店'
+
+/** The shop's categories: devices, honey goods, the material area and gift bags. */
+export const DEVICES = 101
+export const HONEY_GOODS = 102
+export const MATERIAL = 345
+export const GIFT_BAGS = 346
+/** The assist activity of the material area's assist product. */
+export const ASSIST_ACTIVITY = 3001
+
+/** The invitation posters' background pictures. */
+export const POSTERS = [
+  '/uploads/poster/poster1.png',
+  '/uploads/poster/poster2.png',
+  '/uploads/poster/poster3.png',
+]
 
 interface Region {
   name: string
@@ -164,6 +179,7 @@ export function seedMall(world: World): MallState {
     ot: string,
     skus: Array<[string, number]>,
     seckill?: MallProduct['seckill'],
+    extra: Partial<MallProduct> = {},
   ): MallProduct => {
     const sku: Record<string, Sku> = {}
     skus.forEach(([key, stock], i) => {
@@ -188,9 +204,25 @@ export function seedMall(world: World): MallState {
       attrs: [{ name: '规格', values: skus.map(([key]) => key) }],
       sku,
       ...(seckill ? { seckill } : {}),
-      reviews: { count: 0, rate: '100%', top: null },
+      cate_id: id <= 3 || (id >= 7 && id <= 9) ? DEVICES : HONEY_GOODS,
+      product_type: 0,
+      activity_id: 0,
+      stop_time: 0,
+      issetCoupon: false,
+      rate: '5.0',
+      reply_count: 0,
+      max_extension: '',
+      replyChance: '100%',
+      topReply: null,
+      ...extra,
     }
   }
+  // The material area's goods: one of each kind, and one of another category beside them.
+  const material = (id: number, name: string, price: string, extra: Partial<MallProduct>): MallProduct => ({
+    ...product(id, name, price, price, [['默认', 500]], undefined, { cate_id: MATERIAL, ...extra }),
+    image: '/static/images/material/m' + id + '.png',
+    slider_image: ['/static/images/material/m' + id + '.png'],
+  })
   const products = new Map<number, MallProduct>()
   for (const p of [
     // 1 to 3 and 7 to 9 are the crowd products, under the same ids as the crowd rounds use.
@@ -210,6 +242,33 @@ export function seedMall(world: World): MallState {
     product(4, '野生土蜂蜜 500g', '68.00', '98.00', [['单瓶', 200]], { stock: 80, sales: 30 }),
     product(5, '蜂王浆冻干粉', '128.00', '168.00', [['一盒', 3]], { stock: 40, sales: 10 }),
     product(6, '蜂胶软胶囊', '88.00', '120.00', [['一瓶', 0]], { stock: 0, sales: 50 }),
+    material(10, '岚栖谷宣传海报（10张）', '19.90', {
+      issetCoupon: true,
+      rate: '5.0',
+      reply_count: 12,
+      max_extension: '2.00',
+    }),
+    material(11, '设备贴纸（100张）', '29.00', {
+      product_type: 1,
+      stop_time: world.nowSec() + 2 * 3600,
+      rate: '4.9',
+      reply_count: 3,
+    }),
+    material(12, '门店易拉宝', '88.00', {
+      product_type: 2,
+      activity_id: 2001,
+      rate: '4.8',
+      reply_count: 5,
+      max_extension: '8.00',
+    }),
+    material(13, '宣传单页（500张）', '39.00', {
+      product_type: 3,
+      activity_id: ASSIST_ACTIVITY,
+      reply_count: 1,
+    }),
+    material(14, '工作服套装', '128.00', { product_type: 4, activity_id: 4001, rate: '4.6', reply_count: 2 }),
+    material(15, '蜂巢礼品袋', '6.00', { cate_id: GIFT_BAGS }),
+    material(16, '设备展示架', '168.00', { rate: '4.7', reply_count: 8, max_extension: '10.00' }),
   ])
     products.set(p.product_id, p)
   for (const p of shareGoods(t)) products.set(p.product_id, p)
@@ -262,14 +321,27 @@ export function seedMall(world: World): MallState {
     order(102, 0, [[2, 3, '100.00']]),
   ]
 
+  // Merchant 1 is the demo member's own shop (his crowd goods and settlements are its).
+  const shop: Shop = {
+    mer_id: 1,
+    mer_name: SHOP_NAME,
+    mer_avatar: '/static/images/logo.png',
+    mer_banner: '',
+    mer_info: '岚栖谷官方自营：集采设备与推广物料一站购齐',
+    mer_address: '海南省海口市龙华区滨海大道 1 号',
+    care_count: 128,
+    commission_rate: 90,
+    uid: 1,
+    is_trader: 1,
+  }
+
   return {
     captchas: new Map(),
     articles,
     products,
-    merchants: new Map([
-      [1, { mer_id: 1, mer_name: SHOP_NAME, is_trader: 1, mer_avatar: '/static/images/logo.png' }],
-      [2, { mer_id: 2, mer_name: '湘西山货铺', is_trader: 0, mer_avatar: '/static/images/avatar3.png' }],
-    ]),
+    shops: new Map([[shop.mer_id, shop]]),
+    posters: [...POSTERS],
+    assistSets: [],
     coupons: [coupon(1, '新人专享券', '10.00', '100.00'), coupon(2, '满300减30', '30.00', '300.00')],
     takenCoupons: new Map(),
     front: MARKET_FRONT(),
@@ -298,43 +370,57 @@ export function seedMall(world: World): MallState {
     ]),
     spread: { user_extract_min: 100 },
     site: structuredClone(SITE_CONFIG),
-    next: { cart: 1, recharge: 1, product: Math.max(...products.keys()) + 1 },
+    next: { cart: 1, recharge: 1, assist: 1, product: Math.max(...products.keys()) + 1 },
   }
 }
 
 const REVIEW_AVATAR = '/static/images/avatar2.png'
 
+/** The fields of the catalogue's products these seeds leave at their plain value. */
+const PLAIN = {
+  vip_price: '0.00',
+  max_integral: '0.00',
+  video_link: '',
+  product_type: 0,
+  activity_id: 0,
+  stop_time: 0,
+  issetCoupon: false,
+  rate: '5.0',
+  reply_count: 0,
+  max_extension: '',
+  replyChance: '100%',
+  topReply: null,
+} as const
+
 /** Two share products: one any member may buy, one behind a level and both balances. */
 function shareGoods(t: string): MallProduct[] {
   const pic = (n: string) => '/uploads/goods/' + n + '.png'
   const base = (id: number, name: string, price: string): MallProduct => ({
+    ...PLAIN,
     product_id: id,
     store_name: name,
     image: pic(`share${id}`),
     slider_image: [pic(`share${id}`), pic(`share${id}b`)],
     price,
     ot_price: String(Number(price) + 400) + '.00',
-    vip_price: '0.00',
-    max_integral: '0.00',
-    video_link: '',
     stock: 0,
     sales: 36,
     mer_id: 1,
     unit_name: '台',
+    cate_id: DEVICES,
     content: `<p>${name}，由运营中心统一投放与运维。</p><p>投放后按设备收益分成。<br/></p>`,
     attrs: [],
     sku: {},
-    reviews: { count: 0, rate: '100%', top: null },
   })
-  const chair = base(10, '共享按摩椅投放套装', '3980.00')
-  chair.sku = { '': { sku: '', stock: 50, unique: 'p10s1', image: '', price: '3980.00' } }
+  const chair = base(40, '共享按摩椅投放套装', '3980.00')
+  chair.sku = { '': { sku: '', stock: 50, unique: 'p40s1', image: '', price: '3980.00' } }
   chair.stock = 50
   chair.share = { user_level: [], integral: '0.00', integral_freeze: '0.00' }
-  chair.extension = { priceName: '39.80', max: '39.80', min: '9.90' }
-  chair.reviews = {
-    count: 12,
-    rate: '98%',
-    top: {
+  Object.assign(chair, { priceName: '39.80', max_extension: '39.80', min_extension: '9.90' })
+  Object.assign(chair, {
+    reply_count: 12,
+    replyChance: '98%',
+    topReply: {
       nickname: '湘**客',
       avatar: REVIEW_AVATAR,
       comment: '投放第二个月就有收益了，运营中心很专业。',
@@ -342,8 +428,8 @@ function shareGoods(t: string): MallProduct[] {
       create_time: t,
       pics: [],
     },
-  }
-  const power = base(11, '共享充电宝投放套装', '1280.00')
+  })
+  const power = base(41, '共享充电宝投放套装', '1280.00')
   power.attrs = [
     { name: '口数', values: ['8口', '16口'] },
     { name: '颜色', values: ['白', '黑'] },
@@ -351,8 +437,8 @@ function shareGoods(t: string): MallProduct[] {
   const variant = (key: string, i: number, stock: number, price: string) => ({
     sku: key,
     stock,
-    unique: `p11s${i}`,
-    image: i === 3 ? pic('share11b') : '',
+    unique: `p41s${i}`,
+    image: i === 3 ? pic('share41b') : '',
     price,
   })
   power.sku = {
@@ -399,22 +485,24 @@ function crowdGoods(t: string): MallProduct[] {
     const price = retailPrice(cost, per)
     const text = name + '，品质之选'
     return {
+      ...PLAIN,
       product_id: id,
       store_name: name,
       image: pic,
       slider_image: [pic],
       price,
       ot_price: price,
-      vip_price: '0.00',
-      max_integral: '0.00',
-      video_link: '',
       stock,
       sales: (id * 13) % 97,
       mer_id: 1,
       unit_name: '件',
+      cate_id: HONEY_GOODS,
       content: `<p>${text}</p>`,
       attrs: [],
       sku: { '': { sku: '', stock, unique: `c${id}`, image: pic, price } },
+      // Every other one has reviews; the shop's coupons come with the pollen and pupa goods.
+      ...(i % 2 ? { reply_count: 5, topReply: review } : {}),
+      issetCoupon: type !== 2,
       crowd: {
         uid: 1,
         crowd_type: type,
@@ -428,7 +516,6 @@ function crowdGoods(t: string): MallProduct[] {
         create_time: dateTime(parseChinaTime(t) - (rows.length - i) * DAY),
         merCateId: [{ category: { cate_name: '家居' } }],
       },
-      reviews: i % 2 ? { count: 5, rate: '100%', top: review } : { count: 0, rate: '100%', top: null },
     }
   })
 }

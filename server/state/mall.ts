@@ -49,14 +49,6 @@ export interface Review {
   pics: string[]
 }
 
-export interface Merchant {
-  mer_id: number
-  mer_name: string
-  /** 1 for the platform's own shop (自营) */
-  is_trader: number
-  mer_avatar: string
-}
-
 export interface MallProduct {
   product_id: number
   store_name: string
@@ -85,9 +77,53 @@ export interface MallProduct {
   crowd?: CrowdGoods
   /** a share product's purchase requirements */
   share?: ShareTerms
-  /** the share red-packet strip: its text and the extension range */
-  extension?: { priceName: string; max: string; min: string }
-  reviews: { count: number; rate: string; top: Review | null }
+  /** the share red-packet strip beside `max_extension`: the least a sharer earns and its text */
+  min_extension?: string
+  priceName?: string
+  /** the good-review rate ("98%") and the review shown first */
+  replyChance: string
+  topReply: Review | null
+  /** The shop's category of the product; 345 holds the material goods. */
+  cate_id: number
+  /** 0 goods, 1 flash sale, 2 presale, 3 assist, 4 group buy */
+  product_type: number
+  /** The presale, assist or group-buy activity of the product; 0 for none. */
+  activity_id: number
+  /** The end of the product's flash sale, Unix seconds; 0 for none. */
+  stop_time: number
+  /** Coupons can be claimed for it. */
+  issetCoupon: boolean
+  /** The review score and the number of reviews. */
+  rate: string
+  reply_count: number
+  /** The most a sharer earns on it, yuan; '' for none. */
+  max_extension: string
+}
+
+/** A shop of the mall, run by one member. */
+export interface Shop {
+  mer_id: number
+  mer_name: string
+  mer_avatar: string
+  mer_banner: string
+  mer_info: string
+  mer_address: string
+  care_count: number
+  /** The settlement percentage of its crowd exchange goods. */
+  commission_rate: number
+  /** The member who runs it: only he reads its balance and payout account. */
+  uid: number
+  /** 1 for the platform's own shop (自营) */
+  is_trader: number
+}
+
+/** An assist a member started for an assist activity. */
+export interface AssistSet {
+  product_assist_set_id: number
+  activity_id: number
+  product_id: number
+  uid: number
+  create_time: string
 }
 
 export interface CartLine {
@@ -184,11 +220,14 @@ export interface MallState {
   articles: Map<number, Article>
   /** Every product of the shop, mall goods and the merchants' crowd exchange goods, under one id space. */
   products: Map<number, MallProduct>
-  merchants: Map<number, Merchant>
   coupons: Coupon[]
   /** the coupons each member took, by member */
   takenCoupons: Map<number, Set<number>>
   front: MarketFront
+  shops: Map<number, Shop>
+  /** The background pictures of the invitation posters, in the order the poster screen shows them. */
+  posters: string[]
+  assistSets: AssistSet[]
   carts: Map<number, CartLine>
   orders: Map<number, MallOrder>
   favourites: Map<number, Set<number>>
@@ -215,5 +254,5 @@ export interface MallState {
   spread: { user_extract_min: number }
   /** `SiteConfig`, the answer of `getconfig` */
   site: Record<string, unknown>
-  next: { cart: number; recharge: number; product: number }
+  next: { cart: number; recharge: number; assist: number; product: number }
 }

@@ -26,6 +26,7 @@ import * as mallUser from './mall/user'
 import * as mallPublic from './mall/public'
 import * as mallOrder from './mall/order'
 import * as mallActivity from './mall/activity'
+import * as mallStore from './mall/store'
 import * as mallGoods from './mall/goods'
 
 /** Each family's client functions, by family. */
@@ -43,7 +44,7 @@ const CLIENT = {
   'share-courier': shareCourier,
   teacher,
   'share-benefit': shareBenefit,
-  mall: { ...mallUser, ...mallPublic, ...mallOrder, ...mallActivity, ...mallGoods },
+  mall: { ...mallUser, ...mallPublic, ...mallOrder, ...mallActivity, ...mallStore, ...mallGoods },
 } satisfies Record<Family, object>
 
 type Fn = (...args: any[]) => Promise<unknown>
@@ -112,6 +113,9 @@ const POSITIONAL: Record<string, (s: Record<string, unknown>) => unknown[]> = {
   getProductCode: (s) => [s.id, { type: s.type, product_type: s.product_type }],
   getArticleList: (s) => [s.cid, { page: s.page, limit: s.limit }],
   postCrowdMerGoodsStatus: (s) => [15, s],
+  initiateAssistApi: (s) => [s.activity_id],
+  getStoreDetail: (s) => [s.id],
+  getStoreGoods: ({ id, ...s }) => [id, s],
 }
 
 /** What a call is given, what it should send, and where. */
@@ -280,7 +284,15 @@ type KeysOf<D> = D extends object
   : never
 type RecordKeys<F> = F extends (...args: infer A) => unknown ? KeysOf<A[number]> : never
 /** Calls that take an id apart from their object: their row names it, their record does not. */
-type Apart = 'getArticleDetails' | 'getArticleList' | 'getProductDetail' | 'getOrderDetail' | 'getProductCode'
+type Apart =
+  | 'getArticleDetails'
+  | 'getArticleList'
+  | 'getProductDetail'
+  | 'getOrderDetail'
+  | 'initiateAssistApi'
+  | 'getStoreDetail'
+  | 'getStoreGoods'
+  | 'getProductCode'
 
 type Mismatch = {
   [F in Family]: {

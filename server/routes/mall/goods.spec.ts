@@ -45,7 +45,7 @@ describe('the crowd zones', () => {
     expect(pupa.list.map((p: any) => p.product.crowd_gift_bee)).toEqual(['0.00', '2.00', '3.00'])
     expect(pupa.count).toBe(3)
     // The mall's own goods never show in a zone, nor crowd goods among them.
-    expect(ids((await zone(undefined)).list)).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1])
+    expect(ids((await zone(undefined, { limit: 30 })).list)).toEqual([41, 40, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1])
     expect(await call('getProductslist', { crowd_type: 4 }, null)).toMatchObject({
       status: 400,
       message: '参数 crowd_type 取值有误',
@@ -58,7 +58,7 @@ describe('the crowd zones', () => {
     const first = await zone(1, { limit: 10 })
     const third = await zone(1, { limit: 10, page: 3 })
     expect([first.list.length, third.list.length, first.count]).toEqual([10, 8, 28])
-    expect(first.list[0]).toMatchObject({ product_id: 55, price: '8.80' })
+    expect(first.list[0]).toMatchObject({ product_id: 66, price: '8.80' })
 
     expect(
       (
@@ -76,19 +76,19 @@ describe('the crowd zones', () => {
     ).toBe(200)
     // Past every product so far: no mall product shares its id.
     const [newest] = (await k.as(1).get('crowd/mer/goods/lst', { type: 6 })).data.list
-    expect(newest.product_id).toBe(56)
-    expect(await call('getProductDetail', { id: 56 })).toMatchObject({ message: '商品不存在或已下架' })
+    expect(newest.product_id).toBe(67)
+    expect(await call('getProductDetail', { id: 67 })).toMatchObject({ message: '商品不存在或已下架' })
     expect(
-      await call('postCartAdd', { product_id: 56, cart_num: 1, product_attr_unique: 'c56', is_new: 1 }),
+      await call('postCartAdd', { product_id: 67, cart_num: 1, product_attr_unique: 'c67', is_new: 1 }),
     ).toMatchObject({ message: '商品不存在或已下架' })
-    await k.control('goods', { product_id: 56, status: 1, is_show: 1 })
-    const detail = (await call('getProductDetail', { id: 56 })).data
+    await k.control('goods', { product_id: 67, status: 1, is_show: 1 })
+    const detail = (await call('getProductDetail', { id: 67 })).data
     expect(detail).toMatchObject({
       price: '11.00',
       crowd_type: 2,
       content: { content: '<p>&lt;b&gt;好&lt;/b&gt;</p>' },
     })
-    expect(ids((await zone(2)).list)[0]).toBe(56)
+    expect(ids((await zone(2)).list)[0]).toBe(67)
   })
 })
 
@@ -114,7 +114,7 @@ describe('a product record', () => {
       isRelation: false,
     })
     expect(typeof p.crowd_type).toBe('number')
-    const power = (await call('getProductDetail', { id: 11 })).data
+    const power = (await call('getProductDetail', { id: 41 })).data
     expect(power).toMatchObject({
       crowd_type: 0,
       share_user_level: [2, 3],
@@ -129,7 +129,7 @@ describe('a product record', () => {
   })
 
   it('gives a share code picture naming the sharer', async () => {
-    const { data } = await call('getProductCode', { id: 10, type: 'wechat', product_type: 0 })
+    const { data } = await call('getProductCode', { id: 40, type: 'wechat', product_type: 0 })
     expect(data.url).toMatch(/^data:image\/png;base64,/)
     expect(await call('getProductCode', { id: 22 }, null)).toMatchObject({ message: '商品不存在或已下架' })
   })
@@ -197,7 +197,7 @@ describe('cart lines', () => {
   })
 
   it('lets a member buy a share product only when he meets its level, then its pupa, then its pollen', async () => {
-    const share = line({ product_id: 11, product_attr_unique: 'p11s2', is_share: '1' })
+    const share = line({ product_id: 41, product_attr_unique: 'p41s2', is_share: '1' })
     const member = (f: Args) => k.control('member', { uid: 1, ...f })
     await member({ team_level: 1, integral_usable: '0', integral_freeze: '0' })
     expect((await call('postCartAdd', share)).message).toBe('您不符合购买级别')
@@ -211,7 +211,7 @@ describe('cart lines', () => {
     await member({ team_level: 0, integral_usable: '0' })
     expect((await call('postCartAdd', { ...share, is_share: '' })).status).toBe(200)
     expect(
-      (await call('postCartAdd', line({ product_id: 10, product_attr_unique: 'p10s1', is_share: '1' })))
+      (await call('postCartAdd', line({ product_id: 40, product_attr_unique: 'p40s1', is_share: '1' })))
         .status,
     ).toBe(200)
   })
@@ -230,7 +230,7 @@ describe('cart lines', () => {
   it("confirms a member's own open lines by shop, and refuses another's, an unknown and an ordered one", async () => {
     const a = (await call('postCartAdd', line({ cart_num: 2 }))).data.cart_id
     const b = (
-      await call('postCartAdd', line({ product_id: 10, product_attr_unique: 'p10s1', is_share: '1' }))
+      await call('postCartAdd', line({ product_id: 40, product_attr_unique: 'p40s1', is_share: '1' }))
     ).data.cart_id
     const other = (await call('postCartAdd', line(), 2)).data.cart_id
     const { data } = await call('orderConfirm', { cartId: `${a},${b}` })

@@ -118,10 +118,11 @@ export function registerMallGoods(api: Api, world: World) {
     const p = sellable(world, a.id('product_id', { message: CART_MESSAGES.gone }))
     if (!p) return fail(c, CART_MESSAGES.gone)
     const taken = (m && S().takenCoupons.get(m.uid)) || new Set<number>()
+    const offered = p.issetCoupon ? liveCoupons(world, p.mer_id) : []
     return say(
       c,
       'success',
-      liveCoupons(world, p.mer_id).map((x) => ({ ...x, issue: taken.has(x.coupon_id) })),
+      offered.map((x) => ({ ...x, issue: taken.has(x.coupon_id) })),
     )
   })
 
@@ -223,6 +224,16 @@ export function goodsControl(world: World, a: Args) {
         content: '<p>兑换好物</p>',
         attrs: [],
         sku: { '': { sku: '', stock: 10, unique: `c${id}`, image: pic, price: '0.00' } },
+        cate_id: 0,
+        product_type: 0,
+        activity_id: 0,
+        stop_time: 0,
+        issetCoupon: false,
+        rate: '5.0',
+        reply_count: 0,
+        max_extension: '',
+        replyChance: '100%',
+        topReply: null,
         crowd: {
           uid: 1,
           crowd_type: 3,
@@ -235,7 +246,6 @@ export function goodsControl(world: World, a: Args) {
           create_time: dateTime(world.now()),
           merCateId: [],
         },
-        reviews: { count: 0, rate: '100%', top: null },
       }
       p.price = retailPrice(p.crowd!.cost, p.crowd!.crowd_add_per)
       apply(p)

@@ -6,6 +6,7 @@ import { registerMallPublic } from './public'
 import { registerMallOrder } from './order'
 import { registerMallActivity } from './activity'
 import { registerMallGoods } from './goods'
+import { registerMallStore } from './store'
 
 export function registerMall(api: Api, world: World) {
   registerMallUser(api, world)
@@ -13,4 +14,5 @@ export function registerMall(api: Api, world: World) {
   registerMallOrder(api, world)
   registerMallActivity(api, world)
   registerMallGoods(api, world)
+  registerMallStore(api, world)
 }

@@ -10,7 +10,7 @@ import { BALANCE, move, type LogRow } from '../../lib/ledger'
 import { cents, money } from '../../lib/money'
 import { openPayment, orderString, registerSettle, type PayState } from '../../lib/payments'
 import type { Recharge } from '../../state/mall'
-import { productDetail, sellable } from '../../lib/catalogue'
+import { merchantView, productDetail, sellable } from '../../lib/catalogue'
 import { addCartLine, cartIds, CART_MESSAGES, openCartLines } from '../../lib/cart'
 import { mallRoute, say } from './route'
 import { registerCashOut } from './cash-out'
@@ -81,7 +81,7 @@ export function registerMallOrder(api: Api, world: World) {
       total += sum
       return {
         mer_id,
-        merchant: structuredClone(S().merchants.get(mer_id) ?? { mer_id, mer_name: '' }),
+        merchant: merchantView(world, mer_id),
         list: lines.map(({ line, product, sku }) => ({
           cart_id: line.cart_id,
           cart_num: line.cart_num,
