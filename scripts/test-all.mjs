@@ -2,12 +2,19 @@
 // "N passed, N failed" summed over both runners.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
+import { readyForBrowsers } from './browser-setup.mjs'
 
 const out = '.ci-out'
 mkdirSync(out, { recursive: true })
 const bin = (n) => `node_modules/.bin/${n}`
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1
+
+// Nothing runs on a machine the browser half cannot run on: it is set up first, or the run stops.
+if (!readyForBrowsers()) {
+  console.log('0 passed, 1 failed')
+  process.exit(1)
+}
 
 const read = (f) => (existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : null)
 for (const f of ['vitest.json', 'playwright.json']) rmSync(`${out}/${f}`, { force: true })
