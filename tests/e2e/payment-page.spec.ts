@@ -84,3 +84,22 @@ test('"取消" leaves the order unpaid and tells the app so', async ({ page, req
   })
   expect(again.data).toMatchObject({ order: { pay_status: 0 }, payinfo })
 })
+
+test('"取消" after the order was paid meanwhile is refused: the page says so and the app hears it was paid', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const login = await apiLogin(request)
+  const { order, payinfo } = await unpaidOrder(request, login)
+  const cashier = await frameCashier(page, baseURL!, payinfo)
+  await expect(cashier.locator('[data-test="amount"]')).toHaveText('¥100.00')
+  // The gateway's notice came in while the page was open.
+  await control(request, 'pay', { pay_order_sn: order.pay_order_sn, outcome: 'success' })
+  await cashier.getByRole('button', { name: '取消' }).click()
+  await expect(cashier.getByText('订单已支付')).toBeVisible()
+  await page.screenshot({ path: 'test-results/payment-page-cancel-paid.png' })
+  await expect
+    .poll(() => heard(page))
+    .toEqual([{ origin: baseURL, data: { type: 'standin-pay', outcome: 'success' } }])
+})

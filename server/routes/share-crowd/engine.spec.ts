@@ -84,6 +84,28 @@ describe('the cashier page', () => {
     ).toBe(payinfo)
   })
 
+  it.each<[string, 'success' | 'fail', string, string]>([
+    ['paid', 'success', 'TRADE_SUCCESS', '订单已支付'],
+    ['closed', 'fail', 'TRADE_CLOSED', '订单已关闭'],
+  ])(
+    '"取消" on an order %s meanwhile is refused, and the page tells so',
+    async (_what, outcome, status, message) => {
+      const { order: o, payinfo } = await unpaidOrder()
+      await k.control('pay', { pay_order_sn: o.pay_order_sn, outcome })
+      const state = order(o.crowd_order_id).pay_status
+      expect(await submit(payinfo, 'cancel')).toEqual({ trade_status: status, message })
+      expect(await k.control('pay', { pay_order_sn: o.pay_order_sn, outcome: 'cancel' })).toEqual({
+        http: 400,
+        body: { message },
+      })
+      expect(order(o.crowd_order_id).pay_status).toBe(state)
+      // Opened again, the page shows why, and leaving it tells the app the payment's own outcome.
+      const { html } = await cashier(payinfo)
+      expect(html).toContain(message)
+      expect(html).toContain(`data-outcome="${outcome}"`)
+    },
+  )
+
   it.each<[string, (payinfo: string) => string]>([
     ['a changed amount', (p) => p.replace('total_amount=140.00', 'total_amount=0.01')],
     ['another serial', (p) => p.replace(/out_trade_no=CP\d+/, 'out_trade_no=CP2025052000000001')],

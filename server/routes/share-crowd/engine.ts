@@ -9,13 +9,13 @@ import { Refusal } from '../../lib/args'
 import { dateTime, parseChinaTime } from '../../lib/dates'
 import { BALANCE, HONEY, PUPA, holding, move, type Leg } from '../../lib/ledger'
 import { cents, money } from '../../lib/money'
-import { openPayment, orderString, registerSettle, type PayState } from '../../lib/payments'
+import { openPayment, orderString, PAY_WINDOW_MS, registerSettle, type PayState } from '../../lib/payments'
 import { checkPayPassword } from '../../lib/payProof'
 
 /** An unpaid subscription is payable for this long after its creation. */
 export const SUBSCRIBE_PAY_WINDOW_MS = 180_000
 /** An unpaid crowd order is payable for this long after its creation, then it times out (pay_status -1). */
-export const ORDER_PAY_WINDOW_MS = 900_000
+export const ORDER_PAY_WINDOW_MS = PAY_WINDOW_MS
 
 /**
  * The crowd as it stands now, brought up to the clock once, with the look-ups its views need. A
