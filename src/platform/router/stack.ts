@@ -81,6 +81,9 @@ class Router {
     this.routes = new Map(config.routes.map((r) => [r.path, r]))
     this.loader = loader
     this.history = history
+    // A new start ends the pages of an earlier one (their timers and follow-ups with them).
+    this.unload([...this.stack].reverse().filter((p) => !p.tab))
+    this.unload([...this.tabs])
     this.stack.splice(0)
     this.tabs.splice(0)
     this.chain = Promise.resolve()
