@@ -11,15 +11,17 @@ describe('sessions', () => {
   it("keep a member's ten newest, and leave another member's alone", async () => {
     const k = kit()
     const other = login(k, 2)
-    const ended: number[] = []
+    const [ended, also, gone]: number[][] = [[], [], []]
     onSessionsEnded(k.world, (uid) => ended.push(uid))
+    onSessionsEnded(k.world, (uid) => also.push(uid))
+    onSessionsEnded(k.world, (uid) => gone.push(uid))()
     const mine = Array.from({ length: SESSIONS_PER_MEMBER + 2 }, () => login(k, 1))
     const answers = await Promise.all(mine.map((t) => status(k, t)))
     expect(answers).toEqual([410001, 410001, ...Array(SESSIONS_PER_MEMBER).fill(200)])
     expect(await status(k, other)).toBe(200)
     expect(k.world.memberSessions.get(1)?.size).toBe(SESSIONS_PER_MEMBER)
     expect(k.world.sessions.size).toBe(SESSIONS_PER_MEMBER + 1)
-    expect(ended).toEqual([1, 1])
+    expect([ended, also, gone]).toEqual([[1, 1], [1, 1], []])
   })
 
   it('drop the expired at the next login, from both indexes', async () => {

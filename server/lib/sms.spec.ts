@@ -4,7 +4,7 @@ import { DEMO_ACCOUNT } from '../world'
 import { kit, type Body, type Kit } from '../test-kit'
 import { addMember } from './members'
 import { DAY } from './dates'
-import { SMS_GAP_MS, SMS_PER_DAY, SMS_WINDOW_MS } from './sms'
+import { noteCodeSent, SMS_GAP_MS, SMS_PER_DAY, SMS_WINDOW_MS, smsState, spendSmsCode } from './sms'
 
 const CODE = '123456'
 const WRONG = '000000'
@@ -151,6 +151,23 @@ describe('a code', () => {
   })
 })
 
+describe('the code state', () => {
+  it('does not count a captcha asked for as a code sent, even at the start of the clock', () => {
+    const w = kit({ now: 1000 }).world
+    smsState(w, '13800000002').captchaAsked = true
+    expect(() => spendSmsCode(w, '13800000002', CODE)).toThrow('验证码错误')
+  })
+
+  it('remembers a bounded number of phones, dropping the oldest', () => {
+    const w = kit().world
+    for (let i = 0; i < 5001; i++) noteCodeSent(w, 'p' + i)
+    expect(w.sms.size).toBe(5000)
+    expect([w.sms.has('p0'), w.sms.has('p5000')]).toEqual([false, true])
+    smsState(w, 'p1').captchaAsked = true
+    expect(smsState(w, 'p1').captchaAsked).toBe(true)
+  })
+})
+
 describe('code requests', () => {
   it('go one a minute per phone; another phone is not held up', async () => {
     expect(await ask()).toMatchObject({ status: 200, message: '验证码已发送' })
@@ -171,6 +188,8 @@ describe('code requests', () => {
     k.setNow('2025-05-20 23:59:59')
     expect((await ask()).message).toBe(TOO_OFTEN)
     k.setNow(1000)
+    expect((await ask()).status).toBe(200)
+    k.setNow(SMS_GAP_MS)
     expect((await ask()).status).toBe(200)
     k.setNow(DAY)
     expect((await ask()).status).toBe(200)
