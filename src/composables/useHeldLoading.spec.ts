@@ -11,6 +11,11 @@ describe('a held loading indicator', () => {
   it.each([
     ['shown and taken down once', ['show', 'hide', 'hide'], [{ title: '请稍等', mask: true }, 'hide']],
     ['never shown: takes down nobody else’s', ['hide'], []],
+    [
+      'replaced by a toast: takes down nothing later',
+      ['show', 'replaced', 'hide', 'unmount'],
+      [{ title: '请稍等', mask: true }],
+    ],
     ['taken down with its screen', ['show', 'unmount'], [{ title: '请稍等', mask: true }, 'hide']],
     [
       'already down when its screen goes',
@@ -22,8 +27,15 @@ describe('a held loading indicator', () => {
     for (const s of steps) {
       if (s === 'show') held.show()
       else if (s === 'hide') held.hide()
+      else if (s === 'replaced') held.replaced()
       else wrapper.unmount()
     }
     expect(fp.loadings).toEqual(seen)
+  })
+
+  it('may leave the screen unmasked', () => {
+    const { value: held } = withSetup(() => useHeldLoading('正在搜索', { mask: false }))
+    held.show()
+    expect(fp.loadings).toEqual([{ title: '正在搜索' }])
   })
 })

@@ -1,11 +1,16 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from '@/platform'
 
+export interface HeldLoadingOptions {
+  /** Masks the screen while the indicator is up (the default): no taps reach it. */
+  mask?: boolean
+}
+
 /**
- * A masked loading indicator held for one action: `hide` takes down only the one this holder put
- * up (not another part's), and a holder whose screen goes takes its indicator with it.
+ * A loading indicator held for one action: `hide` takes down only the one this holder put up
+ * (not another part's), and a holder whose screen goes takes its indicator with it.
  */
-export function useHeldLoading(title: string) {
+export function useHeldLoading(title: string, { mask = true }: HeldLoadingOptions = {}) {
   let held = false
   const hide = () => {
     if (!held) return
@@ -16,8 +21,13 @@ export function useHeldLoading(title: string) {
   return {
     show() {
       held = true
-      platform.ui.showLoading({ title, mask: true })
+      // Only what differs from the indicator's defaults (no title, unmasked).
+      platform.ui.showLoading({ ...(title ? { title } : {}), ...(mask ? { mask } : {}) })
     },
     hide,
+    /** A toast shown over the indicator took its place: forgotten, nothing is taken down. */
+    replaced() {
+      held = false
+    },
   }
 }

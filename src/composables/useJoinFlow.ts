@@ -10,8 +10,7 @@ import {
 } from '@/api/share-crowd'
 import { useAppStore } from '@/store/app'
 import { toast } from '@/utils/helpers'
-import { stripClosedBreaks, type ArticleContent } from '@/components/article-popup/model'
-import type { CrowdConfirmRef } from '@/components/i-crowd-confirm'
+import { stripClosedBreaks, type ArticleContent } from '@/domain/articles'
 import {
   AFTER_OVER_MS,
   AFTER_REPLY_MS,
@@ -22,7 +21,7 @@ import {
   queueOutcome,
   replyFor,
   type JoinHostKind,
-} from '@/components/join-flow-host/model'
+} from './joinFlowRules'
 import type { ChatSocket } from '@/libs/chat'
 import type { CrowdRound } from '@/types/crowd'
 import type { CrowdOrder, CrowdSubscribeOrder } from '@/types/crowd-order'
@@ -31,11 +30,22 @@ import { useFollowUp } from './useFollowUp'
 import { useGuardedAction } from './useGuardedAction'
 import { useHeldLoading } from './useHeldLoading'
 import { useLatest } from './useLatest'
+import { useLoader } from './useLoader'
 
 /** The crowd agreement the flow asks the member to accept. */
 export const CROWD_AGREEMENT_ID = 172
 export const WAIT_TEXT = TEXTS.wait
 export type { JoinHostKind }
+
+/** What the flow reaches of the confirmation sheet (`i-crowd-confirm`) through its ref. */
+export interface CrowdSheet {
+  /** Joining mode, answered by `appointment` (the host's order check). */
+  checkOrder(): void
+  /** Locks the sheet to the host's `orderInfo`: "Sub" for a subscription, empty for a crowd order. */
+  setData(kind?: string): void
+  /** A create or payment is under way: the host starts no new entry meanwhile. */
+  readonly busy: boolean
+}
 
 /** What a screen hosting the join flow gives it. */
 export interface JoinHost {
@@ -117,9 +127,19 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
   const page = usePageContext()
   const followUp = useFollowUp()
   const rules = HOST_RULES[host.kind]
-  const agreement = useLatest()
+  // The agreement, under an indicator when asked; a failed article only takes the indicator away.
+  const agreement = useLoader(() => getArticleDetails(CROWD_AGREEMENT_ID), {
+    indicator: { title: '', mask: false },
+    onData: (res) => {
+      flow.content.value = {
+        title: res.data?.title ?? '',
+        cont: stripClosedBreaks(String(res.data?.content?.content ?? '')),
+      }
+    },
+    onError: false,
+  })
   const lookups = useLatest()
-  const sheet = shallowRef<CrowdConfirmRef | null>(null)
+  const sheet = shallowRef<CrowdSheet | null>(null)
 
   /** The host is still the screen in front (the app may be in the background). */
   const inFront = () => !page || page.active.value
@@ -142,7 +162,7 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
     check_status: ref(-1),
     joining: ref(false),
     bindSheet(el) {
-      sheet.value = (el as CrowdConfirmRef | null) ?? null
+      sheet.value = (el as CrowdSheet | null) ?? null
     },
     join() {
       if (busy()) return
@@ -164,20 +184,7 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
     },
     appointment: () => startOrderCheck(),
     async loadAgreement({ loading = false } = {}) {
-      const latest = agreement.next()
-      if (loading) platform.ui.showLoading()
-      try {
-        const res = await getArticleDetails(CROWD_AGREEMENT_ID)
-        if (!latest()) return
-        flow.content.value = {
-          title: res.data?.title ?? '',
-          cont: stripClosedBreaks(String(res.data?.content?.content ?? '')),
-        }
-      } catch {
-        // A failed article only takes the indicator away.
-      } finally {
-        if (loading) platform.ui.hideLoading()
-      }
+      await (loading ? agreement.load() : agreement.quiet())
     },
     forgetOrder() {
       flow.orderInfo.value = null

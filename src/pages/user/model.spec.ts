@@ -1,4 +1,4 @@
-import { scannedUid } from '@/pages/users/login/model'
+import { scannedUid } from '@/domain/invitations'
 import { crowdExtend, userInfo } from '@tests/support/records'
 import {
   CROWD,

@@ -6,7 +6,7 @@ import type { TaskInfo } from '@/types/asset'
 import type { UserInfo } from '@/types/user'
 import type { AgentRecord, CourierRecord, OperationCheck, TeacherProfileRecord } from '@/types/roles'
 
-export { levelBadge, userAvatar } from '@/utils/member-card'
+export { levelBadge, userAvatar } from '@/domain/member-card'
 
 export const VERSION = '2.6.6'
 

@@ -120,7 +120,7 @@ class Router {
     if (!route) throw new RouteError(`页面不存在: ${path}`)
     let component: Component
     try {
-      component = markRaw(await this.loader(path))
+      component = markRaw(await this.loader(route.screen ?? path))
     } catch {
       // The screen's code did not arrive (server down, a chunk that fails to load).
       platform.ui.toast({ title: LOAD_FAILED, icon: 'none' })

@@ -1,7 +1,7 @@
 // The crowd earnings console: one header card per asset (pollen, honey, pupa) with its unlocked
 // and to-unlock earnings, and the income log of the card's asset.
 import { $h } from '@/utils/util'
-import { centreButton, type CentreState } from '@/utils/asset-centre'
+import { centreButton, type CentreState } from '@/domain/asset-centre'
 import type { ConsoleTopContent } from '@/components/console-top'
 import type { TaskInfo } from '@/types/asset'
 
