@@ -109,6 +109,24 @@ export default [
     },
   },
   {
+    // A screen or a part loads through useLoader or the paged list, never with a stale check of its own.
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/composables/useLatest',
+              message: 'Load through useLoader or usePagedList: they drop a reply a later one overtook.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests build small throw-away components inline.
     files: ['**/*.spec.ts', 'tests/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

@@ -42,6 +42,19 @@ describe('a screen load', () => {
     expect(landed).toEqual(['NEW'])
   })
 
+  it('takes a reply its screen cannot read as a failure, never rejecting', async () => {
+    const { loader, waiting } = scripted({
+      onData: () => {
+        throw '数据错误'
+      },
+    })
+    const out = loader.load('a')
+    waiting[0].ok('A')
+    expect(await out).toEqual({ ok: false, error: '数据错误' })
+    expect(loader.data.value).toBeUndefined()
+    expect(fp.toasts.map((t) => t.title)).toEqual(['数据错误'])
+  })
+
   it.each([
     ['a success', (w: { ok: (v: string) => void }) => w.ok('OLD')],
     ['a failure', (w: { fail: (e: unknown) => void }) => w.fail('旧的失败')],

@@ -70,16 +70,25 @@ export function useLoader<A extends unknown[], T>(
       if (!current()) return { ok: false, stale: true }
       // Down before the failure shows: the toast is one for the whole app.
       end()
-      error.value = e
-      if (onError) onError(e)
-      return { ok: false, error: e }
+      return failed(e)
     }
     if (!current()) return { ok: false, stale: true }
     end()
+    try {
+      onData?.(reply)
+    } catch (e) {
+      // A reply the screen cannot read is a failure like any other.
+      return failed(e)
+    }
     data.value = reply
     error.value = undefined
-    onData?.(reply)
     return { ok: true, data: reply }
+  }
+
+  function failed(e: unknown): Loaded<T> {
+    error.value = e
+    if (onError) onError(e)
+    return { ok: false, error: e }
   }
 
   return {

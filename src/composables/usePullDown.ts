@@ -18,6 +18,10 @@ function failed(value: unknown): boolean {
   const v = value as { ok?: unknown; stale?: unknown }
   return v.ok === false && v.stale !== true
 }
+/** A load whose failure does not end the pull-down: only its arrival counts. */
+export const arrivalOnly = <T>(load: Promise<T>): Promise<T | { ok: false; stale: true }> =>
+  load.then((r) => (failed(r) ? { ok: false, stale: true } : r))
+
 const stale = (value: unknown) =>
   !!value && typeof value === 'object' && (value as { stale?: unknown }).stale === true
 

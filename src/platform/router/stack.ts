@@ -81,6 +81,8 @@ class Router {
     this.routes = new Map(config.routes.map((r) => [r.path, r]))
     this.loader = loader
     this.history = history
+    // The pages of an earlier start end with it: what they left scheduled goes too.
+    this.unload(this.alive())
     this.stack.splice(0)
     this.tabs.splice(0)
     this.chain = Promise.resolve()

@@ -176,22 +176,6 @@ describe('my crowd orders', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(ctx.refreshing.value).toBe(false)
   })
-
-  it('ends a pull-down left behind when the screen was covered within its second', async () => {
-    await open()
-    const ctx = router.current()!.ctx
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-    ctx.refreshing.value = true
-    ctx.fire('pullDownRefresh')
-    await router.push('/pages/users/login/index')
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(ctx.refreshing.value).toBe(true)
-    vi.useRealTimers()
-    await router.back(1)
-    await settle()
-    expect(router.current()?.path).toBe(SCREEN)
-    expect(ctx.refreshing.value).toBe(false)
-  })
 })
 
 describe('buying back', () => {

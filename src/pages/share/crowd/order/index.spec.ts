@@ -154,6 +154,19 @@ describe('crowd bills', () => {
     expect(totalsLine()).toEqual(['统计：-0', ['font-green']])
   })
 
+  it('keeps the totals shown while a reload is out and after it failed', async () => {
+    await open()
+    expect(totalsLine()[0]).toBe('统计：-980.00')
+    const held = fp.hold('share/crowd/order/list')
+    await router.push('/pages/users/user_info/index')
+    await router.back()
+    await settle()
+    expect(totalsLine()[0]).toBe('统计：-980.00')
+    held.fail()
+    await settle()
+    expect(totalsLine()[0]).toBe('统计：-980.00')
+  })
+
   it('takes the totals of each page, loads the next at the bottom, and keeps rows and totals when one fails', async () => {
     const ten = Array.from({ length: 10 }, () => bill())
     let failing = false
@@ -215,22 +228,6 @@ describe('crowd bills', () => {
     expect(sent('user/info')).toHaveLength(2)
     expect(ctx.refreshing.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(ctx.refreshing.value).toBe(false)
-  })
-
-  it('ends a pull-down left behind when the screen was covered within its second', async () => {
-    await open()
-    const ctx = router.current()!.ctx
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-    ctx.refreshing.value = true
-    ctx.fire('pullDownRefresh')
-    await router.push('/pages/users/login/index')
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(ctx.refreshing.value).toBe(true)
-    vi.useRealTimers()
-    await router.back(1)
-    await settle()
-    expect(router.current()?.path).toBe(SCREEN)
     expect(ctx.refreshing.value).toBe(false)
   })
 

@@ -50,10 +50,11 @@ async function showAgain() {
   await settle()
 }
 
-it("draws the fixed podium and statistics, and ranks the day, week and month entries from 4 at the member's level", async () => {
+it("draws its own bar without a title, the fixed podium and statistics, and ranks the day, week and month entries from 4 at the member's level", async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 2, 5, 9, 41))
   await open()
+  expect(w.find('.bar').text()).toBe('')
   expect(
     all('podium').map((p) => [p.find('.p-name').text(), p.find('.p-line').text(), p.find('.badge').text()]),
   ).toEqual([
