@@ -11,7 +11,8 @@ import type {
   AppApi,
   SystemInfo,
 } from './types'
-import type { CredentialsApi, PayApi, RewardedVideoApi, ScanApi } from './types'
+import type { AccountApi, CalendarApi, CanvasApi, ImageApi, PhoneApi } from './types'
+import type { CredentialsApi, PayApi, PhotoApi, PlacesApi, RewardedVideoApi, ScanApi } from './types'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
 import { webPay } from './pay'
@@ -23,6 +24,13 @@ import { webSystemInfo } from './system'
 import { webLocation } from './location'
 import { webCloud } from './cloud'
 import { webRewardedVideo } from './rewardedVideo'
+import { webImages } from './images'
+import { webCanvas } from './canvas'
+import { webPhone } from './phone'
+import { webCalendar } from './calendar'
+import { webAccount } from './account'
+import { webPhoto } from './photo'
+import { webPlaces } from './places'
 import { settings } from '@/config/app'
 
 export interface Platform {
@@ -40,8 +48,18 @@ export interface Platform {
   rewardedVideo: RewardedVideoApi
   /** The Alipay app payment. */
   pay: PayApi
+  /** Pictures taken with the camera or chosen. */
+  photo: PhotoApi
+  /** The map location picker. */
+  places: PlacesApi
   /** The runtime's user agent text ('' where there is none). */
   userAgent(): string
+  images: ImageApi
+  canvas: CanvasApi
+  phone: PhoneApi
+  calendar: CalendarApi
+  /** The platform account: login code, phone-number grant, package version. */
+  account: AccountApi
 }
 
 const hasWindow = typeof window !== 'undefined'
@@ -73,5 +91,17 @@ export const platform: Platform = {
     () => platform.clock,
   ),
   pay: webPay(),
+  photo: webPhoto(),
+  places: webPlaces(() => ({
+    http: platform.http,
+    searchUrl: settings.geocoderUrl + '/ws/place/v1/search',
+    key: settings.mapKey,
+    timeout: settings.networkTimeout,
+  })),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+  images: webImages(),
+  canvas: webCanvas(),
+  phone: webPhone(),
+  calendar: webCalendar(),
+  account: webAccount(),
 }

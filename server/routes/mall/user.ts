@@ -70,7 +70,8 @@ export function registerMallUser(api: Api, world: World) {
   })
 
   // The first code request of a phone asks for a picture captcha; a captcha answers once, right or wrong.
-  // A signed-in member asking for a code to his own phone (the pay-password screen) is asked none.
+  // A signed-in member asking for a code to his own phone (the pay-password screen) is asked none,
+  // nor is a form without a captcha row, which sends no captcha fields at all (the role applications).
   mallRoute(api, 'registerVerify', ['phone'], (c, a, m) => {
     const phone = a.text('phone', { max: 20 })
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
@@ -78,7 +79,10 @@ export function registerMallUser(api: Api, world: World) {
       return fail(c, '该手机号未注册')
     const state = smsState(world, phone)
     const key = a.text('key', { dflt: '', max: 64 })
-    if (!key) {
+    const noCaptchaRow = !a.given('key') && !a.given('code')
+    if (noCaptchaRow) {
+      // Nothing to ask.
+    } else if (!key) {
       if (!state.captchaAsked && m?.phone !== phone) {
         state.captchaAsked = true
         return fail(c, '请输入图片验证码')
@@ -136,6 +140,16 @@ export function registerMallUser(api: Api, world: World) {
     if (n < 1 || n > 16) return fail(c, '昵称长度为1-16个字符')
     m.nickname = nickname
     return say(c, '修改成功')
+  })
+
+  // The poster pictures are files of this server, so the app can draw them on its canvas.
+  mallRoute(api, 'spreadMsg', ['type'], (c: Ctx, a: Args, m: Member) => {
+    a.oneOf('type', ['routine'], { message: '海报类型有误' })
+    return say(c, 'success', {
+      poster: S().posters.map((pic) => ({ pic })),
+      nickname: m.nickname,
+      site_name: String(S().site.site_name ?? ''),
+    })
   })
 
   const pointsOf = (m: Member) =>
