@@ -71,7 +71,7 @@ describe('crowd bills', () => {
     expect(w.find('[data-test="bill"] .time').text()).toBe('2025-05-18 09:00:00')
     expect(rows()).toEqual([['已支付', '- 140元', 'font-green']])
     expect(totalsLine()).toEqual(['统计：-980.00', ['font-green']])
-    expect($('footer').text()).toBe('已全部加载')
+    expect($('list-footer').text()).toBe('已全部加载')
   })
 
   it.each([
@@ -184,7 +184,7 @@ describe('crowd bills', () => {
     expect(fp.toasts.at(-1)?.title).toBe('服务器繁忙')
     expect(w.findAll('[data-test="bill"]')).toHaveLength(10)
     expect(totalsLine()[0]).toBe('统计：-1400.00')
-    expect($('footer').text()).toBe('加载更多')
+    expect($('list-footer').text()).toBe('加载更多')
     failing = false
     router.current()!.ctx.fire('reachBottom')
     await settle()
@@ -213,8 +213,8 @@ describe('crowd bills', () => {
   it('shows the empty line for no bills', async () => {
     fp.on('share/crowd/order/list', reply([]))
     await open()
-    expect($('empty').text()).toBe('暂无集采产品')
-    expect($('footer').exists()).toBe(false)
+    expect($('list-empty').text()).toBe('暂无集采产品')
+    expect($('list-footer').exists()).toBe(false)
   })
 
   it('reloads the member and page 1 on a pull-down, and ends it a second later', async () => {

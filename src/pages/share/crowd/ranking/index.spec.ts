@@ -54,7 +54,7 @@ it("draws its own bar without a title, the fixed podium and statistics, and rank
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 2, 5, 9, 41))
   await open()
-  expect(w.find('.bar').text()).toBe('')
+  expect(w.find('.bar-row').text()).toBe('')
   expect(
     all('podium').map((p) => [p.find('.p-name').text(), p.find('.p-line').text(), p.find('.badge').text()]),
   ).toEqual([
