@@ -26,7 +26,7 @@ export interface OpenScreenOptions {
 }
 
 /**
- * Opens `screen` at `path` as the app does: the host mounted, the stack relaunched onto `from`,
+ * Opens `screen` at `path` (which may carry a query) as the app does: the host mounted, the stack relaunched onto `from`,
  * the screen pushed with its query, and everything settled. Answers the host's wrapper.
  */
 export async function openScreen(
@@ -35,9 +35,11 @@ export async function openScreen(
   { query, from = 'pages/index/index', signedIn = false, also = {} }: OpenScreenOptions = {},
 ): Promise<VueWrapper> {
   if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  const wrapper = mountHost({ ...also, [path]: screen })
+  // A path may carry its query as the opener writes it ("…/index?order_id=89").
+  const [bare, written = ''] = path.replace(/^\/+/, '').split('?')
+  const wrapper = mountHost({ ...also, [bare]: screen })
   await router.relaunch('/' + from)
-  await router.push(buildUrl(path, query))
+  await router.push(buildUrl(bare, { ...Object.fromEntries(new URLSearchParams(written)), ...query }))
   await settle()
   return wrapper
 }

@@ -1,9 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import Unlock from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
-import { useAppStore } from '@/store/app'
 import { settings } from '@/config/app'
 import { todayAdMission } from '@/config/storage-keys'
 import { frontConfig, userInfo } from '@tests/support/records'
@@ -47,11 +46,7 @@ beforeEach(() => {
 })
 
 async function open(signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [SIGN]: Unlock })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + SIGN)
-  await settle()
+  w = await openScreen(SIGN, Unlock, { signedIn })
 }
 const missionOn = () => fp.on('share/crowd/v2/front/config', ok([frontConfig('isMission', 1)]))
 

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import Lottery from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { platform, router } from '@/platform'
 
@@ -31,10 +31,7 @@ afterEach(() => {
 })
 
 async function open() {
-  w = mountHost({ [LOTTERY]: Lottery })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + LOTTERY)
-  await settle()
+  w = await openScreen(LOTTERY, Lottery)
 }
 /** The wheel told it is ready (50 ms after its stat, on the real clock). */
 const ready = () => vi.waitFor(() => expect(titles()).toContain('奖品准备就绪'))
