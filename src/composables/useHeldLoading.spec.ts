@@ -33,9 +33,8 @@ describe('a held loading indicator', () => {
     expect(fp.loadings).toEqual(seen)
   })
 
-  it('may leave the screen unmasked', () => {
-    const { value: held } = withSetup(() => useHeldLoading('正在搜索', { mask: false }))
-    held.show()
-    expect(fp.loadings).toEqual([{ title: '正在搜索' }])
+  it('leaves the screen usable when asked for no mask', () => {
+    withSetup(() => useHeldLoading('获取用户信息', { mask: false })).value.show()
+    expect(fp.loadings).toEqual([{ title: '获取用户信息' }])
   })
 })

@@ -7,8 +7,9 @@ export interface HeldLoadingOptions {
 }
 
 /**
- * A loading indicator held for one action: `hide` takes down only the one this holder put up
- * (not another part's), and a holder whose screen goes takes its indicator with it.
+ * A loading indicator held for one action, masked unless `mask: false`: `hide` takes down only
+ * the one this holder put up (not another part's), and a holder whose screen goes takes its
+ * indicator with it.
  */
 export function useHeldLoading(title: string, { mask = true }: HeldLoadingOptions = {}) {
   let held = false
