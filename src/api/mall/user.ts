@@ -2,7 +2,7 @@
 import { mallCall } from '../call'
 import { MALL_PATHS as P } from './paths'
 import type { LoginResult, UserInfo } from '@/types/user'
-import type { Captcha, MerchantApplication, PointsLogRow, PointsSummary } from '@/types/mall'
+import type { Captcha, MerchantApplication, PointsLogRow, PointsSummary, SpreadPosters } from '@/types/mall'
 
 export interface PasswordResetArgs {
   phone: string
@@ -24,6 +24,8 @@ export const userEdit = (data: { uid: number | string; nickname: string }) => ma
 export const getLogout = (_?: unknown) => mallCall(P.getLogout)
 /** Binds a mobile number to the signed-in member, proven by the SMS code sent to it. */
 export const bindPhone = (data: { phone: string; sms_code: string }) => mallCall(P.bindPhone, data)
+/** The invitation posters' pictures and the nickname drawn on them. */
+export const spreadMsg = (data: { type: 'routine' }) => mallCall<SpreadPosters>(P.spreadMsg, data)
 export const getIntegralList = (data: { page: number; limit: number }) =>
   mallCall<PointsLogRow[]>(P.getIntegralList, data)
 export const postSignUser = (data: { sign?: number; integral?: number; all?: number }) =>
