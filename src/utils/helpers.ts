@@ -33,7 +33,7 @@ export type MoveMode = 'nav' | 'swt' | 'rdt' | 'rel' | 'back' | string
 /**
  * Toast the message without icon, blocking touches; then, when a route is given, move after
  * `delay` ms. The move belongs to `page` (by default the screen in front now) and is dropped
- * when that screen hides or unloads first.
+ * when that screen hides or unloads first. Returns the cancel of the move.
  */
 export function err(
   message: unknown,
@@ -42,9 +42,9 @@ export function err(
   delay = 2500,
   duration = 2000,
   page?: PageContext | null,
-): void {
+): () => void {
   platform.ui.toast({ title: failureText(message), icon: 'none', duration, mask: true })
-  if (!url) return
+  if (!url) return () => undefined
   const moves: Record<string, () => void> = {
     nav: () => nav(url),
     swt: () => swt(url),
@@ -53,7 +53,7 @@ export function err(
     back: () => back(),
   }
   const fn = moves[mode]
-  if (fn) pageTimeout(fn, delay, page)
+  return fn ? pageTimeout(fn, delay, page) : () => undefined
 }
 
 export const PAY_PWD_ROUTE = '/pages/share/user/pwd_edit/index'
