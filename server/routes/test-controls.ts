@@ -23,6 +23,7 @@ import { placedControl } from './share-crowd/orders'
 import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 import { roleFields, roleStates } from './roles-common'
+import { goodsControl } from './mall/goods'
 
 export type Control = (world: World, a: Args) => unknown
 
@@ -39,6 +40,7 @@ export const CONTROLS: Record<string, Control> = {
   round: roundControl,
   luck: luckControl,
   placed: placedControl,
+  goods: goodsControl,
   'add-member': addMemberControl,
 }
 
@@ -147,6 +149,7 @@ function memberControl(world: World, a: Args) {
   if (a.has('password')) own.password = a.text('password', { raw: true, max: 16 })
   if (a.has('nickname')) own.nickname = a.text('nickname', { max: 16 })
   if (a.has('status')) own.status = a.oneOf('status', [0, 1])
+  const unread = a.has('total_unread') ? a.whole('total_unread', { max: 9999 }) : undefined
   const roles = roleFields(world, m, a)
   const applications = applicationsField(world, m, a)
 
@@ -154,6 +157,7 @@ function memberControl(world: World, a: Args) {
   Object.assign(m.crowd_extend, extend)
   Object.assign(m, own)
   if (payPassword !== undefined) setPayPassword(world, m, payPassword)
+  if (unread !== undefined) world.mall.unread.set(m.uid, unread)
   roles()
   applications()
   return memberState(world, m)
@@ -218,11 +222,18 @@ function configControl(world: World, a: Args) {
     } else if (key === 'crowd_config') {
       const r = a.object(key)
       const next = { ...cfg.crowd_config }
-      for (const name of Object.keys(next))
+      for (const name of [
+        'crowd_money2flower',
+        'crowd_money2bee',
+        'crowd_gold_rate',
+        'crowd_success_back_per',
+      ])
         if (r.has(name))
           next[name] = Number(
             r.text(name, { max: 20, pattern: /^\d+(\.\d+)?$/, message: `${name} 须为数字` }),
           )
+        // null takes a rate away, as a configuration without it
+        else if (r.given(name)) delete next[name]
       steps.push(() => (cfg.crowd_config = next))
     } else if (key === 'lottery') {
       steps.push(lotteryControl(world, a.object(key)))
