@@ -1,7 +1,7 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { usePageContext } from '@/platform/router/lifecycle'
-import { err, type MoveMode } from '@/utils/helpers'
-import { Tips, type TipsNext, type TipsOptions } from '@/utils/util'
+import { errCancel, type MoveMode } from '@/utils/helpers'
+import { tipsCancel, type TipsNext, type TipsOptions } from '@/utils/util'
 import { pageTimeout } from './pageTimeout'
 
 export interface FollowUp {
@@ -38,8 +38,9 @@ export function useFollowUp(): FollowUp {
       )
       return cancel
     },
-    Tips: (opts, next) => void own(Tips(opts, next, page)),
-    err: (message, url, mode, delay, duration) => void own(err(message, url, mode, delay, duration, page)),
+    Tips: (opts, next) => void own(tipsCancel(opts, next, page)),
+    err: (message, url, mode, delay, duration) =>
+      void own(errCancel(message, url, mode, delay, duration, page)),
     cancelAll() {
       cancels.forEach((c) => c())
       cancels.clear()

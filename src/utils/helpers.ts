@@ -33,7 +33,7 @@ export type MoveMode = 'nav' | 'swt' | 'rdt' | 'rel' | 'back' | string
 /**
  * Toast the message without icon, blocking touches; then, when a route is given, move after
  * `delay` ms. The move belongs to `page` (by default the screen in front now) and is dropped
- * when that screen hides or unloads first. Returns the cancel of the move.
+ * when that screen hides or unloads first.
  */
 export function err(
   message: unknown,
@@ -42,9 +42,20 @@ export function err(
   delay = 2500,
   duration = 2000,
   page?: PageContext | null,
+): void {
+  errCancel(message, url, mode, delay, duration, page)
+}
+
+/** `err`, returning the cancel of its move (for a screen's follow-up owner). */
+export function errCancel(
+  message: unknown,
+  url = '',
+  mode: MoveMode = 'nav',
+  delay = 2500,
+  duration = 2000,
+  page?: PageContext | null,
 ): () => void {
   platform.ui.toast({ title: failureText(message), icon: 'none', duration, mask: true })
-  if (!url) return () => undefined
   const moves: Record<string, () => void> = {
     nav: () => nav(url),
     swt: () => swt(url),
@@ -52,7 +63,7 @@ export function err(
     rel: () => rel(url),
     back: () => back(),
   }
-  const fn = moves[mode]
+  const fn = url ? moves[mode] : undefined
   return fn ? pageTimeout(fn, delay, page) : () => undefined
 }
 

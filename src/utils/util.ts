@@ -75,9 +75,13 @@ const nothing = () => undefined
 /**
  * A toast of `opts.title`, then what `next` says. The follow-up belongs to `page` (by default
  * the screen in front now): it is dropped when that screen hides or unloads before it is due.
- * Returns the cancel of the follow-up.
  */
-export function Tips(opts: TipsOptions, next?: TipsNext, page?: PageContext | null): () => void {
+export function Tips(opts: TipsOptions, next?: TipsNext, page?: PageContext | null): void {
+  tipsCancel(opts, next, page)
+}
+
+/** `Tips`, returning the cancel of its follow-up (for a screen's follow-up owner). */
+export function tipsCancel(opts: TipsOptions, next?: TipsNext, page?: PageContext | null): () => void {
   const title = opts?.title ?? ''
   // Nothing to read: move at once rather than wait behind an empty toast.
   if (!title) {
