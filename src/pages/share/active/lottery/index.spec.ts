@@ -39,6 +39,12 @@ async function open() {
 /** Fake timers from here on, with the microtasks of each step run. */
 const clock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+/** Opens the screen with its wheel drawn and told (50 ms later, on the real clock), then fakes the clock. */
+async function openReady() {
+  await open()
+  await vi.waitFor(() => expect(titles()).toContain('奖品准备就绪'))
+  clock()
+}
 async function draw() {
   await $('draw').trigger('click')
   await wait(0)
@@ -111,8 +117,7 @@ describe('loading', () => {
 describe('drawing', () => {
   it('turns to the prize, ignores taps while turning, and tells the prize when it stops', async () => {
     fp.on(DRAW, won('5蜂蜜'))
-    await open()
-    clock()
+    await openReady()
     await draw()
     expect($('remaining').text()).toBe('剩余免费抽奖 2 次')
     expect(sent(DRAW)).toHaveLength(1)
@@ -132,8 +137,7 @@ describe('drawing', () => {
     ['no prize at all', won('谢谢参与')],
   ])('lands on "谢谢参与" for %s', async (_n, reply) => {
     fp.on(DRAW, reply)
-    await open()
-    clock()
+    await openReady()
     await draw()
     await wait(2000)
     expect(titles().at(-1)).toBe('很遗憾，没有中奖，请再接再厉！')
@@ -143,8 +147,7 @@ describe('drawing', () => {
 
   it('keeps a failed draw used up on the screen and lets the next tap draw', async () => {
     fp.on(DRAW, refused('系统繁忙'))
-    await open()
-    clock()
+    await openReady()
     await draw()
     expect(titles().at(-1)).toBe('系统繁忙')
     expect($('remaining').text()).toBe('剩余免费抽奖 2 次')
@@ -156,8 +159,7 @@ describe('drawing', () => {
 
   it('says the day is used up without asking the server', async () => {
     fp.on(STAT, stat(3))
-    await open()
-    clock()
+    await openReady()
     expect($('remaining').text()).toBe('剩余免费抽奖 0 次')
     await draw()
     expect(fp.modals).toEqual([
@@ -170,8 +172,7 @@ describe('drawing', () => {
 
   it('leaves no timer and says nothing once the screen is left while the wheel turns', async () => {
     fp.on(DRAW, won('5蜂蜜'))
-    await open()
-    clock()
+    await openReady()
     await draw()
     expect(vi.getTimerCount()).toBe(1)
     await router.back()
@@ -184,8 +185,7 @@ describe('drawing', () => {
   it('draws three times, then says the day is used up', async () => {
     const names = ['10蜂蛹', '谢谢参与', '20花粉']
     fp.on(DRAW, () => won(names[sent(DRAW).length - 1]))
-    await open()
-    clock()
+    await openReady()
     for (let i = 0; i < 4; i++) {
       await draw()
       await wait(2000)
