@@ -2,7 +2,7 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { usePageContext } from '@/platform/router/lifecycle'
 import { errCancel, type MoveMode } from '@/utils/helpers'
 import { tipsCancel, type TipsNext, type TipsOptions } from '@/utils/util'
-import { pageTimeout } from './pageTimeout'
+import { pageTimeout } from '@/platform/router/pageTimeout'
 
 export interface FollowUp {
   /** Runs `fn` after `ms` unless this screen hides or unloads first; returns the cancel. */
