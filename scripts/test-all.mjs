@@ -43,8 +43,10 @@ if (p) {
   passed += p.stats.expected + (p.stats.flaky ?? 0)
   failed += p.stats.unexpected
 }
-if (!v || unit !== 0) failed += v ? 0 : 1
-if (build !== 0 || !p) failed += 1
+// A runner that failed without a failed test to show for it (no report, a server that did not start,
+// a port in use) still counts as one failure: the closing line never reads 0 failed then.
+if (!v || (unit !== 0 && !v.numFailedTests)) failed += 1
+if (build !== 0 || !p || (e2e !== 0 && !p.stats.unexpected)) failed += 1
 
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed === 0 && passed > 0 && unit === 0 && e2e === 0 ? 0 : 1)
