@@ -19,7 +19,9 @@ import { payControl } from './pay-gateway'
 import { extractControl } from './mall/cash-out'
 import type { PublishedVersion } from './base'
 import { roundControl } from './share-crowd/rounds'
-import { placedControl } from './share-crowd/orders'
+import { placedControl, placingControl } from './share-crowd/orders'
+import { placementControl } from './share-order'
+import { deviceTypesControl } from './share-agent'
 import { luckControl } from './share-crowd/movements'
 
 export type Control = (world: World, a: Args) => unknown
@@ -37,6 +39,9 @@ export const CONTROLS: Record<string, Control> = {
   round: roundControl,
   luck: luckControl,
   placed: placedControl,
+  placing: placingControl,
+  placement: placementControl,
+  'device-types': deviceTypesControl,
 }
 
 export function registerTestControls(api: Api, world: World): void {

@@ -1,5 +1,6 @@
 // Mall template goods, cart, order and wallet calls (client: src/api/mall/order.ts): product details,
-// the cart, order details, the cash-out (cash-out.ts) and the balance top-up.
+// the cart, order creation (order-create.ts), order details, the cash-out (cash-out.ts) and the
+// balance top-up.
 import type { Api, Ctx } from '../../http'
 import { fail } from '../../http'
 import type { Member, World } from '../../world'
@@ -9,9 +10,11 @@ import { dateTime } from '../../lib/dates'
 import { BALANCE, move, type LogRow } from '../../lib/ledger'
 import { cents, money } from '../../lib/money'
 import { openPayment, orderString, registerSettle, type PayState } from '../../lib/payments'
-import type { CartLine, Recharge } from '../../state/mall'
+import type { Recharge } from '../../state/mall'
+import { addCartLine } from '../../lib/carts'
 import { mallRoute, say } from './route'
 import { registerCashOut } from './cash-out'
+import { registerOrderCreate } from './order-create'
 
 const rechargeBySerial = (world: World, sn: string) => world.mall.recharges.find((x) => x.order_id === sn)
 const rechargeById = (world: World, id: number) => world.mall.recharges.find((x) => x.id === id)
@@ -47,6 +50,7 @@ registerSettle('topUp', {
 export function registerMallOrder(api: Api, world: World) {
   const S = () => world.mall
   registerCashOut(api, world)
+  registerOrderCreate(api, world)
 
   mallRoute(api, 'getProductDetail', ['id'], (c, a, m) => {
     const p = S().products.get(a.id('id', { message: '商品不存在或已下架' }))
@@ -68,8 +72,7 @@ export function registerMallOrder(api: Api, world: World) {
       if (!sku) return fail(c, '商品规格不存在')
       const num = a.whole('cart_num', { min: 1, message: '请输入正确的购买数量' })
       if (num > sku.stock) return fail(c, '库存不足')
-      const line: CartLine = {
-        cart_id: st.next.cart++,
+      const line = addCartLine(world, {
         uid: m.uid,
         product_id: p.product_id,
         product_attr_unique: sku.unique,
@@ -78,8 +81,7 @@ export function registerMallOrder(api: Api, world: World) {
         product_type: a.whole('product_type', { dflt: 0, max: 9 }),
         is_share: a.text('is_share', { dflt: '', max: 4 }),
         source: a.text('source', { dflt: '', max: 64 }),
-      }
-      st.carts.set(line.cart_id, line)
+      })
       return say(c, '添加成功', { cart_id: line.cart_id })
     },
   )

@@ -9,6 +9,7 @@ import { Refusal, type Args } from '../../lib/args'
 import { dateTime, parseChinaTime } from '../../lib/dates'
 import { BALANCE, move } from '../../lib/ledger'
 import { cents } from '../../lib/money'
+import { addCartLine } from '../../lib/carts'
 import { crowdState, orderView, ownOrder } from './engine'
 
 /** The goods of the order were placed by the operation centre: the order reads delivered. */
@@ -29,6 +30,37 @@ export function placedControl(world: World, a: Args) {
   if (!o) throw new Refusal('订单不存在')
   deliver(world, o)
   return { order: orderView(st, o) }
+}
+
+/**
+ * Test control `placing` {crowd_order_id}: a paid order not yet placed goes into placement as
+ * "投放" does, and its share cart line is made as the app makes it (the first variant in stock);
+ * answers the order and the line's `cart_id`, what the operation-centre list is opened with.
+ */
+export function placingControl(world: World, a: Args) {
+  const st = crowdState(world)
+  const id = a.id('crowd_order_id')
+  const o = st.orders.find((x) => x.crowd_order_id === id)
+  if (!o) throw new Refusal('订单不存在')
+  if (o.pay_status !== 1 || o.is_delivery !== 0) throw new Refusal('该订单不能投放')
+  const round = st.rounds.find((r) => r.crowd_round_id === o.crowd_round_id)
+  const product = round && world.mall.products.get(round.product_id)
+  const sku = product && Object.values(product.sku).find((x) => x.stock > 0)
+  if (!product || !sku) throw new Refusal('该设备暂无库存')
+  o.is_out = 3
+  o.is_delivery = 1
+  o.update_time = dateTime(world.now())
+  const line = addCartLine(world, {
+    uid: o.uid,
+    product_id: product.product_id,
+    product_attr_unique: sku.unique,
+    cart_num: o.good_num,
+    is_new: 1,
+    product_type: 0,
+    is_share: '1',
+    source: '',
+  })
+  return { order: orderView(st, o), cart_id: line.cart_id }
 }
 
 export function registerCrowdOrders(api: Api, world: World) {

@@ -35,6 +35,32 @@ const cash = {
   real_name: '张三',
 }
 const junk = { stray: 1 }
+const address = {
+  address_id: 0,
+  real_name: '张三',
+  phone: '13800000001',
+  card_id: '',
+  province: '湖南省',
+  city: '长沙市',
+  district: '岳麓区',
+  city_id: 430100,
+  detail: '麓山南路 1 号',
+  post_code: '',
+  is_default: 1 as const,
+}
+const placing = {
+  cart_id: 9,
+  address_id: 3,
+  operation_id: 1,
+  coupon: {},
+  pay_type: 'balance',
+  mark: {},
+  order_type: 0,
+  take: [],
+  receipt_data: {},
+  is_share: 1,
+  crowd_order_id: '6',
+}
 
 // [name, function, args given, method, path, args expected on the wire, made signed out]
 // prettier-ignore
@@ -51,6 +77,11 @@ const CATALOGUE: Array<[string, Fn, unknown[], 'GET' | 'POST', string, Record<st
   ['getIntegralList', user.getIntegralList, [{ page: 2, limit: 10 }], 'GET', 'integral/list', { page: 2, limit: 10 }, false],
   ['postSignUser', user.postSignUser, [{ sign: 1, integral: 1, all: 1 }], 'POST', 'integral/summary', { sign: 1, integral: 1, all: 1 }, false],
   ['getApplicationRecordList', user.getApplicationRecordList, [junk], 'GET', 'intention/list', {}, false],
+  ['getAddressList', user.getAddressList, [{ page: 2, limit: 20 }], 'GET', 'address/list', { page: 2, limit: 20 }, false],
+  ['getAddressDetail', user.getAddressDetail, [7], 'GET', 'address/detail', { id: 7 }, false],
+  ['editAddress', user.editAddress, [address], 'POST', 'address/edit', address, false],
+  ['setAddressDefault', user.setAddressDefault, [7], 'POST', 'address/default', { id: 7 }, false],
+  ['delAddress', user.delAddress, [7], 'POST', 'address/delete', { id: 7 }, false],
   ['getconfig', pub.getconfig, [junk], 'GET', 'config', {}, true],
   ['getCity', pub.getCity, [junk], 'GET', 'city', {}, true],
   ['getArticleDetails', pub.getArticleDetails, [176], 'GET', 'article/detail', { id: 176 }, true],
@@ -58,6 +89,7 @@ const CATALOGUE: Array<[string, Fn, unknown[], 'GET' | 'POST', string, Record<st
   ['getProductDetail', order.getProductDetail, [3], 'GET', 'product/detail', { id: 3 }, true],
   ['postCartAdd', order.postCartAdd, [cart], 'POST', 'cart/add', cart, false],
   ['getOrderDetail', order.getOrderDetail, [101], 'GET', 'order/detail', { id: 101 }, false],
+  ['orderCreate', order.orderCreate, [placing], 'POST', 'order/create', placing, false],
   ['spreadInfo', order.spreadInfo, [junk], 'GET', 'spread/info', {}, false],
   ['extractCash', order.extractCash, [cash], 'POST', 'extract/cash', cash, false],
   ['getRechargeApi', order.getRechargeApi, [junk], 'GET', 'recharge/config', {}, false],

@@ -21,6 +21,12 @@ export const MALL_PATHS = {
   userEdit: { method: 'POST', path: 'user/edit' },
   getLogout: { method: 'GET', path: 'logout' },
   bindPhone: { method: 'POST', path: 'user/binding' },
+  // the member's delivery addresses
+  getAddressList: { method: 'GET', path: 'address/list' },
+  getAddressDetail: { method: 'GET', path: 'address/detail' },
+  editAddress: { method: 'POST', path: 'address/edit' },
+  setAddressDefault: { method: 'POST', path: 'address/default' },
+  delAddress: { method: 'POST', path: 'address/delete' },
   // site
   getconfig: { method: 'GET', path: 'config', open: true },
   getCity: { method: 'GET', path: 'city', open: true },
@@ -30,6 +36,7 @@ export const MALL_PATHS = {
   getProductDetail: { method: 'GET', path: 'product/detail', open: true },
   postCartAdd: { method: 'POST', path: 'cart/add' },
   getOrderDetail: { method: 'GET', path: 'order/detail' },
+  orderCreate: { method: 'POST', path: 'order/create' },
   collectAdd: { method: 'POST', path: 'collect/add' },
   collectDel: { method: 'POST', path: 'collect/del' },
   getSeckillIndexTime: { method: 'GET', path: 'seckill/time', open: true },

@@ -2,7 +2,14 @@
 import { ApiRequest } from '@/utils/request'
 import { OPEN } from '../open'
 import type { LoginResult, UserInfo } from '@/types/user'
-import type { Captcha, MerchantApplication, PointsLogRow, PointsSummary } from '@/types/mall'
+import type {
+  AddressEditArgs,
+  Captcha,
+  MerchantApplication,
+  PointsLogRow,
+  PointsSummary,
+  UserAddress,
+} from '@/types/mall'
 
 export interface PasswordResetArgs {
   phone: string
@@ -31,3 +38,13 @@ export const postSignUser = (data: { sign?: number; integral?: number; all?: num
   ApiRequest.post<PointsSummary>('integral/summary', data)
 export const getApplicationRecordList = (_?: unknown) =>
   ApiRequest.get<{ list: MerchantApplication[]; count: number }>('intention/list')
+
+/** The member's addresses, default first; without paging the first page (the first entry is the one to offer). */
+export const getAddressList = (data?: { page: number; limit: number }) =>
+  ApiRequest.get<{ list: UserAddress[]; count: number }>('address/list', data ?? {})
+export const getAddressDetail = (id: number | string) => ApiRequest.get<UserAddress>('address/detail', { id })
+/** Saves an address (`address_id` 0 adds one); answers the saved address's id. */
+export const editAddress = (data: AddressEditArgs) =>
+  ApiRequest.post<{ address_id: number }>('address/edit', data)
+export const setAddressDefault = (id: number | string) => ApiRequest.post('address/default', { id })
+export const delAddress = (id: number | string) => ApiRequest.post('address/delete', { id })
