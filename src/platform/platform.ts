@@ -11,7 +11,9 @@ import type {
   AppApi,
   SystemInfo,
 } from './types'
-import type { CredentialsApi, PayApi, RewardedVideoApi, ScanApi } from './types'
+import type { CodeReaderApi, CredentialsApi, PayApi, PhoneApi, RewardedVideoApi, ScanApi } from './types'
+import { webCodeReader } from './codeReader'
+import { webPhone } from './phone'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
 import { webPay } from './pay'
@@ -37,6 +39,9 @@ export interface Platform {
   systemInfo(): SystemInfo
   credentials: CredentialsApi
   scan: ScanApi
+  /** The camera view embedded in a screen that reads codes until stopped. */
+  codeReader: CodeReaderApi
+  phone: PhoneApi
   rewardedVideo: RewardedVideoApi
   /** The Alipay app payment. */
   pay: PayApi
@@ -68,6 +73,8 @@ export const platform: Platform = {
   systemInfo: webSystemInfo,
   credentials: webCredentials(),
   scan: webScan(),
+  codeReader: webCodeReader(),
+  phone: webPhone(),
   rewardedVideo: webRewardedVideo(
     () => settings.rewardedVideo.playMs,
     () => platform.clock,

@@ -10,6 +10,7 @@ import {
 } from '@/platform'
 import { memoryStorage } from '@/platform/storage'
 import { ScanError } from '@/platform/scan'
+import { createPhone } from '@/platform/phone'
 import { noteUnanswered, takeUnanswered } from './unanswered'
 
 export interface SentRequest {
@@ -200,6 +201,23 @@ export function fakePlatform() {
     },
   }
 
+  // Embedded camera views started by screens; each reads what the test shows it.
+  const cameras: Array<{ host: HTMLElement; onCode: (text: string) => void; stopped: boolean }> = []
+  const cameraFailures: Error[] = []
+  platform.codeReader = {
+    start(host, onCode) {
+      const view = { host, onCode, stopped: false }
+      cameras.push(view)
+      const failure = cameraFailures.shift()
+      const ready = failure ? Promise.reject(failure) : Promise.resolve()
+      ready.catch(() => undefined)
+      return { stop: () => void (view.stopped = true), ready }
+    },
+  }
+  // Numbers dialled, as the `tel:` addresses opened.
+  const dialled: string[] = []
+  platform.phone = createPhone((href) => void dialled.push(href))
+
   platform.pay = {
     async alipay(orderInfo) {
       payments.push(orderInfo)
@@ -229,6 +247,25 @@ export function fakePlatform() {
      */
     payWith(...outcomes: Array<PayOutcome | Promise<PayOutcome>>) {
       payOutcomes.push(...outcomes)
+    },
+    dialled,
+    camera: {
+      /** Camera views started so far, stopped ones included. */
+      get starts() {
+        return cameras.length
+      },
+      /** Camera views running now. */
+      get running() {
+        return cameras.filter((c) => !c.stopped).length
+      },
+      /** Every running camera view reads this code. */
+      read(text: string) {
+        cameras.filter((c) => !c.stopped).forEach((c) => c.onCode(text))
+      },
+      /** The next camera views fail to open with these errors. */
+      fail(...errors: Error[]) {
+        cameraFailures.push(...errors)
+      },
     },
     /** Queue what the next scans read (a text) or how they fail (an Error); none queued = cancelled. */
     scan(...results: Array<string | Error>) {
