@@ -1,5 +1,6 @@
 // Registration through an inviter, the member's team and his machines.
-import { authed, fail, ok, open, type Api } from '../../http'
+import { fail, ok, route, type Api } from '../../http'
+import { SHARE_CROWD_PATHS as P } from '../../../src/api/paths'
 import type { World } from '../../world'
 import { inviteesOf, teamBelow } from '../../lib/members'
 import { cents, money } from '../../lib/money'
@@ -9,14 +10,14 @@ import { crowdState } from './engine'
 export function registerTeam(api: Api, world: World) {
   const st = () => crowdState(world)
 
-  open(api, 'post', 'share/crowd/reg', ['phone', 'password', 'sms_code'], (c, a) => {
+  route(api, P.postShareCrowdReg, ['phone', 'password', 'sms_code'], (c, a) => {
     // The same length rule as a password reset.
     const password = a.text('password', { raw: true, max: 64 })
     if (password.trim().length < 6 || password.length > 16) return fail(c, '密码长度须为6-16位')
     return register(c, a, { password })
   })
 
-  authed(api, 'get', 'share/crowd/myteam', ['level'], (c, a, m) => {
+  route(api, P.getShareCrowdMyteam, ['level'], (c, a, m) => {
     const level = a.oneOf('level', [1, 2], { message: '参数错误' })
     let target = m
     if (a.has('uid')) {
@@ -59,5 +60,5 @@ export function registerTeam(api: Api, world: World) {
     })
   })
 
-  authed(api, 'get', 'share/crowd/equipment', [], (c) => ok(c, { list: structuredClone(st().equipment) }))
+  route(api, P.getShareCrowEquipment, [], (c) => ok(c, { list: structuredClone(st().equipment) }))
 }
