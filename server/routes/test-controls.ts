@@ -23,6 +23,7 @@ import { roundControl } from './share-crowd/rounds'
 import { placedControl, placingControl } from './share-crowd/orders'
 import { placementControl } from './share-order'
 import { deviceTypesControl } from './share-agent'
+import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 
 export type Control = (world: World, a: Args) => unknown
@@ -43,6 +44,7 @@ export const CONTROLS: Record<string, Control> = {
   placing: placingControl,
   placement: placementControl,
   'device-types': deviceTypesControl,
+  'add-member': addMemberControl,
 }
 
 export function registerTestControls(api: Api, world: World): void {
@@ -132,8 +134,10 @@ function memberControl(world: World, a: Args) {
   if (field('pay_times')) extend.pay_times = field('pay_times')!.whole('pay_times')
   if (field('free_limit'))
     extend.free_limit = money(field('free_limit')!.amount('free_limit', { zero: true }))
-  const teaminfo = field('teaminfo')?.object('teaminfo')
-  if (teaminfo) extend.teaminfo = { name: teaminfo.text('name', { max: 20 }) }
+  for (const name of ['teaminfo', 'teamhight'] as const) {
+    const level = field(name)?.object(name)
+    if (level) extend[name] = { name: level.text('name', { dflt: '', max: 20 }) }
+  }
 
   const own: Partial<Pick<Member, 'phone' | 'password' | 'nickname' | 'status'>> = {}
   if (a.has('phone')) {

@@ -26,6 +26,7 @@ import * as mallUser from './mall/user'
 import * as mallPublic from './mall/public'
 import * as mallOrder from './mall/order'
 import * as mallActivity from './mall/activity'
+import * as mallStore from './mall/store'
 
 /** Each family's client functions, by family. */
 const CLIENT = {
@@ -42,7 +43,7 @@ const CLIENT = {
   'share-courier': shareCourier,
   teacher,
   'share-benefit': shareBenefit,
-  mall: { ...mallUser, ...mallPublic, ...mallOrder, ...mallActivity },
+  mall: { ...mallUser, ...mallPublic, ...mallOrder, ...mallActivity, ...mallStore },
 } satisfies Record<Family, object>
 
 type Fn = (...args: any[]) => Promise<unknown>
@@ -113,6 +114,9 @@ const POSITIONAL: Record<string, (s: Record<string, unknown>) => unknown[]> = {
   delAddress: (s) => [s.id],
   getArticleList: (s) => [s.cid, { page: s.page, limit: s.limit }],
   postCrowdMerGoodsStatus: (s) => [15, s],
+  initiateAssistApi: (s) => [s.activity_id],
+  getStoreDetail: (s) => [s.id],
+  getStoreGoods: ({ id, ...s }) => [id, s],
 }
 
 /** What a call is given, what it should send, and where. */
@@ -289,6 +293,9 @@ type Apart =
   | 'getAddressDetail'
   | 'setAddressDefault'
   | 'delAddress'
+  | 'initiateAssistApi'
+  | 'getStoreDetail'
+  | 'getStoreGoods'
 
 type Mismatch = {
   [F in Family]: {

@@ -1,21 +1,23 @@
-import { createPhone, NOT_DIALLABLE } from './phone'
+import { createPhone, telHref } from './phone'
 
 describe('phone calls', () => {
-  it.each<[unknown, string]>([
-    ['0731-88880001', 'tel:0731-88880001'],
-    ['+86 138 0000 0001', 'tel:+8613800000001'],
-    [13900000102, 'tel:13900000102'],
-    ['139?body=x#1&a=<b>', 'tel:1391'],
-  ])('dials %j as %s', async (phoneNumber, href) => {
-    const opened: string[] = []
-    await createPhone((h) => void opened.push(h)).makePhoneCall({ phoneNumber: phoneNumber as string })
-    expect(opened).toEqual([href])
+  it.each([
+    ['13800000002', 'tel:13800000002'],
+    ['+86 138-0000-0002', 'tel:+86138-0000-0002'],
+    ['138 0000 0002;ext=9?x=1', 'tel:1380000000291'],
+    ['javascript:alert(1)', 'tel:1'],
+    ['', ''],
+    ['+-', ''],
+    [null, ''],
+  ])('dials %j as %j', (text, href) => {
+    expect(telHref(text)).toBe(href)
   })
 
-  it.each([[''], ['客服电话'], ['+-'], [null]])('refuses %j, opening nothing', async (phoneNumber) => {
+  it('opens the address, and refuses a number with nothing to dial', async () => {
     const opened: string[] = []
     const phone = createPhone((h) => void opened.push(h))
-    await expect(phone.makePhoneCall({ phoneNumber: phoneNumber as string })).rejects.toThrow(NOT_DIALLABLE)
-    expect(opened).toEqual([])
+    await phone.makePhoneCall({ phoneNumber: '138-0000' })
+    await expect(phone.makePhoneCall({ phoneNumber: '无' })).rejects.toThrow('没有可拨打的号码')
+    expect(opened).toEqual(['tel:138-0000'])
   })
 })

@@ -1,20 +1,19 @@
-// Phone calls: the dialler is reached through a `tel:` address, which carries nothing of the
-// server's text but its digits, "+" and "-".
+// Phone calls through the `tel:` address. Only digits, "+" and "-" of a number reach the address,
+// so a server text cannot add parameters or another scheme to it.
 import type { PhoneApi } from './types'
 
-export const NOT_DIALLABLE = '无效的电话号码'
+/** The `tel:` address of a number text, '' when nothing of it can be dialled. */
+export function telHref(phoneNumber: unknown): string {
+  const digits = String(phoneNumber ?? '').replace(/[^\d+-]/g, '')
+  return /\d/.test(digits) ? 'tel:' + digits : ''
+}
 
-/** The part of a phone text a `tel:` address may carry. */
-export const dialable = (text: unknown): string =>
-  typeof text === 'string' || typeof text === 'number' ? String(text).replace(/[^\d+-]/g, '') : ''
-
-/** The calls over a way to open an address (the web one clicks a link). */
 export function createPhone(open: (href: string) => void): PhoneApi {
   return {
     async makePhoneCall({ phoneNumber }) {
-      const number = dialable(phoneNumber)
-      if (!/\d/.test(number)) throw new Error(NOT_DIALLABLE)
-      open('tel:' + number)
+      const href = telHref(phoneNumber)
+      if (!href) throw new Error('没有可拨打的号码')
+      open(href)
     },
   }
 }
@@ -23,6 +22,5 @@ export const webPhone = (): PhoneApi =>
   createPhone((href) => {
     const a = document.createElement('a')
     a.href = href
-    a.rel = 'noopener'
     a.click()
   })

@@ -11,18 +11,10 @@ import type {
   AppApi,
   SystemInfo,
 } from './types'
-import type {
-  CodeReaderApi,
-  CredentialsApi,
-  PayApi,
-  PhoneApi,
-  PhotoApi,
-  PlacesApi,
-  RewardedVideoApi,
-  ScanApi,
-} from './types'
+import type { AccountApi, CalendarApi, CanvasApi, ImageApi, PhoneApi } from './types'
+import type { CredentialsApi, PayApi, PhotoApi, PlacesApi, RewardedVideoApi, ScanApi } from './types'
+import type { CodeReaderApi } from './types'
 import { webCodeReader } from './codeReader'
-import { webPhone } from './phone'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
 import { webPay } from './pay'
@@ -34,6 +26,11 @@ import { webSystemInfo } from './system'
 import { webLocation } from './location'
 import { webCloud } from './cloud'
 import { webRewardedVideo } from './rewardedVideo'
+import { webImages } from './images'
+import { webCanvas } from './canvas'
+import { webPhone } from './phone'
+import { webCalendar } from './calendar'
+import { webAccount } from './account'
 import { webPhoto } from './photo'
 import { webPlaces } from './places'
 import { settings } from '@/config/app'
@@ -52,7 +49,6 @@ export interface Platform {
   scan: ScanApi
   /** The camera view embedded in a screen that reads codes until stopped. */
   codeReader: CodeReaderApi
-  phone: PhoneApi
   rewardedVideo: RewardedVideoApi
   /** The Alipay app payment. */
   pay: PayApi
@@ -62,6 +58,12 @@ export interface Platform {
   places: PlacesApi
   /** The runtime's user agent text ('' where there is none). */
   userAgent(): string
+  images: ImageApi
+  canvas: CanvasApi
+  phone: PhoneApi
+  calendar: CalendarApi
+  /** The platform account: login code, phone-number grant, package version. */
+  account: AccountApi
 }
 
 const hasWindow = typeof window !== 'undefined'
@@ -89,7 +91,6 @@ export const platform: Platform = {
   credentials: webCredentials(),
   scan: webScan(),
   codeReader: webCodeReader(),
-  phone: webPhone(),
   rewardedVideo: webRewardedVideo(
     () => settings.rewardedVideo.playMs,
     () => platform.clock,
@@ -103,4 +104,9 @@ export const platform: Platform = {
     timeout: settings.networkTimeout,
   })),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+  images: webImages(),
+  canvas: webCanvas(),
+  phone: webPhone(),
+  calendar: webCalendar(),
+  account: webAccount(),
 }

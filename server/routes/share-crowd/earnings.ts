@@ -84,7 +84,7 @@ export function registerEarnings(api: Api, world: World) {
     const earnings = earningsOf(m)
     const yesterday = dayText(world.now() - DAY)
     const paidOut = assetRows(world, m.uid).filter((l) => l.types === 8 && Number(l.extract?.status) === 1)
-    const devices = st().equipment.reduce((t, e) => t + e.myself.nums, 0)
+    const devices = [...(st().machines.get(m.uid)?.values() ?? [])].reduce((t, n) => t + n, 0)
     const figures = st().deviceFigures.get(m.uid)
     return ok(c, {
       yestodayIncome: sumOf(earnings.filter((l) => l.create_time.startsWith(yesterday))),

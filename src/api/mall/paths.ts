@@ -1,5 +1,6 @@
 // Every mall template call: its method, its path below /api/, whether a signed-out user may make it
-// and the argument names it sends. The client's functions (user.ts, public.ts, order.ts, activity.ts)
+// and the argument names it sends. The client's functions (user.ts, public.ts, order.ts, activity.ts,
+// store.ts)
 // and the stand-in's mall routes read it, and the catalogue tests hold both to it. Plain data: no
 // browser imports. Adding a call works as for the member-business families (src/api/paths.ts), with
 // `mallCall` in the client, `mallRoute` on the stand-in, and the template's own names.
@@ -56,6 +57,7 @@ export const MALL_PATHS = {
   editAddress: { method: 'POST', path: 'address/edit', args: ADDRESS },
   setAddressDefault: { method: 'POST', path: 'address/default', args: ['id'] },
   delAddress: { method: 'POST', path: 'address/delete', args: ['id'] },
+  spreadMsg: { method: 'GET', path: 'user/spread_poster', args: ['type'] },
   // site
   getconfig: { method: 'GET', path: 'config', open: true },
   getCity: { method: 'GET', path: 'city', open: true },
@@ -74,6 +76,15 @@ export const MALL_PATHS = {
   collectDel: { method: 'POST', path: 'collect/del', args: FAVOURITE },
   getSeckillIndexTime: { method: 'GET', path: 'seckill/time', open: true },
   getSeckillList: { method: 'GET', path: 'seckill/list', open: true, args: ['limit', 'page'] },
+  initiateAssistApi: { method: 'POST', path: 'assist/create', args: ['activity_id'] },
+  // shops
+  getStoreDetail: { method: 'GET', path: 'store/detail', open: true, args: ['id'] },
+  getStoreGoods: {
+    method: 'GET',
+    path: 'store/products',
+    open: true,
+    args: ['order', 'keyword', 'page', 'limit', 'id'],
+  },
   // wallet
   spreadInfo: { method: 'GET', path: 'spread/info' },
   extractCash: {

@@ -8,6 +8,7 @@ import type {
   MerchantApplication,
   PointsLogRow,
   PointsSummary,
+  SpreadPosters,
   UserAddress,
 } from '@/types/mall'
 
@@ -31,6 +32,8 @@ export const userEdit = (data: { uid: number | string; nickname: string }) => ma
 export const getLogout = (_?: unknown) => mallCall(P.getLogout)
 /** Binds a mobile number to the signed-in member, proven by the SMS code sent to it. */
 export const bindPhone = (data: { phone: string; sms_code: string }) => mallCall(P.bindPhone, data)
+/** The invitation posters' pictures and the nickname drawn on them. */
+export const spreadMsg = (data: { type: 'routine' }) => mallCall<SpreadPosters>(P.spreadMsg, data)
 export const getIntegralList = (data: { page: number; limit: number }) =>
   mallCall<PointsLogRow[]>(P.getIntegralList, data)
 export const postSignUser = (data: { sign?: number; integral?: number; all?: number }) =>
