@@ -46,19 +46,19 @@ const crowdOrder = (id: number) => k.world.share.orders.find((o) => o.crowd_orde
 const stocks = () => k.world.roles.goods.map((g) => [g.operation_id, g.product_name, g.stocks])
 /** What a refused create must leave as it was. */
 const snapshot = () => ({
-  carts: [...k.world.mall.carts.keys()],
+  carts: [...k.world.mall.carts.values()].map((l) => [l.cart_id, l.is_pay]),
   orders: k.world.mall.orders.size,
   stocks: stocks(),
   delivery: k.world.share.orders.map((o) => o.is_delivery),
 })
 
 describe('entrusting a crowd order to an operation centre', () => {
-  it("uses up the line, delivers the order and adds the goods to the centre's stock, once", async () => {
+  it("takes the line, delivers the order and adds the goods to the centre's stock, once", async () => {
     const cart = await placing()
     const w = k.watch(1)
     const made = await create(body(cart))
     expect(made).toMatchObject({ status: 200, data: { order_id: expect.any(Number) } })
-    expect(k.world.mall.carts.has(cart)).toBe(false)
+    expect(k.world.mall.carts.get(cart)?.is_pay).toBe(1)
     expect(crowdOrder(6)).toMatchObject({ is_out: 3, is_delivery: 2 })
     expect(stocks()).toEqual([
       [1, '智能共享按摩椅', 22],
@@ -78,7 +78,7 @@ describe('entrusting a crowd order to an operation centre', () => {
     expect(w.changes()).toEqual({ 1: {} })
     expect(w.rows(1)).toEqual([])
 
-    expect(await create(body(cart))).toMatchObject({ status: 400, message: '购物车商品不存在' })
+    expect(await create(body(cart))).toMatchObject({ status: 400, message: '该商品已下单，请勿重复提交' })
     const again = await cartLine(1, 1, 2, 'p1s2')
     expect(await create(body(again))).toMatchObject({ status: 400, message: '该订单已委托运营中心' })
     expect(stocks()[0]).toEqual([1, '智能共享按摩椅', 22])
@@ -116,7 +116,7 @@ describe('entrusting a crowd order to an operation centre', () => {
     ["another member's cart line", (_c, theirs) => body(theirs), '购物车商品不存在'],
     ['a cart line that is no share line', (c) => { k.world.mall.carts.get(c)!.is_share = ''; return body(c) }, '购物车商品不存在'],
     ['a crowd order that is not his', (c) => body(c, { crowd_order_id: 999 }), '订单不存在'],
-    ['a line of another product', (c) => { k.world.mall.carts.get(c)!.product_id = 2; return body(c) }, '购物车商品与订单不符'],
+    ['a line of another product', (c) => { Object.assign(k.world.mall.carts.get(c)!, { product_id: 2, product_attr_unique: 'p2s1' }); return body(c) }, '购物车商品与订单不符'],
     ['a line of another quantity', (c) => { k.world.mall.carts.get(c)!.cart_num = 1; return body(c) }, '购物车商品与订单不符'],
     ['a crowd order not put into placement', (c) => body(c, { crowd_order_id: 5 }), '该订单未选择投放'],
     ['a crowd order already delivered', (c) => body(c, { crowd_order_id: 7 }), '该订单已委托运营中心'],

@@ -14,6 +14,7 @@ import { crowdState } from '../share-crowd/engine'
 import { deliver } from '../share-crowd/orders'
 import { SHOP_NAME } from '../../seed/mall'
 import { ownAddress } from './address'
+import { CART_MESSAGES, markOrdered, openCartLines } from '../../lib/cart'
 import { mallRoute, say } from './route'
 
 const shipped = (a: ShippedTo): ShippedTo => ({
@@ -33,14 +34,15 @@ const centreAddress = (centre: Centre, id: number): ShippedTo | undefined =>
  * Entrusts the goods of the member's crowd order to an operation centre. Everything is checked
  * before anything changes: the cart line is the member's share line of that crowd order, the
  * order waits for placing and was not entrusted yet, the centre exists and the address is the
- * member's or the centre's. Then the line is used up, the order reads delivered, the centre's
+ * member's or the centre's. Then the line is taken, the order reads delivered, the centre's
  * stock of the product grows by the line's quantity, and the placement order is kept.
  */
 export function placeShareLine(world: World, m: Member, a: Args): MallOrder {
   const mall = world.mall
-  const cartId = a.id('cart_id', { message: '购物车商品不存在' })
-  const line = mall.carts.get(cartId)
-  if (!line || line.uid !== m.uid || line.is_share !== '1') throw new Refusal('购物车商品不存在')
+  const [{ line, product, sku }] = openCartLines(world, m, [
+    a.id('cart_id', { message: CART_MESSAGES.noLine }),
+  ])
+  if (line.is_share !== '1') throw new Refusal(CART_MESSAGES.noLine)
 
   const st = crowdState(world)
   const crowdId = a.id('crowd_order_id', { message: '订单不存在' })
@@ -61,12 +63,8 @@ export function placeShareLine(world: World, m: Member, a: Args): MallOrder {
   const to = own ? shipped(own) : centreAddress(centre, addressId)
   if (!to) throw new Refusal('收货地址不存在')
 
-  const product = mall.products.get(line.product_id)
-  const sku = product && Object.values(product.sku).find((s) => s.unique === line.product_attr_unique)
-  if (!product || !sku) throw new Refusal('商品不存在或已下架')
-
   // Every check passed: the changes follow, none of them can fail.
-  mall.carts.delete(line.cart_id)
+  markOrdered([line])
   deliver(world, order)
   const now = dateTime(world.now())
   const goods = world.roles.goods

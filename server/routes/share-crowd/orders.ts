@@ -6,11 +6,11 @@ import { fail, ok, route, type Api } from '../../http'
 import { SHARE_CROWD_PATHS as P } from '../../../src/api/paths'
 import type { World } from '../../world'
 import type { Order } from '../../state/share'
-import { Refusal, type Args } from '../../lib/args'
+import { Args, Refusal } from '../../lib/args'
 import { dateTime, parseChinaTime } from '../../lib/dates'
 import { BALANCE, move } from '../../lib/ledger'
 import { cents } from '../../lib/money'
-import { addCartLine } from '../../lib/carts'
+import { addCartLine } from '../../lib/cart'
 import { crowdState, orderView, ownOrder } from './engine'
 
 /** The goods of the order were placed by the operation centre: the order reads delivered. */
@@ -48,19 +48,24 @@ export function placingControl(world: World, a: Args) {
   const product = round && world.mall.products.get(round.product_id)
   const sku = product && Object.values(product.sku).find((x) => x.stock > 0)
   if (!product || !sku) throw new Refusal('该设备暂无库存')
+  const member = world.members.get(o.uid)
+  if (!member) throw new Refusal('订单不存在')
+  // The line the app's cart call makes, checked as that call checks it, before the order moves.
+  const line = addCartLine(
+    world,
+    member,
+    new Args({
+      is_new: 1,
+      product_id: product.product_id,
+      cart_num: o.good_num,
+      product_attr_unique: sku.unique,
+      product_type: 0,
+      is_share: '1',
+    }),
+  )
   o.is_out = 3
   o.is_delivery = 1
   o.update_time = dateTime(world.now())
-  const line = addCartLine(world, {
-    uid: o.uid,
-    product_id: product.product_id,
-    product_attr_unique: sku.unique,
-    cart_num: o.good_num,
-    is_new: 1,
-    product_type: 0,
-    is_share: '1',
-    source: '',
-  })
   return { order: orderView(st, o), cart_id: line.cart_id }
 }
 
