@@ -220,6 +220,7 @@ const WALK: Step[] = [
   { as: 'demo', m: 'GET', path: mall('getCity').path, open: true },
   { as: 'demo', m: 'GET', path: mall('getArticleDetails').path, args: { id: 176 }, open: true },
   { as: 'demo', m: 'GET', path: mall('getArticleList').path, args: { cid: 23, page: 1, limit: 10 }, open: true },
+  { as: 'teacher', m: 'GET', path: mall('getGeocoder').path, args: { lat: 20.04, long: 110.32 } },
   { as: 'demo', m: 'GET', path: mall('getProductDetail').path, args: { id: 1 }, open: true },
   { as: 'demo', m: 'POST', path: mall('postCartAdd').path, args: { is_new: 1, product_id: 1, cart_num: 2, product_attr_unique: 'p1s2', product_type: 0, is_share: '1' } },
   { as: 'demo', m: 'GET', path: mall('getOrderDetail').path, args: { id: 101 } },

@@ -54,6 +54,7 @@ const CATALOGUE: Array<[string, Fn, unknown[], 'GET' | 'POST', string, Record<st
   ['getconfig', pub.getconfig, [junk], 'GET', 'config', {}, true],
   ['getCity', pub.getCity, [junk], 'GET', 'city', {}, true],
   ['getArticleDetails', pub.getArticleDetails, [176], 'GET', 'article/detail', { id: 176 }, true],
+  ['getGeocoder', pub.getGeocoder, [{ lat: 20.04, long: 110.32 }], 'GET', 'geocoder', { lat: 20.04, long: 110.32 }, false],
   ['getArticleList', pub.getArticleList, [23, { page: 1, limit: 10, cid: 99 }], 'GET', 'article/list', { page: 1, limit: 10, cid: 23 }, true],
   ['getProductDetail', order.getProductDetail, [3], 'GET', 'product/detail', { id: 3 }, true],
   ['postCartAdd', order.postCartAdd, [cart], 'POST', 'cart/add', cart, false],

@@ -26,6 +26,8 @@ export const MALL_PATHS = {
   getCity: { method: 'GET', path: 'city', open: true },
   getArticleDetails: { method: 'GET', path: 'article/detail', open: true },
   getArticleList: { method: 'GET', path: 'article/list', open: true },
+  /** The address of a GCJ-02 position {lat, long}. */
+  getGeocoder: { method: 'GET', path: 'geocoder' },
   // goods and orders
   getProductDetail: { method: 'GET', path: 'product/detail', open: true },
   postCartAdd: { method: 'POST', path: 'cart/add' },
