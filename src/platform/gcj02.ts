@@ -2,7 +2,7 @@
 // maps inside China use. Outside China both are the same.
 
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 export const outOfChina = (lat: number, lng: number): boolean =>
   lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
