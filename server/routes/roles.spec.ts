@@ -269,7 +269,7 @@ describe('roles stand-in', () => {
       id: 1,
       name: '李老师',
       mobile: '13900000103',
-      avatar: '/uploads/roles/teacher1.png',
+      avatar: '/uploads/roles/teacher1.svg',
       desc: '十年门店运营经验，擅长集采与设备投放。',
       files: [],
       status: 1,

@@ -12,6 +12,8 @@ export function seedRoles(world: World): RolesState {
   const teacher = seedMember(world, '13900000103', '李老师')
   const agent = seedMember(world, '13900000104', '海口美兰服务中心')
   const img = (n: string) => '/uploads/roles/' + n + '.png'
+  // The college's demo pictures: portraits, lesson covers and on-site pictures.
+  const pic = (n: string) => '/uploads/roles/' + n + '.svg'
 
   const agents = new Map<number, Agent>()
   const agentRow = (
@@ -82,7 +84,7 @@ export function seedRoles(world: World): RolesState {
       uid,
       name,
       mobile,
-      avatar: img('teacher' + id),
+      avatar: pic('teacher' + id),
       desc: '十年门店运营经验，擅长集采与设备投放。',
       files: [],
       status,
@@ -159,8 +161,8 @@ export function seedRoles(world: World): RolesState {
     id,
     teacher_id: 1,
     title,
-    image: img('lesson' + id),
-    images: [img('site' + id)],
+    image: pic('lesson' + id),
+    images: [pic('site' + id)],
     video: [],
     latitude: 28.23,
     longitude: 112.94,
