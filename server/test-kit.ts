@@ -4,6 +4,7 @@
 //   const k = kit()                                   // 2025-05-20 10:00:00 China time, test controls on
 //   const demo = k.as(1)                              // signs member 1 in
 //   const w = k.watch(1, 2)
+//   k.prove(1)                                        // as a passed pay-password check
 //   const body = await demo.post('share/crowd/integral_send', { integral: '5', phone: '13800000002', sms_code })
 //   w.changes()  → { 1: { integral_usable: -525 }, 2: { integral_usable: 500 } }   (cents)
 //   w.rows(1)    → [[26, 4, 0, '5.25']]                                          ([types, modes, intype, money])
@@ -14,6 +15,7 @@ import { audit, holding, type LogRow, type Modes } from './lib/ledger'
 import { parseChinaTime } from './lib/dates'
 import { issueLogin } from './lib/sessions'
 import { noteCodeSent } from './lib/sms'
+import { grantPayProof } from './lib/payProof'
 
 export type Body = { status: number; message: string; msg?: string; data: any }
 export type Method = 'GET' | 'POST'
@@ -118,6 +120,8 @@ export function kit(opts: { now?: string | number; testSwitches?: boolean } = {}
     assets,
     /** The member's rows, newest first (pending ones too, marked by `book`). */
     rows: (who: number | string): LogRow[] => world.ledger.rows.filter((r) => r.uid === member(who).uid),
+    /** Lets the member's next money action through, as a passed pay-password check does. */
+    prove: (who: number | string) => grantPayProof(world, member(who)),
     /** Lets the fixed SMS code pass for `phone`, as a code request does. */
     askCode: (phone: string) => noteCodeSent(world, phone),
     /** Moves the clock on by `ms`, or sets it to a China-time text. */

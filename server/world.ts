@@ -3,6 +3,7 @@ import type { Ledger } from './lib/ledger'
 import type { MallState } from './state/mall'
 import type { RolesState } from './state/roles'
 import type { ShareState } from './state/share'
+import type { PayGuard } from './lib/payProof'
 import { seedWorld } from './seed'
 
 export interface WorldOptions {
@@ -71,6 +72,8 @@ export interface World {
   sessions: Map<string, Session>
   /** last code request (ms) and whether a picture captcha was asked, per phone */
   sms: Map<string, { sentAt: number; captchaAsked: boolean }>
+  /** pay-password tries, lock and proof, per member */
+  payGuards: Map<number, PayGuard>
   switches: Switches
   ledger: Ledger
   share: ShareState
@@ -106,13 +109,14 @@ export function createWorld(options: WorldOptions = {}): World {
   return world
 }
 
-/** Puts the whole world back to the seed (sessions, codes, switches and a set clock too). */
+/** Puts the whole world back to the seed (sessions, codes, pay-password checks, switches and a set clock too). */
 export function resetWorld(world: World): void {
   Object.assign(world, {
     members: new Map(),
     invitees: new Map(),
     sessions: new Map(),
     sms: new Map(),
+    payGuards: new Map(),
     switches: { siteClosed: false, dropMessage: false },
     ledger: { rows: [], seq: 0 },
     extras: new Map(),

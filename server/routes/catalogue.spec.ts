@@ -87,12 +87,15 @@ const mall = (name: MallCall) => MALL_PATHS[name]
 // The phones whose SMS codes the walk uses (each asked for first, as the screens do).
 const CODES = [DEMO_ACCOUNT, '13900000011', '13900000012', '13900000101', '13900000103']
 
+/** The pay-password check the app makes before each money action behind the keypad. */
+const CHECK: Step = { as: 'demo', m: 'GET', path: 'share/user/check/pay_passwd', args: { pay_passwrod: PAY } }
+
 // Every path, in an order in which each call is allowed.
 // prettier-ignore
 const WALK: Step[] = [
   // share/user and the crowd
   { as: 'demo', m: 'POST', path: 'share/user/set/pay_passwd', args: { pay_passwrod: PAY, phone: DEMO_ACCOUNT, sms_code: SMS } },
-  { as: 'demo', m: 'GET', path: 'share/user/check/pay_passwd', args: { pay_passwrod: PAY } },
+  CHECK,
   { as: 'demo', m: 'GET', path: 'share/user/config', open: true },
   { as: 'demo', m: 'GET', path: 'share/crowd/v2/front/config', open: true },
   { as: 'demo', m: 'GET', path: 'share/index', open: true },
@@ -131,7 +134,9 @@ const WALK: Step[] = [
   { as: 'demo', m: 'GET', path: 'user/sign/lst', args: { page: 1, limit: 7 } },
   { as: 'demo', m: 'GET', path: 'user/sign/in' },
   { as: 'demo', m: 'GET', path: 'share/crowd/v2/total/range', args: { level: 1 } },
+  CHECK,
   { as: 'demo', m: 'POST', path: 'share/crowd/interchange', args: { integral: '10', types: 1 } },
+  CHECK,
   { as: 'demo', m: 'POST', path: 'share/crowd/integral_send', args: { integral: '5', phone: '13800000002', sms_code: SMS } },
   { as: 'demo', m: 'GET', path: 'share/crowd/luck/stat' },
   { as: 'demo', m: 'POST', path: 'share/crowd/luck/create' },
@@ -229,6 +234,7 @@ const WALK: Step[] = [
   { as: 'demo', m: 'GET', path: mall('getSeckillIndexTime').path, open: true },
   { as: 'demo', m: 'GET', path: mall('getSeckillList').path, args: { limit: 10 }, open: true },
   { as: 'demo', m: 'GET', path: mall('spreadInfo').path },
+  CHECK,
   { as: 'demo', m: 'POST', path: mall('extractCash').path, args: { bank_address: '', bank_code: 'z@s.cn', extract_price: '100', extract_type: 1, real_name: '张三' } },
   { as: 'demo', m: 'GET', path: mall('getRechargeApi').path },
   { as: 'demo', m: 'POST', path: mall('rechargeWechat').path, args: { price: '50', type: 'alipay', recharge_id: 0 } },

@@ -3,6 +3,7 @@
 import { authed, fail, ok, open, type Api } from '../http'
 import type { World } from '../world'
 import { smsValid } from '../lib/sms'
+import { checkPayPassword, grantPayProof, setPayPassword } from '../lib/payProof'
 import { filterLogs, logView } from './share-crowd/earnings'
 
 export function registerShareUser(api: Api, world: World) {
@@ -15,10 +16,10 @@ export function registerShareUser(api: Api, world: World) {
     return ok(c, { list: a.page().slice(rows).map(logView), count: rows.length })
   })
 
+  // A passed check lets the member's next money action through (lib/payProof).
   authed(api, 'get', 'share/user/check/pay_passwd', ['pay_passwrod'], (c, a, m) => {
-    const given = a.text('pay_passwrod', { raw: true, max: 32 })
-    if (!m.pay_password) return fail(c, '请先设置支付密码')
-    if (given !== m.pay_password) return fail(c, '支付密码错误')
+    checkPayPassword(world, m, a.text('pay_passwrod', { raw: true, max: 32 }))
+    grantPayProof(world, m)
     return ok(c, [], '验证通过')
   })
 
@@ -27,7 +28,7 @@ export function registerShareUser(api: Api, world: World) {
     if (!/^\d{6}$/.test(pwd)) return fail(c, '支付密码必须为6位数字')
     if (a.text('phone', { max: 20 }) !== m.phone) return fail(c, '手机号与当前账号不符')
     if (!smsValid(world, m.phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
-    m.pay_password = pwd
+    setPayPassword(world, m, pwd)
     return ok(c, [], '设置成功')
   })
 }

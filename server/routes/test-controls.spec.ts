@@ -11,6 +11,7 @@ beforeEach(() => {
 describe('test controls', () => {
   it('puts the whole world back to the seed, sessions and the clock too', async () => {
     const demo = k.as(1)
+    k.prove(1)
     await demo.post('share/crowd/interchange', { integral: '10', types: 1 })
     await k.control('clock', { now: '2030-01-01 00:00:00' })
     await k.control('switches', { siteClosed: true })
@@ -129,6 +130,7 @@ describe('test controls', () => {
     expect((await k.guest.get('share/user/config')).data.withdrawal_fee_per).toBe(5)
     // The honey exchange fee follows: 10 honey × 1 × 25 ÷ 100 × 20 = 50 pupa.
     const w = k.watch(1)
+    k.prove(1)
     await k.as(1).post('share/crowd/interchange', { integral: '10', types: 1 })
     expect(w.changes()[1].integral_usable).toBe(-5000)
     expect(await k.control('config', { nothing: 1 })).toEqual({

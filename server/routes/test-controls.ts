@@ -13,6 +13,7 @@ import { BALANCE, HONEY, POLLEN, PUPA, holding, move, type Leg, type Modes } fro
 import { memberByPhone, PHONE, userInfoOf } from '../lib/members'
 import { money } from '../lib/money'
 import { membership } from '../lib/roles'
+import { setPayPassword } from '../lib/payProof'
 import { checkScriptControl } from '../socket'
 import { lotteryControl } from './share-crowd/movements'
 import { payControl } from './pay-gateway'
@@ -133,19 +134,16 @@ function memberControl(world: World, a: Args) {
   const teaminfo = field('teaminfo')?.object('teaminfo')
   if (teaminfo) extend.teaminfo = { name: teaminfo.text('name', { max: 20 }) }
 
-  const own: Partial<Pick<Member, 'phone' | 'pay_password' | 'password' | 'nickname' | 'status'>> = {}
+  const own: Partial<Pick<Member, 'phone' | 'password' | 'nickname' | 'status'>> = {}
   if (a.has('phone')) {
     own.phone = a.text('phone', { pattern: PHONE, message: 'phone 须为手机号' })
     const holder = memberByPhone(world, own.phone)
     if (holder && holder.uid !== m.uid) throw new Refusal('该手机号已被其他会员使用')
   }
   // A pay password of six digits; "" or null clears it.
-  if (a.given('pay_passwrod'))
-    own.pay_password = a.text('pay_passwrod', {
-      dflt: '',
-      pattern: /^(\d{6})?$/,
-      message: 'pay_passwrod 须为6位数字或空',
-    })
+  const payPassword = a.given('pay_passwrod')
+    ? a.text('pay_passwrod', { dflt: '', pattern: /^(\d{6})?$/, message: 'pay_passwrod 须为6位数字或空' })
+    : undefined
   if (a.has('password')) own.password = a.text('password', { raw: true, max: 16 })
   if (a.has('nickname')) own.nickname = a.text('nickname', { max: 16 })
   if (a.has('status')) own.status = a.oneOf('status', [0, 1])
@@ -155,6 +153,7 @@ function memberControl(world: World, a: Args) {
   move(world, legs)
   Object.assign(m.crowd_extend, extend)
   Object.assign(m, own)
+  if (payPassword !== undefined) setPayPassword(world, m, payPassword)
   roles()
   applications()
   return memberState(world, m)

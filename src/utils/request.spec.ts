@@ -4,6 +4,8 @@ import { useAppStore } from '@/store/app'
 import { TOKEN_KEY } from '@/config/storage-keys'
 import { router } from '@/platform/router/stack'
 
+const CHECK = 'share/user/check/pay_passwd'
+
 let fp: FakePlatform
 beforeEach(async () => {
   fp = fakePlatform()
@@ -106,6 +108,31 @@ describe('ApiRequest outcome by reply', () => {
   it('fails with "请求失败" when no reply arrives', async () => {
     fp.offline('x/y')
     expect(await outcome(ApiRequest.get('x/y', {}, { noAuth: true }))).toEqual({ ok: false, v: '请求失败' })
+  })
+
+  // The pay-password check carries the digits in its query.
+  it.each<[string, () => void]>([
+    ['no reply', () => fp.offline(CHECK)],
+    ['a refusal', () => fp.on(CHECK, { status: 400, message: '支付密码错误' })],
+    ['a login code', () => fp.on(CHECK, { status: 410001, message: '登录已过期，请重新登录' })],
+    [
+      'a page that is not JSON',
+      () => fp.on(CHECK, { statusCode: 502, data: `<p>${CHECK}?pay_passwrod=246810</p>` }),
+    ],
+  ])('a failed check (%s) logs nothing and fails without its address', async (_what, answer) => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((n) =>
+      vi.spyOn(console, n).mockImplementation(() => undefined),
+    )
+    try {
+      answer()
+      const got = await outcome(ApiRequest.get(CHECK, { pay_passwrod: '246810' }, { noAuth: true }))
+      await router.settled()
+      expect(got.ok).toBe(false)
+      expect(JSON.stringify(got.v)).not.toContain('246810')
+      expect(spies.flatMap((s) => s.mock.calls)).toEqual([])
+    } finally {
+      spies.forEach((s) => s.mockRestore())
+    }
   })
 })
 

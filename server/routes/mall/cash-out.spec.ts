@@ -19,8 +19,11 @@ const card = {
   extract_type: 0,
   real_name: '张三',
 }
-const cashOut = (extract_price: unknown, extra: Args = {}, who = 1) =>
-  call('extractCash', { ...card, extract_price, ...extra }, who)
+/** A cash-out after a passed pay-password check, as the screen sends it. */
+const cashOut = (extract_price: unknown, extra: Args = {}, who = 1) => {
+  k.prove(who)
+  return call('extractCash', { ...card, extract_price, ...extra }, who)
+}
 const SENT = '提现申请已提交，请等待审核'
 /** The id of the member's newest cash-out row. */
 const newest = (who = 1) => k.rows(who).find((r) => r.types === 8)!.id

@@ -11,6 +11,7 @@ import type { Args } from '../../lib/args'
 import { Refusal } from '../../lib/args'
 import { assetRows, BALANCE, move, type LogRow } from '../../lib/ledger'
 import { cents, money, percentOf } from '../../lib/money'
+import { spendPayProof } from '../../lib/payProof'
 import { mallRoute, say } from './route'
 
 /** Cash-outs go in whole multiples of this many yuan. */
@@ -64,6 +65,7 @@ export function registerCashOut(api: Api, world: World) {
     'extractCash',
     ['extract_price', 'extract_type', 'real_name', 'bank_code'],
     (c: Ctx, a: Args, m: Member) => {
+      spendPayProof(world, m)
       const price = a.amount('extract_price', { message: '请输入正确的提现金额' })
       const refusal = cashOutRefusal(world, price)
       if (refusal) return fail(c, refusal)

@@ -11,6 +11,7 @@ import { dateTime, parseChinaTime } from '../../lib/dates'
 import { BALANCE, HONEY, PUPA, holding, move, type Leg } from '../../lib/ledger'
 import { cents, money } from '../../lib/money'
 import { openPayment, orderString, registerSettle, type PayState } from '../../lib/payments'
+import { checkPayPassword } from '../../lib/payProof'
 
 /** An unpaid subscription is payable for this long after its creation. */
 export const SUBSCRIBE_PAY_WINDOW_MS = 180_000
@@ -182,10 +183,9 @@ function payReply(world: World, rec: Rec) {
   return { order, payinfo: orderString(world, rec.pay_order_sn) }
 }
 
-/** The refusal of a pay password that is not set or not the one given, or null. */
-function passwdRefusal(a: Args, m: Member): string | null {
-  if (!m.pay_password) return '请先设置支付密码'
-  return a.text('passwd', { dflt: '', raw: true, max: 32 }) === m.pay_password ? null : '支付密码错误'
+/** Checks the pay password the call carries (refused when not set, wrong or locked). */
+function checkPasswd(world: World, a: Args, m: Member): void {
+  checkPayPassword(world, m, a.text('passwd', { dflt: '', raw: true, max: 32 }))
 }
 
 /** Creates a participation (running round) or a subscription (upcoming round). */
@@ -216,10 +216,7 @@ export function createCrowd(kind: 'order' | 'subscribe') {
 
     const honeyC = a.whole('gold_dou', { dflt: 0, message: '请填入正确的蜂蜜数量' }) * 100
     const useMoney = a.oneOf('is_money', [0, 1], { dflt: 0 }) === 1
-    if (honeyC > 0 || useMoney) {
-      const refusal = passwdRefusal(a, m)
-      if (refusal) return fail(c, refusal)
-    }
+    if (honeyC > 0 || useMoney) checkPasswd(world, a, m)
 
     const totalC = good_num * cents(r.price)
     const maxMoneyC = Math.floor((totalC * p.profit_per) / 100)
@@ -306,8 +303,7 @@ export function resumeCrowd(kinds: Array<'order' | 'subscribe'>) {
     const mine = p && p.uid === m.uid && (kinds as readonly string[]).includes(p.kind)
     const rec = mine ? recordOf(st, p) : undefined
     if (!rec) return fail(c, '订单不存在')
-    const refusal = a.has('passwd') ? passwdRefusal(a, m) : null
-    if (refusal) return fail(c, refusal)
+    if (a.has('passwd')) checkPasswd(world, a, m)
     if (rec.pay_status === -1) return fail(c, '订单已超时')
     return ok(c, payReply(world, rec))
   }

@@ -15,8 +15,10 @@ const demo = () => k.as(1)
 const set = (fields: Record<string, unknown>) => k.control('member', { uid: 1, ...fields })
 
 describe('honey exchange', () => {
-  const exchange = (integral: unknown, types: unknown = 1) =>
-    demo().post('share/crowd/interchange', { integral, types })
+  const exchange = (integral: unknown, types: unknown = 1) => {
+    k.prove(1)
+    return demo().post('share/crowd/interchange', { integral, types })
+  }
 
   it('debits the honey and the pupa fee and credits the balance', async () => {
     const w = k.watch(1)
@@ -89,8 +91,10 @@ describe('honey exchange', () => {
 })
 
 describe('pupa transfer', () => {
-  const send = (integral: unknown, phone = RECEIVER, sms_code = SMS) =>
-    demo().post('share/crowd/integral_send', { integral, phone, sms_code })
+  const send = (integral: unknown, phone = RECEIVER, sms_code = SMS) => {
+    k.prove(1)
+    return demo().post('share/crowd/integral_send', { integral, phone, sms_code })
+  }
 
   it('takes the amount and the surcharge from the giver and gives the amount to the receiver', async () => {
     const w = k.watch(1, 2)
@@ -126,6 +130,7 @@ describe('pupa transfer', () => {
       message: '验证码已发送',
     })
     const w = other.watch(1, 1688)
+    other.prove(1)
     expect(
       await me.post('share/crowd/integral_send', { integral: '10', phone: found.data.phone, sms_code: SMS }),
     ).toMatchObject({ status: 200, message: '转赠成功' })

@@ -1,5 +1,5 @@
-// Asset movements the member starts: honey exchange, pupa transfer and resale of a mall order; the
-// lucky red bag and the daily lottery.
+// Asset movements the member starts: honey exchange and pupa transfer (both behind the pay password),
+// resale of a mall order; the lucky red bag and the daily lottery.
 import { authed, fail, ok, type Api, type Ctx } from '../../http'
 import type { Member, World } from '../../world'
 import { Refusal, type Args } from '../../lib/args'
@@ -8,6 +8,7 @@ import { BALANCE, HONEY, PUPA, move } from '../../lib/ledger'
 import { memberByAccount } from '../../lib/members'
 import { cents, money } from '../../lib/money'
 import { smsValid } from '../../lib/sms'
+import { spendPayProof } from '../../lib/payProof'
 import { crowdState } from './engine'
 
 /** Largest whole amount of an asset one call moves. */
@@ -66,6 +67,7 @@ export function registerMovements(api: Api, world: World) {
 
   // Honey to balance, against a pupa service fee.
   const interchange = (c: Ctx, a: Args, m: Member) => {
+    spendPayProof(world, m)
     a.oneOf('types', [1], { message: '转换方向错误' })
     const honeyC = a.whole('integral', { min: 1, max: ASSET_UNITS_MAX, message: '请输入正整数' }) * 100
     const rate = Number(st().config.crowd_config.crowd_money2bee) || 1
@@ -87,6 +89,7 @@ export function registerMovements(api: Api, world: World) {
 
   // Pupa to another member, with the transfer surcharge; the SMS code went to the giver's own phone.
   authed(api, 'post', 'share/crowd/integral_send', ['integral', 'phone', 'sms_code'], (c, a, m) => {
+    spendPayProof(world, m)
     const amountC =
       a.whole('integral', { min: 1, max: ASSET_UNITS_MAX, message: '请输入正确的转赠数量' }) * 100
     if (!smsValid(world, m.phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
