@@ -202,6 +202,8 @@ const WALK: Step[] = [
   { as: 'teacher', m: 'POST', path: 'teacher/create_lesson', args: lessonBody },
   { as: 'teacher', m: 'GET', path: 'teacher/bonus', args: teacherLog },
   { as: 'teacher', m: 'GET', path: 'teacher/cashout', args: teacherLog },
+  { as: 'teacher', m: 'POST', path: 'share/user/set/pay_passwd', args: { pay_passwrod: PAY, phone: '13900000103', sms_code: SMS } },
+  { as: 'teacher', m: 'GET', path: 'share/user/check/pay_passwd', args: { pay_passwrod: PAY } },
   { as: 'teacher', m: 'POST', path: 'teacher/create_cashout', args: { teacher_id: 1, type: 0, amount: '10', bank_id: '' } },
   { as: 'teacher', m: 'GET', path: 'teacher/lesson_num' },
   { as: 'teacher', m: 'GET', path: 'teacher/profile' },

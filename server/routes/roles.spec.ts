@@ -18,8 +18,11 @@ beforeEach(() => {
   k = kit()
   for (const phone of Object.values(ACCOUNTS)) k.askCode(phone)
 })
-const as = (actor: Actor, method: 'GET' | 'POST', path: string, args: Args = {}) =>
-  k.as(ACCOUNTS[actor]).call(method, path, args)
+const as = (actor: Actor, method: 'GET' | 'POST', path: string, args: Args = {}) => {
+  // A cash-out goes after a passed pay-password check, as the screen sends it.
+  if (path === 'teacher/create_cashout') k.prove(ACCOUNTS[actor])
+  return k.as(ACCOUNTS[actor]).call(method, path, args)
+}
 
 const agentBody = {
   id: '',
@@ -222,7 +225,8 @@ describe('roles stand-in', () => {
     // 周老师 (the operation centre's member) is teacher 3, under review.
     const pending = k.as('13900000101')
     expect(
-      await pending.post('teacher/create_cashout', { teacher_id: 3, type: 0, amount: '1' }),
+      await (k.prove('13900000101'),
+      pending.post('teacher/create_cashout', { teacher_id: 3, type: 0, amount: '1' })),
     ).toMatchObject({
       message: '您还不是讲师',
     })
@@ -250,8 +254,14 @@ describe('roles stand-in', () => {
     const uid = k.member('13900000101').uid
     k.world.roles.teachers.get(uid)!.status = 2
     expect(
-      (await as('op', 'POST', 'teacher/create', { name: '周老师', mobile: '13900000101', avatar: '/a.png', sms: '123456' }))
-        .status,
+      (
+        await as('op', 'POST', 'teacher/create', {
+          name: '周老师',
+          mobile: '13900000101',
+          avatar: '/a.png',
+          sms: '123456',
+        })
+      ).status,
     ).toBe(200)
     expect(k.world.roles.teachers.get(uid)).toMatchObject({
       id: 3,
@@ -260,8 +270,14 @@ describe('roles stand-in', () => {
       all_amount: 356000,
     })
     expect(
-      (await as('demo', 'POST', 'teacher/create', { name: '岚老师', mobile: DEMO_ACCOUNT, avatar: '/a.png', sms: '123456' }))
-        .status,
+      (
+        await as('demo', 'POST', 'teacher/create', {
+          name: '岚老师',
+          mobile: DEMO_ACCOUNT,
+          avatar: '/a.png',
+          sms: '123456',
+        })
+      ).status,
     ).toBe(200)
     expect(k.world.roles.teachers.get(1)).toMatchObject({ id: 8, status: 0, wallet: 0 })
     const profile = (await as('teacher', 'GET', 'teacher/profile')).data

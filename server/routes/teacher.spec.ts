@@ -183,8 +183,11 @@ describe('the geocoder', () => {
 })
 
 describe('the teacher cash-out', () => {
-  const cashOut = (args: Record<string, unknown>, who = TEACHER) =>
-    k.as(who).post('teacher/create_cashout', { teacher_id: 1, bank_id: '', ...args })
+  /** A cash-out after a passed pay-password check, as the screen sends it. */
+  const cashOut = (args: Record<string, unknown>, who = TEACHER) => {
+    k.prove(who)
+    return k.as(who).post('teacher/create_cashout', { teacher_id: 1, bank_id: '', ...args })
+  }
   const ownBank = () => {
     const id = 900
     k.world.share.banks.push({
@@ -209,6 +212,33 @@ describe('the teacher cash-out', () => {
     const log = await k.as(TEACHER).get('teacher/cashout', { teacher_id: 1, page: 1, limit: 5 })
     expect(log.data.lists[0]).toMatchObject({ id: 2, amount: '100.00', intype: 1, state: 2 })
     expect(k.audit()).toEqual([])
+  })
+
+  it('wants a passed pay-password check for each cash-out, used up by it', async () => {
+    const uid = k.member(TEACHER).uid
+    await k.control('member', { uid, pay_passwrod: '246810' })
+    const send = () => k.as(TEACHER).post('teacher/create_cashout', { teacher_id: 1, type: 0, amount: '10' })
+    expect(await send()).toMatchObject({ status: 400, message: '请先验证支付密码' })
+    expect(await k.as(TEACHER).get('share/user/check/pay_passwd', { pay_passwrod: '111111' })).toMatchObject({
+      message: '支付密码错误',
+    })
+    expect(await send()).toMatchObject({ message: '请先验证支付密码' })
+    // Another member's passed check lets nothing through.
+    await k.control('member', { uid: 1, pay_passwrod: '135790' })
+    await k.as(1).get('share/user/check/pay_passwd', { pay_passwrod: '135790' })
+    expect(await send()).toMatchObject({ message: '请先验证支付密码' })
+
+    expect((await k.as(TEACHER).get('share/user/check/pay_passwd', { pay_passwrod: '246810' })).status).toBe(
+      200,
+    )
+    expect(await send()).toMatchObject({ status: 200, message: '提现成功' })
+    expect(await send()).toMatchObject({ status: 400, message: '请先验证支付密码' })
+    // A refused request uses the check up too.
+    await k.as(TEACHER).get('share/user/check/pay_passwd', { pay_passwrod: '246810' })
+    await k.as(TEACHER).post('teacher/create_cashout', { teacher_id: 1, type: 0, amount: '0' })
+    expect(await send()).toMatchObject({ message: '请先验证支付密码' })
+    expect(teacherOf(TEACHER).wallet).toBe(128850 - 1000)
+    expect(k.world.roles.cashouts).toHaveLength(2)
   })
 
   // prettier-ignore

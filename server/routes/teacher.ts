@@ -8,6 +8,7 @@ import { dateTime } from '../lib/dates'
 import { BALANCE, move, type Leg } from '../lib/ledger'
 import { cents, money } from '../lib/money'
 import { degrees } from '../lib/geo'
+import { spendPayProof } from '../lib/payProof'
 import { MOBILE, smsWrong } from './roles-common'
 
 const ORDER_BY: ReadonlyMap<string, (a: Teacher, b: Teacher) => number> = new Map([
@@ -206,6 +207,8 @@ export function registerTeacher(api: Api, world: World) {
   // The commission leaves the teacher's wallet at once: to the balance it arrives there too and is
   // paid; to one of his own payout accounts it waits for review (the test control `teacher-cashout`).
   authed(api, 'post', 'teacher/create_cashout', ['teacher_id', 'type', 'amount'], (c, a, m) => {
+    // Behind the pay password: a passed check is used up by this request, taken or refused.
+    spendPayProof(world, m)
     const st = S()
     const t = mine(c, m, a, true)
     if (t instanceof Response) return t
