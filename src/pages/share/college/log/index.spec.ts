@@ -109,7 +109,7 @@ describe('the college log', () => {
     expect($('sheet').text()).toContain('全部交易类型')
     expect($('kind-0').classes()).toContain('on')
     await tap('sheet-cancel')
-    expect(sent(CASH)).toEqual([])
+    expect([$('sheet').exists(), sent(CASH)]).toEqual([false, []])
 
     const late = fp.hold(CASH)
     await tap('kind')
@@ -117,6 +117,7 @@ describe('the college log', () => {
     fp.on(BONUS, lists([period(3)]))
     await tap('kind')
     await tap('kind-0')
+    expect($('sheet').exists()).toBe(false)
     late.answer(lists([record(0)]))
     await settle()
     expect([$('kind').text(), texts('row-time')]).toEqual(['发放明细', ['2025-03-01 至 2025-03-28']])
