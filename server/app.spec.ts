@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { BODY_LIMIT } from './app'
 import { kit } from './test-kit'
 import { CONTROLS } from './routes/test-controls'
+import { PLACES } from './seed/places'
 
 const deep = (n: number) => '['.repeat(n) + '"x"' + ']'.repeat(n)
 
@@ -50,6 +51,19 @@ describe('stand-in server envelope', () => {
   it('offers no test controls unless asked to', async () => {
     const k = kit({ testSwitches: false })
     for (const name of Object.keys(CONTROLS)) expect((await k.control(name, {})).http).toBe(404)
+  })
+
+  it("answers the map picker's place search from the seeded places", async () => {
+    const k = kit()
+    const search = async (q: string) => (await k.app.request('/ws/place/v1/search?' + q)).json()
+    const all = await search('key=K&keyword=')
+    expect(all).toMatchObject({ status: 0, count: PLACES.length })
+    expect(all.data[0]).toEqual(PLACES[0])
+    expect(
+      (await search('key=K&keyword=' + encodeURIComponent('海口'))).data.map((p: any) => p.title),
+    ).toEqual(['海口日月广场', '海口骑楼老街', '万绿园'])
+    expect(await search('keyword=x')).toMatchObject({ status: 311 })
+    expect(await search('key=K&keyword=' + 'x'.repeat(51))).toMatchObject({ status: 310 })
   })
 
   it('answers the reverse geocoder and the version check', async () => {

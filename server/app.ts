@@ -6,6 +6,7 @@ import { reply, type Env } from './http'
 import { BODY_MESSAGES, Refusal } from './lib/args'
 import { families } from './routes'
 import { registerTestControls } from './routes/test-controls'
+import { isUploadPath, UPLOAD_MAX_BYTES } from './routes/uploads'
 
 /** Request bodies above this are refused before they are read. */
 export const BODY_LIMIT = 1024 * 1024
@@ -20,13 +21,15 @@ export function createApp(worldOrOpts: World | WorldOptions = {}) {
     c.set('world', world)
     await next()
   })
-  api.use(
-    '*',
+  const limit = (maxSize: number) =>
     bodyLimit({
-      maxSize: BODY_LIMIT,
+      maxSize,
       onError: (c) => c.json({ status: 413, message: BODY_MESSAGES.tooLarge, data: [] }, 413),
-    }),
-  )
+    })
+  const jsonLimit = limit(BODY_LIMIT)
+  // A picture and its form around it.
+  const uploadLimit = limit(UPLOAD_MAX_BYTES + 64 * 1024)
+  api.use('*', (c, next) => (isUploadPath(c.req.path) ? uploadLimit : jsonLimit)(c, next))
   api.use('*', async (c, next) => {
     if (world.switches.siteClosed && c.req.path.startsWith('/api/')) return reply(c, 501, '网站已关闭')
     await next()

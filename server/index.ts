@@ -19,6 +19,8 @@ const { app, world } = createApp()
 
 if (!existsSync(distDir)) console.warn('dist/ is missing: run `npm run build` first (or `npm start`).')
 app.use('/*', serveStatic({ root }))
+// A picture that is not there is missing, not the app page.
+app.get('/uploads/*', (c) => c.text('Not Found', 404))
 app.get('*', serveStatic({ root, path: 'index.html' }))
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {

@@ -79,6 +79,8 @@ export interface World {
   share: ShareState
   roles: RolesState
   mall: MallState
+  /** Uploaded pictures by the path they are served at. */
+  uploads: Map<string, { type: string; bytes: Uint8Array; uid: number }>
   /** Small state of other parts (socket check scripts, the published app version), by name. */
   extras: Map<string, unknown>
   nextUid: number
@@ -120,6 +122,7 @@ export function resetWorld(world: World): void {
     switches: { siteClosed: false, dropMessage: false },
     ledger: { rows: [], seq: 0 },
     extras: new Map(),
+    uploads: new Map(),
     nextUid: 1,
     clockSet: null,
   })

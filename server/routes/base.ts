@@ -2,6 +2,7 @@
 import type { Api } from '../http'
 import type { World } from '../world'
 import { Args, parseBody } from '../lib/args'
+import { PLACES } from '../seed/places'
 
 export interface PublishedVersion {
   appVersion: string
@@ -31,6 +32,16 @@ export function registerBase(api: Api, world: World) {
         address_component: { nation: '中国', province: lat < 21 ? '海南省' : '湖南省', city, district: '' },
       },
     })
+  })
+
+  // The map picker's place search: every seeded place whose name or address holds the keyword.
+  api.get('/ws/place/v1/search', (c) => {
+    const { key, keyword = '' } = c.req.query()
+    if (!key) return c.json({ status: 311, message: 'key格式错误' })
+    if (keyword.length > 50) return c.json({ status: 310, message: '请求参数信息有误' })
+    const kw = keyword.trim()
+    const data = PLACES.filter((p) => !kw || p.title.includes(kw) || p.address.includes(kw))
+    return c.json({ status: 0, message: 'query ok', count: data.length, data })
   })
 
   api.post('/cloud/check-version', async (c) => {

@@ -17,6 +17,7 @@ import { registerTeacher } from './teacher'
 import { registerShareBenefit } from './share-benefit'
 import { registerMall } from './mall'
 import { registerPayGateway } from './pay-gateway'
+import { registerUploads } from './uploads'
 
 export type Registrar = (api: Api, world: World) => void
 
@@ -38,5 +39,10 @@ export const FAMILIES: Record<string, Registrar> = {
   mall: registerMall,
 }
 
-/** Besides the families: the services outside the member API (geocoder, cloud, the payment gateway). */
-export const families: Registrar[] = [registerBase, registerPayGateway, ...Object.values(FAMILIES)]
+/** Besides the families: the services outside the member API (geocoder, cloud, the payment gateway, uploads). */
+export const families: Registrar[] = [
+  registerBase,
+  registerPayGateway,
+  registerUploads,
+  ...Object.values(FAMILIES),
+]

@@ -3,6 +3,8 @@ export { platform, type Platform } from './platform'
 export * from './types'
 export * as events from './events'
 export { ScanError, isScanCancel } from './scan'
+export { PhotoError, isPhotoCancel } from './photo'
+export { PlaceError, isPlaceCancel } from './places'
 export {
   onLoad,
   onShow,

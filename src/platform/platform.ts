@@ -11,7 +11,7 @@ import type {
   AppApi,
   SystemInfo,
 } from './types'
-import type { CredentialsApi, PayApi, RewardedVideoApi, ScanApi } from './types'
+import type { CredentialsApi, PayApi, PhotoApi, PlacesApi, RewardedVideoApi, ScanApi } from './types'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
 import { webPay } from './pay'
@@ -23,6 +23,8 @@ import { webSystemInfo } from './system'
 import { webLocation } from './location'
 import { webCloud } from './cloud'
 import { webRewardedVideo } from './rewardedVideo'
+import { webPhoto } from './photo'
+import { webPlaces } from './places'
 import { settings } from '@/config/app'
 
 export interface Platform {
@@ -40,6 +42,10 @@ export interface Platform {
   rewardedVideo: RewardedVideoApi
   /** The Alipay app payment. */
   pay: PayApi
+  /** Pictures taken with the camera or chosen. */
+  photo: PhotoApi
+  /** The map location picker. */
+  places: PlacesApi
   /** The runtime's user agent text ('' where there is none). */
   userAgent(): string
 }
@@ -73,5 +79,12 @@ export const platform: Platform = {
     () => platform.clock,
   ),
   pay: webPay(),
+  photo: webPhoto(),
+  places: webPlaces(() => ({
+    http: platform.http,
+    searchUrl: settings.geocoderUrl + '/ws/place/v1/search',
+    key: settings.mapKey,
+    timeout: settings.networkTimeout,
+  })),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
 }

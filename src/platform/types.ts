@@ -154,3 +154,27 @@ export interface PayApi {
    */
   alipay(orderInfo: string): Promise<PayOutcome>
 }
+
+export type PhotoFailure = 'cancel' | 'unavailable'
+
+export interface PhotoApi {
+  /** A picture taken with the camera, the only source offered; rejects with a `PhotoError`. */
+  take(): Promise<File>
+  /** Up to `count` pictures from the album or the camera; rejects with a `PhotoError`. */
+  choose(opts: { count: number }): Promise<File[]>
+}
+
+/** A place picked on the map (GCJ-02). */
+export interface PickedPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export type PlaceFailure = 'cancel' | 'unavailable'
+
+export interface PlacesApi {
+  /** The place the member picks; rejects with a `PlaceError` when he closes the picker or none can be offered. */
+  choose(): Promise<PickedPlace>
+}

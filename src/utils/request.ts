@@ -55,9 +55,7 @@ async function send<T>(
     throw { msg: '未登录' }
   }
 
-  const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(appConfig.HEADER)) headers[k] = String(v)
-  if (store.token) headers[appConfig.TOKENNAME] = 'Bearer ' + store.token
+  const headers = headersFor(store.token)
 
   // A HEAD request cannot carry a body: its arguments travel as query, like a GET's.
   const asQuery = method === 'GET' || method === 'HEAD'
@@ -81,9 +79,14 @@ async function send<T>(
     throw '请求失败'
   }
 
+  if (noVerify) return ((body && typeof body === 'object' ? body : null) ?? body) as ApiResponse<T>
+  return judge<T>(body)
+}
+
+/** A reply body as every caller sees it: the body on status 200, else the rejection value. */
+function judge<T>(body: unknown): ApiResponse<T> {
   const res = (body && typeof body === 'object' ? body : null) as ApiResponse<T> | null
   const status = res ? res.status : undefined
-  if (noVerify) return (res ?? body) as ApiResponse<T>
   if (res && (status === 200 || (status as unknown) === '200')) return res
   if (res && typeof status === 'number' && LOGIN_CODES.includes(status)) {
     openLoginOnce()
@@ -94,6 +97,46 @@ async function send<T>(
     throw res
   }
   throw (res && typeof res.message === 'string' && res.message) || '系统错误'
+}
+
+/** The headers of every call: the app's own and the login token while one is held. */
+function headersFor(token: string): Record<string, string> {
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(appConfig.HEADER)) headers[k] = String(v)
+  if (token) headers[appConfig.TOKENNAME] = 'Bearer ' + token
+  return headers
+}
+
+/**
+ * Uploads one file as the form field `name` to the server base URL + "/api/" + path, with the
+ * login token of every call, and settles as a call does: the reply on status 200, otherwise
+ * the same rejection values ("请求失败" when no reply came). A member upload: signed out, it
+ * opens the login screen and sends nothing.
+ */
+export async function uploadRequest<T = unknown>(
+  path: string,
+  file: Blob,
+  name = 'image',
+): Promise<ApiResponse<T>> {
+  const store = useAppStore()
+  if (!store.token && !checkLogin()) {
+    toLogin()
+    throw { msg: '未登录' }
+  }
+  let body: unknown
+  try {
+    const reply = await platform.http.upload({
+      url: appConfig.HTTP_REQUEST_URL + '/api/' + path,
+      file,
+      name,
+      headers: headersFor(store.token),
+      timeout: settings.networkTimeout,
+    })
+    body = reply.data
+  } catch {
+    throw '请求失败'
+  }
+  return judge<T>(body)
 }
 
 const method =

@@ -7,11 +7,14 @@ import {
   type HttpRequest,
   type HttpReply,
   type PayOutcome,
+  type PickedPlace,
   type RewardedVideoOptions,
   type SocketTask,
 } from '@/platform'
 import { memoryStorage } from '@/platform/storage'
 import { ScanError } from '@/platform/scan'
+import { PhotoError } from '@/platform/photo'
+import { PlaceError } from '@/platform/places'
 import { noteUnanswered, takeUnanswered } from './unanswered'
 
 export interface SentRequest {
@@ -65,6 +68,12 @@ export function fakePlatform() {
   // Order strings handed to the payment, and how the next payments end.
   const payments: string[] = []
   const payOutcomes: Array<PayOutcome | Promise<PayOutcome>> = []
+  // Pictures asked for ('take' = camera only, else the count chosen) and what the next asks give.
+  const photoAsks: Array<'take' | { count: number }> = []
+  const photoResults: Array<File[] | Error> = []
+  // Places the next picks give.
+  const placeAsks: number[] = []
+  const placeResults: Array<PickedPlace | Error> = []
 
   platform.storage = storage
   // The clock follows Date.now, so vi.useFakeTimers / vi.setSystemTime drive it.
@@ -213,6 +222,32 @@ export function fakePlatform() {
     },
   }
 
+  const nextPhotos = () => {
+    const next = photoResults.shift()
+    if (next === undefined) throw new PhotoError('cancel', '已取消')
+    if (next instanceof Error) throw next
+    return next
+  }
+  platform.photo = {
+    async take() {
+      photoAsks.push('take')
+      return nextPhotos()[0]
+    },
+    async choose({ count }) {
+      photoAsks.push({ count })
+      return nextPhotos()
+    },
+  }
+  platform.places = {
+    async choose() {
+      placeAsks.push(placeAsks.length + 1)
+      const next = placeResults.shift()
+      if (next === undefined) throw new PlaceError('cancel', '已取消选择位置')
+      if (next instanceof Error) throw next
+      return { ...next }
+    },
+  }
+
   platform.pay = {
     async alipay(orderInfo) {
       payments.push(orderInfo)
@@ -243,6 +278,22 @@ export function fakePlatform() {
      */
     payWith(...outcomes: Array<PayOutcome | Promise<PayOutcome>>) {
       payOutcomes.push(...outcomes)
+    },
+    photoAsks,
+    /**
+     * Queue what the next picture asks give: a file (or files for a choice), or how they fail (an
+     * Error, e.g. a `PhotoError`); none queued = the member closed the camera.
+     */
+    photo(...results: Array<File | File[] | Error>) {
+      photoResults.push(...results.map((r) => (r instanceof Error || Array.isArray(r) ? r : [r])))
+    },
+    /** How many times the location picker was opened. */
+    get placePicks() {
+      return placeAsks.length
+    },
+    /** Queue what the next location picks give (a place or an Error); none queued = the member closed it. */
+    place(...results: Array<PickedPlace | Error>) {
+      placeResults.push(...results)
     },
     /** Queue what the next scans read (a text) or how they fail (an Error); none queued = cancelled. */
     scan(...results: Array<string | Error>) {

@@ -113,9 +113,10 @@ describe('mall account calls', () => {
     expect([k.world.sessions.has(old), k.world.sessions.has(later)]).toEqual([false, true])
   })
 
-  it('asks the first captcha-less SMS request for a picture code, then takes its answer once', async () => {
+  it('asks the first SMS request with an empty captcha for a picture code, then takes its answer once', async () => {
     const other = '13800000003'
-    expect(await call('registerVerify', { phone: other, type: 'change_pwd' }, null)).toMatchObject({
+    const empty = { key: '', code: '' }
+    expect(await call('registerVerify', { phone: other, type: 'change_pwd', ...empty }, null)).toMatchObject({
       status: 400,
       message: '请输入图片验证码',
     })
@@ -143,8 +144,21 @@ describe('mall account calls', () => {
     expect(await call('registerForget', { ...reset('newpass88'), phone: other }, null)).toMatchObject({
       status: 200,
     })
-    expect(await call('registerVerify', { phone: other, type: 'change_pwd' }, null)).toMatchObject({
+    expect(await call('registerVerify', { phone: other, type: 'change_pwd', ...empty }, null)).toMatchObject({
       message: '验证码已发送',
+    })
+  })
+
+  it('sends the code at once to a form without a captcha row, which sends no captcha fields', async () => {
+    const other = '13800000003'
+    expect(await call('registerVerify', { phone: other }, null)).toMatchObject({
+      status: 200,
+      message: '验证码已发送',
+    })
+    expect(k.world.sms.get(other)!.sentAt).toBe(k.world.now())
+    // Either field sent, even empty, is a form with a captcha row: a new phone is asked for one.
+    expect(await call('registerVerify', { phone: '13900000031', code: '' }, null)).toMatchObject({
+      message: '请输入图片验证码',
     })
   })
 
@@ -159,16 +173,18 @@ describe('mall account calls', () => {
   it("sends a signed-in member's code to his own phone without a captcha, and no other phone's", async () => {
     k.world.sms.clear()
     expect(await call('registerVerify', { phone })).toMatchObject({ status: 200, message: '验证码已发送' })
-    expect(await call('registerVerify', { phone: '13800000003' })).toMatchObject({
+    expect(await call('registerVerify', { phone: '13800000003', key: '', code: '' })).toMatchObject({
       status: 400,
       message: '请输入图片验证码',
     })
     k.world.sms.clear()
-    expect(await call('registerVerify', { phone }, null)).toMatchObject({ message: '请输入图片验证码' })
+    expect(await call('registerVerify', { phone, key: '' }, null)).toMatchObject({
+      message: '请输入图片验证码',
+    })
   })
 
   it('asks a new phone for a captcha, not for a registration', async () => {
-    expect(await call('registerVerify', { phone: '13900000031' }, null)).toMatchObject({
+    expect(await call('registerVerify', { phone: '13900000031', key: '', code: '' }, null)).toMatchObject({
       message: '请输入图片验证码',
     })
   })

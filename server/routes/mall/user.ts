@@ -70,7 +70,8 @@ export function registerMallUser(api: Api, world: World) {
   })
 
   // The first code request of a phone asks for a picture captcha; a captcha answers once, right or wrong.
-  // A signed-in member asking for a code to his own phone (the pay-password screen) is asked none.
+  // A signed-in member asking for a code to his own phone (the pay-password screen) is asked none,
+  // nor is a form without a captcha row, which sends no captcha fields at all (the role applications).
   mallRoute(api, 'registerVerify', ['phone'], (c, a, m) => {
     const phone = a.text('phone', { max: 20 })
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
@@ -78,7 +79,10 @@ export function registerMallUser(api: Api, world: World) {
       return fail(c, '该手机号未注册')
     const state = smsState(world, phone)
     const key = a.text('key', { dflt: '', max: 64 })
-    if (!key) {
+    const noCaptchaRow = !a.given('key') && !a.given('code')
+    if (noCaptchaRow) {
+      // Nothing to ask.
+    } else if (!key) {
       if (!state.captchaAsked && m?.phone !== phone) {
         state.captchaAsked = true
         return fail(c, '请输入图片验证码')

@@ -48,3 +48,14 @@ export const MALL_PATHS = {
 } as const satisfies Record<string, MallPath>
 
 export type MallCall = keyof typeof MALL_PATHS
+
+/**
+ * The picture uploads of the mall template: multipart posts of one file in the field "image",
+ * answering the picture's address in `data.path` (the upload services of `useImageUpload`).
+ */
+export const UPLOAD_PATHS = {
+  /** role, teacher and merchant-application pictures, lesson covers */
+  image: 'upload/image',
+  /** crowd exchange goods and on-site lesson pictures */
+  merchant: 'share/crowd/mer/upload',
+} as const
