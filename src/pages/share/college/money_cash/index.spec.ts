@@ -171,6 +171,8 @@ describe('the teacher cash-out', () => {
     ['an account', 'account', { type: 1, bank_id: 4 }],
     ['an account and then the balance', 'to-balance', { type: 0, bank_id: '' }],
   ])('sends the target of %s', async (_what, last, sentFields) => {
+    // No reply: the move back after it would outlive the test.
+    fp.hold(SEND)
     await open()
     await amount('20')
     await tap('to-account')
