@@ -21,6 +21,9 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // The test's pages end with it: a delayed move they scheduled (the "back" after a toast) must not
+  // fire into the next test's screens.
+  for (const p of new Set([...router.stack, ...router.tabs])) if (p.loaded) p.ctx.fire('unload')
   vi.useRealTimers()
   const stray = takeUnanswered()
   if (stray.length) throw new Error('Requests without an answer in the test:\n' + stray.join('\n'))
