@@ -1,6 +1,7 @@
 // Draws the demo pictures (app icons, the red bag, banners, product pictures) into public/ with
 // Chromium, so the app and the stand-in's demo data show real images. Run by hand when one changes:
-//   node scripts/make-images.mjs
+//   node scripts/make-images.mjs              (all of them)
+//   node scripts/make-images.mjs uploads/poster static/logo.png   (those whose path starts so)
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -77,18 +78,91 @@ const pictures = {
   'uploads/crowd/20211217/cc74aa8afd4650f16da87db2913d4897.png': icon('#27ae60', '解'),
   'uploads/crowd/20211217/de2edf9e20e63b3ceb46f92ba7886e58.png': icon('#aaaaaa', '✓'),
 }
+const poster = (from, to, title, sub) =>
+  box(
+    600,
+    1000,
+    `<div style="position:absolute;inset:0;background:radial-gradient(circle at 80% 12%,rgba(255,255,255,.35) 0 90px,transparent 91px),radial-gradient(circle at 10% 55%,rgba(255,255,255,.18) 0 140px,transparent 141px)"></div>
+     <div style="position:relative;color:#fff;text-align:center;margin-top:-260px">
+       <div style="font-size:40px;letter-spacing:8px;opacity:.9">岚栖谷</div>
+       <div style="font-size:68px;font-weight:700;margin-top:24px">${title}</div>
+       <div style="font-size:30px;margin-top:20px;opacity:.9">${sub}</div>
+     </div>`,
+    `position:relative;background:linear-gradient(160deg,${from},${to});`,
+  )
+const round = (bg, glyph, size) =>
+  box(
+    size,
+    size,
+    `<span style="font-size:${size * 0.5}px;color:#fff">${glyph}</span>`,
+    `background:${bg};border-radius:50%;`,
+  )
+Object.assign(pictures, {
+  'static/images/integral.png': round('#ff9900', '积', 96),
+  'static/images/poster-close.png': box(
+    60,
+    60,
+    `<span style="font-size:44px;line-height:1;color:#fff">×</span>`,
+    'border:3px solid #fff;border-radius:50%;box-sizing:border-box;',
+  ),
+  'static/logo.png': box(
+    240,
+    240,
+    `<span style="font-size:110px;color:#e93323;font-weight:700">岚</span>`,
+    'background:#fff;border-radius:50%;',
+  ),
+  'uploads/poster/poster1.png': poster('#e93323', '#ff8a3d', '集采好物', '共享设备 · 育粉收益'),
+  'uploads/poster/poster2.png': poster('#1f8ef1', '#5bc0ff', '邀请有礼', '好友加入 · 一起成长'),
+  'uploads/poster/poster3.png': poster('#27ae60', '#8fd16a', '共享未来', '一台设备 · 一份收益'),
+  'uploads/MpWeixin/20210717/697147182811a583c791b64127c8d34c.jpg': box(
+    750,
+    560,
+    `<div style="color:#fff;text-align:center;margin-top:-120px"><div style="font-size:60px;font-weight:700">欢迎加入岚栖谷</div><div style="font-size:30px;margin-top:18px;opacity:.9">好友邀请 · 注册即享新人礼</div></div>`,
+    'background:linear-gradient(180deg,#e93323,#ff7a45);',
+  ),
+  'uploads/MpWeixin/20210717/819c59ad2f6a3b06afd58bc50682c802.png': box(
+    750,
+    1100,
+    `<div style="text-align:center;color:#b8241a">
+       <div style="font-size:90px;font-weight:700">特别奖励</div>
+       <div style="font-size:34px;margin-top:30px">集采达人 · 团队之星</div>
+       <div style="margin:60px auto 0;width:360px;height:360px;border-radius:50%;background:radial-gradient(#ffe08a,#ffb400);display:flex;align-items:center;justify-content:center;font-size:150px;color:#fff">奖</div>
+       <div style="font-size:28px;margin-top:60px;color:#8a4b00">达成条件的会员将获得平台特别奖励</div>
+     </div>`,
+    'background:linear-gradient(180deg,#fff6e0,#ffd98a);',
+  ),
+})
+const materials = {
+  10: [5, '宣传海报'],
+  11: [45, '设备贴纸'],
+  12: [210, '易拉宝'],
+  13: [330, '宣传单页'],
+  14: [120, '工作服'],
+  15: [280, '礼品袋'],
+  16: [25, '展示架'],
+}
+for (const [id, [hue, label]] of Object.entries(materials)) {
+  pictures[`static/images/material/m${id}.png`] = product(hue, label)
+}
 for (const [id, [hue, label]] of Object.entries(products)) {
   pictures[`static/images/crowd/product${id}.png`] = product(hue, label)
   pictures[`static/images/crowd/product${id}b.png`] = product(hue + 60, label)
 }
 
+const only = process.argv.slice(2)
+const chosen = Object.entries(pictures).filter(
+  ([path]) => !only.length || only.some((o) => path.startsWith(o)),
+)
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [path, html] of Object.entries(pictures)) {
+for (const [path, html] of chosen) {
   await page.setContent(`<body style="margin:0;background:transparent">${html}</body>`)
   const out = root + path
   mkdirSync(dirname(out), { recursive: true })
-  await page.locator('body > div').screenshot({ path: out, omitBackground: true })
+  const jpeg = path.endsWith('.jpg')
+  await page
+    .locator('body > div')
+    .screenshot({ path: out, omitBackground: !jpeg, ...(jpeg ? { quality: 85 } : {}) })
 }
 await browser.close()
-console.log(`${Object.keys(pictures).length} pictures drawn into public/`)
+console.log(`${chosen.length} pictures drawn into public/`)

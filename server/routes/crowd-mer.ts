@@ -1,6 +1,7 @@
 // The crowd/mer family (client: src/api/crowd-mer.ts): a merchant's crowd exchange goods and his
 // settlements. In the stand-in a member's own shop.
-import { authed, fail, ok, type Api, type Ctx } from '../http'
+import { fail, ok, route, type Api, type Ctx } from '../http'
+import { CROWD_MER_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
 import type { MerFinancial } from '../state/share'
 import type { Args } from '../lib/args'
@@ -36,7 +37,7 @@ function period(now: number, date: string): [number | null, number | null] {
 export function registerCrowdMer(api: Api, world: World) {
   const st = () => world.share
 
-  authed(api, 'get', 'crowd/mer/goods/lst', [], (c, a, m) => {
+  route(api, P.getCrowdMerGoodsLst, [], (c, a, m) => {
     const type = a.oneOf('type', [1, 2, 6], { dflt: 1 })
     const keyword = a.text('keyword', { dflt: '', max: 50 })
     const page = a.page()
@@ -52,10 +53,9 @@ export function registerCrowdMer(api: Api, world: World) {
     })
   })
 
-  authed(
+  route(
     api,
-    'post',
-    'crowd/mer/goods/add',
+    P.postCrowdMerGoodsAdd,
     ['store_name', 'unit_name', 'image', 'content', 'crowd_add_per', 'crowd_type', 'cost', 'stock'],
     (c, a, m) => {
       const name = a.text('store_name', { max: 20, message: '商品名称不能超过20个字' })
@@ -89,7 +89,7 @@ export function registerCrowdMer(api: Api, world: World) {
     },
   )
 
-  authed(api, 'get', 'crowd/mer/goods/detail', ['product_id'], (c, a, m) => {
+  route(api, P.getCrowdMerGoodsDetail, ['product_id'], (c, a, m) => {
     const id = a.id('product_id')
     const g = st().merGoods.find((x) => x.uid === m.uid && x.product_id === id)
     if (!g) return fail(c, '商品不存在')
@@ -97,7 +97,7 @@ export function registerCrowdMer(api: Api, world: World) {
     return ok(c, structuredClone(rest))
   })
 
-  authed(api, 'post', 'crowd/mer/goods/status/:id', ['status'], (c, a, m) => {
+  route(api, P.postCrowdMerGoodsStatus, ['status'], (c, a, m) => {
     const segment = c.req.param('id') ?? ''
     const id = /^\d{1,15}$/.test(segment) ? Number(segment) : -1
     const g = st().merGoods.find((x) => x.uid === m.uid && x.product_id === id)
@@ -125,8 +125,8 @@ export function registerCrowdMer(api: Api, world: World) {
     const rows = finRows(m, a)
     return ok(c, { list: a.page().slice(rows).map(finView), count: rows.length })
   }
-  authed(api, 'get', 'crowd/mer/financial/lst', [], finList)
-  authed(api, 'get', 'crowd/mer/financial/record', [], finList)
+  route(api, P.getCrowdMerFinancialLst, [], finList)
+  route(api, P.getCrowdMerFinancialRecord, [], finList)
 
   const accountOf = (m: Member) => {
     let acc = st().merAccounts.get(m.uid)
@@ -138,7 +138,7 @@ export function registerCrowdMer(api: Api, world: World) {
   }
 
   // The code goes to the member's own phone.
-  authed(api, 'post', 'crowd/mer/financial/account', ['name', 'alipay', 'sms_code'], (c, a, m) => {
+  route(api, P.postCrowdMerFinancialAccount, ['name', 'alipay', 'sms_code'], (c, a, m) => {
     if (!smsValid(world, m.phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
     const name = a.text('name', { max: 30, message: '账户信息过长' })
     const alipay = a.text('alipay', { max: 64, message: '账户信息过长' })
@@ -147,7 +147,7 @@ export function registerCrowdMer(api: Api, world: World) {
   })
 
   // The shop's settlement balance is the merchant's wallet in the ledger; its log is the list of requests.
-  authed(api, 'post', 'crowd/mer/financial/apply', ['extract_money'], (c, a, m) => {
+  route(api, P.postCrowdMerFinancialApply, ['extract_money'], (c, a, m) => {
     const acc = accountOf(m)
     if (!acc.alipay) return fail(c, '请先绑定收款账户')
     const amount = a.amount('extract_money', { message: '请输入正确的提现金额' })

@@ -1,5 +1,6 @@
 // The share/courier family (client: src/api/share-courier.ts): placer application, console and list.
-import { authed, fail, ok, type Api } from '../http'
+import { fail, ok, route, type Api } from '../http'
+import { SHARE_COURIER_PATHS as P } from '../../src/api/paths'
 import type { World } from '../world'
 import { dateTime } from '../lib/dates'
 import { MOBILE, roleConsole, smsWrong } from './roles-common'
@@ -20,14 +21,14 @@ const REQUIRED = [
 export function registerShareCourier(api: Api, world: World) {
   const S = () => world.roles
 
-  authed(api, 'get', 'share/courier/detail', [], (c, _a, m) => {
+  route(api, P.getShareCourierDetail, [], (c, _a, m) => {
     const rec = S().couriers.get(m.uid)
     if (!rec) return ok(c, {})
     const { uid: _uid, ...pub } = rec
     return ok(c, pub)
   })
 
-  authed(api, 'post', 'share/courier/create', REQUIRED, (c, a, m) => {
+  route(api, P.postShareCourierCreate, REQUIRED, (c, a, m) => {
     const st = S()
     const phone = a.text('phone', { max: 20 })
     if (!MOBILE.test(phone)) return fail(c, '请输入正确的手机号码')
@@ -59,12 +60,12 @@ export function registerShareCourier(api: Api, world: World) {
     return ok(c, [], '提交成功，请等待审核')
   })
 
-  authed(api, 'get', 'share/courier/console', [], (c, _a, m) => {
+  route(api, P.getShareCourierConsole, [], (c, _a, m) => {
     if (S().couriers.get(m.uid)?.status !== 1) return fail(c, '您还不是投放员')
     return ok(c, roleConsole('8.60', '920.00', '500.00'))
   })
 
-  authed(api, 'get', 'share/courier/lst', [], (c, a) => {
+  route(api, P.getShareCourierLst, [], (c, a) => {
     const phone = a.text('phone', { dflt: '', max: 20 })
     const name = a.text('real_name', { dflt: '', max: 30 })
     const page = a.page()

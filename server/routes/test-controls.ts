@@ -21,6 +21,7 @@ import { extractControl } from './mall/cash-out'
 import type { PublishedVersion } from './base'
 import { roundControl } from './share-crowd/rounds'
 import { placedControl } from './share-crowd/orders'
+import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 import { lessonControl, teacherCashOutControl } from './teacher'
 import type { Teacher } from '../state/roles'
@@ -42,6 +43,7 @@ export const CONTROLS: Record<string, Control> = {
   placed: placedControl,
   lesson: lessonControl,
   'teacher-cashout': teacherCashOutControl,
+  'add-member': addMemberControl,
 }
 
 export function registerTestControls(api: Api, world: World): void {
@@ -131,8 +133,10 @@ function memberControl(world: World, a: Args) {
   if (field('pay_times')) extend.pay_times = field('pay_times')!.whole('pay_times')
   if (field('free_limit'))
     extend.free_limit = money(field('free_limit')!.amount('free_limit', { zero: true }))
-  const teaminfo = field('teaminfo')?.object('teaminfo')
-  if (teaminfo) extend.teaminfo = { name: teaminfo.text('name', { max: 20 }) }
+  for (const name of ['teaminfo', 'teamhight'] as const) {
+    const level = field(name)?.object(name)
+    if (level) extend[name] = { name: level.text('name', { dflt: '', max: 20 }) }
+  }
 
   const own: Partial<Pick<Member, 'phone' | 'password' | 'nickname' | 'status'>> = {}
   if (a.has('phone')) {

@@ -1,7 +1,7 @@
 // The mall template's demo data: articles, goods, the demo member's orders, favourites and points,
 // the site configuration and the region tree.
 import type { World } from '../world'
-import type { Article, MallOrder, MallProduct, MallState, Sku } from '../state/mall'
+import type { Article, MallOrder, MallProduct, MallState, Shop, Sku } from '../state/mall'
 import { DAY, dateTime } from '../lib/dates'
 import { cents, money } from '../lib/money'
 
@@ -48,6 +48,21 @@ const SITE_CONFIG: Record<string, unknown> = {
 
 /** The shop of the seeded goods (merchant 1). */
 export const SHOP_NAME = '岚栖谷自营旗舰店'
+
+/** The shop's categories: devices, honey goods, the material area and gift bags. */
+export const DEVICES = 101
+export const HONEY_GOODS = 102
+export const MATERIAL = 345
+export const GIFT_BAGS = 346
+/** The assist activity of the material area's assist product. */
+export const ASSIST_ACTIVITY = 3001
+
+/** The invitation posters' background pictures. */
+export const POSTERS = [
+  '/uploads/poster/poster1.png',
+  '/uploads/poster/poster2.png',
+  '/uploads/poster/poster3.png',
+]
 
 interface Region {
   name: string
@@ -153,6 +168,7 @@ export function seedMall(world: World): MallState {
     ot: string,
     skus: Array<[string, number]>,
     seckill?: MallProduct['seckill'],
+    extra: Partial<MallProduct> = {},
   ): MallProduct => {
     const sku: Record<string, Sku> = {}
     skus.forEach(([key, stock], i) => {
@@ -173,8 +189,23 @@ export function seedMall(world: World): MallState {
       content: `<p>${name}</p>`,
       sku,
       ...(seckill ? { seckill } : {}),
+      cate_id: id <= 3 || (id >= 7 && id <= 9) ? DEVICES : HONEY_GOODS,
+      product_type: 0,
+      activity_id: 0,
+      stop_time: 0,
+      issetCoupon: false,
+      rate: '5.0',
+      reply_count: 0,
+      max_extension: '',
+      ...extra,
     }
   }
+  // The material area's goods: one of each kind, and one of another category beside them.
+  const material = (id: number, name: string, price: string, extra: Partial<MallProduct>): MallProduct => ({
+    ...product(id, name, price, price, [['默认', 500]], undefined, { cate_id: MATERIAL, ...extra }),
+    image: '/static/images/material/m' + id + '.png',
+    slider_image: ['/static/images/material/m' + id + '.png'],
+  })
   const products = new Map<number, MallProduct>()
   for (const p of [
     // 1 to 3 and 7 to 9 are the crowd products, under the same ids as the crowd rounds use.
@@ -194,6 +225,33 @@ export function seedMall(world: World): MallState {
     product(4, '野生土蜂蜜 500g', '68.00', '98.00', [['单瓶', 200]], { stock: 80, sales: 30 }),
     product(5, '蜂王浆冻干粉', '128.00', '168.00', [['一盒', 3]], { stock: 40, sales: 10 }),
     product(6, '蜂胶软胶囊', '88.00', '120.00', [['一瓶', 0]], { stock: 0, sales: 50 }),
+    material(10, '岚栖谷宣传海报（10张）', '19.90', {
+      issetCoupon: true,
+      rate: '5.0',
+      reply_count: 12,
+      max_extension: '2.00',
+    }),
+    material(11, '设备贴纸（100张）', '29.00', {
+      product_type: 1,
+      stop_time: world.nowSec() + 2 * 3600,
+      rate: '4.9',
+      reply_count: 3,
+    }),
+    material(12, '门店易拉宝', '88.00', {
+      product_type: 2,
+      activity_id: 2001,
+      rate: '4.8',
+      reply_count: 5,
+      max_extension: '8.00',
+    }),
+    material(13, '宣传单页（500张）', '39.00', {
+      product_type: 3,
+      activity_id: ASSIST_ACTIVITY,
+      reply_count: 1,
+    }),
+    material(14, '工作服套装', '128.00', { product_type: 4, activity_id: 4001, rate: '4.6', reply_count: 2 }),
+    material(15, '蜂巢礼品袋', '6.00', { cate_id: GIFT_BAGS }),
+    material(16, '设备展示架', '168.00', { rate: '4.7', reply_count: 8, max_extension: '10.00' }),
   ])
     products.set(p.product_id, p)
 
@@ -244,10 +302,26 @@ export function seedMall(world: World): MallState {
     order(102, 0, [[2, 3, '100.00']]),
   ]
 
+  // Merchant 1 is the demo member's own shop (his crowd goods and settlements are its).
+  const shop: Shop = {
+    mer_id: 1,
+    mer_name: SHOP_NAME,
+    mer_avatar: '/static/images/logo.png',
+    mer_banner: '',
+    mer_info: '岚栖谷官方自营：集采设备与推广物料一站购齐',
+    mer_address: '海南省海口市龙华区滨海大道 1 号',
+    care_count: 128,
+    commission_rate: 90,
+    uid: 1,
+  }
+
   return {
     captchas: new Map(),
     articles,
     products,
+    shops: new Map([[shop.mer_id, shop]]),
+    posters: [...POSTERS],
+    assistSets: [],
     carts: new Map(),
     orders: new Map(orders.map((o) => [o.order_id, o])),
     favourites: new Map([[1, new Set([2])]]),
@@ -271,6 +345,6 @@ export function seedMall(world: World): MallState {
     ]),
     spread: { user_extract_min: 100 },
     site: structuredClone(SITE_CONFIG),
-    next: { cart: 1, recharge: 1 },
+    next: { cart: 1, recharge: 1, assist: 1 },
   }
 }

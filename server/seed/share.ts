@@ -282,11 +282,21 @@ export function seedShare(world: World): ShareState {
       placement(3, 2, '共享充电宝机柜', 8, 3),
       placement(4, 3, '共享充电宝机柜', 5, 5),
     ],
-    equipment: products.slice(0, 3).map((p, i) => ({
+    equipment: products.slice(0, 3).map((p) => ({
+      product_id: p.product_id,
       image: String(p.productinfo.image),
       store_name: p.title,
-      myself: { nums: [3, 1, 0][i] },
     })),
+    // The demo member holds two kinds of the three; nobody else holds any.
+    machines: new Map([
+      [
+        1,
+        new Map([
+          [1, 3],
+          [2, 1],
+        ]),
+      ],
+    ]),
     deviceFigures: new Map([
       [
         1,

@@ -24,6 +24,45 @@ export interface MallProduct {
   sku: Record<string, Sku>
   /** On flash sale now, with the sale's own quota: what is left of it and what it sold. */
   seckill?: { stock: number; sales: number }
+  /** The shop's category of the product; 345 holds the material goods. */
+  cate_id: number
+  /** 0 goods, 1 flash sale, 2 presale, 3 assist, 4 group buy */
+  product_type: number
+  /** The presale, assist or group-buy activity of the product; 0 for none. */
+  activity_id: number
+  /** The end of the product's flash sale, Unix seconds; 0 for none. */
+  stop_time: number
+  /** Coupons can be claimed for it. */
+  issetCoupon: boolean
+  /** The review score and the number of reviews. */
+  rate: string
+  reply_count: number
+  /** The most a sharer earns on it, yuan; '' for none. */
+  max_extension: string
+}
+
+/** A shop of the mall, run by one member. */
+export interface Shop {
+  mer_id: number
+  mer_name: string
+  mer_avatar: string
+  mer_banner: string
+  mer_info: string
+  mer_address: string
+  care_count: number
+  /** The settlement percentage of its crowd exchange goods. */
+  commission_rate: number
+  /** The member who runs it: only he reads its balance and payout account. */
+  uid: number
+}
+
+/** An assist a member started for an assist activity. */
+export interface AssistSet {
+  product_assist_set_id: number
+  activity_id: number
+  product_id: number
+  uid: number
+  create_time: string
 }
 
 export interface CartLine {
@@ -92,6 +131,10 @@ export interface MallState {
   captchas: Map<string, { code: string; exp: number }>
   articles: Map<number, Article>
   products: Map<number, MallProduct>
+  shops: Map<number, Shop>
+  /** The background pictures of the invitation posters, in the order the poster screen shows them. */
+  posters: string[]
+  assistSets: AssistSet[]
   carts: Map<number, CartLine>
   orders: Map<number, MallOrder>
   favourites: Map<number, Set<number>>
@@ -114,5 +157,5 @@ export interface MallState {
   spread: { user_extract_min: number }
   /** `SiteConfig`, the answer of `getconfig` */
   site: Record<string, unknown>
-  next: { cart: number; recharge: number }
+  next: { cart: number; recharge: number; assist: number }
 }

@@ -200,7 +200,10 @@ export interface ShareState {
   /** draws used per "uid:day" */
   lotteryUsed: Map<string, number>
   placement: PlacementOrder[]
-  equipment: Array<{ image: string; store_name: string; myself: { nums: number } }>
+  /** The device products a member may hold, in the order the machines screen lists them. */
+  equipment: Array<{ product_id: number; image: string; store_name: string }>
+  /** How many of each device product a member holds: product id → count, by uid. */
+  machines: Map<number, Map<number, number>>
   /** a member's device settlements for the earnings console, by uid; a member without one has none */
   deviceFigures: Map<number, DeviceFigures>
   merGoods: MerGoods[]

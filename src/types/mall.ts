@@ -182,3 +182,43 @@ export interface SeckillProduct {
   /** The flash sale's stop time, Unix seconds. */
   stop: number
 }
+
+/** A shop as its detail call answers it; the balance and payout account reach only its own staff. */
+export interface StoreDetail {
+  mer_id: number
+  mer_name: string
+  mer_avatar: string
+  /** The settlement percentage of the shop's crowd exchange goods. */
+  commission_rate: number | string
+  /** The withdrawable balance, yuan. */
+  mer_money?: number | string
+  /** The bound Alipay payout account, or empty when none is bound. */
+  financial_alipay?: { name: string; alipay: string } | [] | null
+  [k: string]: unknown
+}
+
+/** A product of a shop's goods list. */
+export interface StoreGoodsItem {
+  product_id: number
+  /** 0 goods, 1 flash sale, 2 presale, 3 assist, 4 group buy */
+  product_type: number
+  image: string
+  store_name: string
+  price: Num
+  issetCoupon: boolean | number
+  rate: Num
+  reply_count: number
+  /** The most a sharer earns, yuan; empty for none. */
+  max_extension: Num | null
+  cate_id: number
+  activity_id: number
+  stop_time: number
+  [k: string]: unknown
+}
+
+/** The invitation posters: their background pictures and the member's nickname to draw. */
+export interface SpreadPosters {
+  poster: Array<{ pic: string }>
+  nickname: string
+  site_name: string
+}

@@ -142,6 +142,16 @@ export function registerMallUser(api: Api, world: World) {
     return say(c, '修改成功')
   })
 
+  // The poster pictures are files of this server, so the app can draw them on its canvas.
+  mallRoute(api, 'spreadMsg', ['type'], (c: Ctx, a: Args, m: Member) => {
+    a.oneOf('type', ['routine'], { message: '海报类型有误' })
+    return say(c, 'success', {
+      poster: S().posters.map((pic) => ({ pic })),
+      nickname: m.nickname,
+      site_name: String(S().site.site_name ?? ''),
+    })
+  })
+
   const pointsOf = (m: Member) =>
     S().points.get(m.uid) ?? { rows: [], integral: 0, sum: 0, spent: 0, today: 0 }
 
