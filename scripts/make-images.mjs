@@ -149,6 +149,70 @@ for (const [id, [hue, label]] of Object.entries(products)) {
   pictures[`static/images/crowd/product${id}b.png`] = product(hue + 60, label)
 }
 
+// The market: its banners and menu icons, the merchants' crowd goods and the share goods.
+pictures['static/images/market-banner1.png'] = banner(
+  '#e93323',
+  '#ff6a3d',
+  '限时秒杀',
+  '好物低至五折 · 每两小时一场',
+)
+pictures['static/images/market-banner2.png'] = banner('#7b3fe4', '#c471f5', '预售专区', '先付定金 · 尾款立减')
+const menus = [
+  ['#ff9900', '类'],
+  ['#e93323', '券'],
+  ['#ff5a5f', '秒'],
+  ['#f7b500', '拼'],
+  ['#7b3fe4', '预'],
+  ['#1f8ef1', '助'],
+  ['#27ae60', '店'],
+  ['#ff6f91', '藏'],
+]
+menus.forEach(([bg, glyph], i) => (pictures[`static/images/menu${i + 1}.png`] = icon(bg, glyph, 120)))
+const goods = {
+  20: [40, '香薰台灯'],
+  21: [30, '蜂蜜礼盒'],
+  22: [190, '竹纤维毛巾'],
+  23: [45, '蜂蜡手工皂'],
+  24: [120, '便携榨汁杯'],
+  25: [330, '真丝枕巾'],
+  26: [210, '颈椎按摩仪'],
+  27: [240, '蓝牙音箱'],
+  28: [80, '有机大米礼盒'],
+  29: [20, '野生菌礼盒'],
+  30: [100, '山茶油礼盒'],
+}
+for (const [id, [hue, label]] of Object.entries(goods))
+  pictures[`uploads/goods/c${id}.png`] = product(hue, label)
+pictures['uploads/goods/share40.png'] = product(12, '按摩椅投放')
+pictures['uploads/goods/share40b.png'] = product(72, '按摩椅投放')
+pictures['uploads/goods/share41.png'] = product(200, '充电宝投放')
+pictures['uploads/goods/share41b.png'] = product(260, '充电宝投放')
+
+// Fixed pictures of the mall screens.
+const empty = (art, text) =>
+  box(
+    400,
+    320,
+    `<div style="display:flex;flex-direction:column;align-items:center;color:#c8c8c8">${art}<div style="font-size:30px;margin-top:26px">${text}</div></div>`,
+  )
+const bag = `<div style="position:relative;width:150px;height:150px">
+  <div style="position:absolute;left:40px;top:0;width:70px;height:60px;border:10px solid #d6d6d6;border-bottom:0;border-radius:40px 40px 0 0"></div>
+  <div style="position:absolute;left:0;top:40px;width:150px;height:110px;border-radius:18px;background:#e2e2e2"></div>
+</div>`
+const pin = `<div style="position:relative;width:150px;height:160px">
+  <div style="position:absolute;left:25px;top:0;width:100px;height:100px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#e2e2e2"></div>
+  <div style="position:absolute;left:55px;top:30px;width:40px;height:40px;border-radius:50%;background:#fff"></div>
+  <div style="position:absolute;left:20px;top:140px;width:110px;height:16px;border-radius:50%;background:#ececec"></div>
+</div>`
+pictures['static/images/noShopper.png'] = empty(bag, '暂无商品')
+pictures['static/images/noAddress.png'] = empty(pin, '暂无地址')
+pictures['static/images/vip.png'] = box(
+  72,
+  32,
+  `<span style="font-size:22px;font-weight:700;color:#fff">VIP</span>`,
+  'background:linear-gradient(90deg,#3a3a3a,#111);border-radius:6px;',
+)
+
 const only = process.argv.slice(2)
 const chosen = Object.entries(pictures).filter(
   ([path]) => !only.length || only.some((o) => path.startsWith(o)),

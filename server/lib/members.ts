@@ -165,7 +165,8 @@ export function userInfoOf(world: World, m: Member) {
     spread: m.spread_uid ? { uid: m.spread_uid } : null,
     status: m.status,
     create_time: m.create_time,
-    crowd_extend: structuredClone(m.crowd_extend),
+    // The member's level, as the share goods read it, is his team level.
+    crowd_extend: { ...structuredClone(m.crowd_extend), user_level: m.crowd_extend.team_level },
     pay_pwd: !!m.pay_password,
     total_recharge: money(totals.recharge),
     total_consume: money(totals.consume),
@@ -174,7 +175,7 @@ export function userInfoOf(world: World, m: Member) {
     spread_count: (world.invitees.get(m.uid) ?? []).length,
     spread_team_count: teamBelow(world, m.uid).length,
     service: m.service ?? null,
-    total_unread: 0,
+    total_unread: world.mall?.unread.get(m.uid) ?? 0,
   }
 }
 

@@ -25,6 +25,7 @@ import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 import { lessonControl, teacherCashOutControl } from './teacher'
 import type { Teacher } from '../state/roles'
+import { goodsControl } from './mall/goods'
 
 export type Control = (world: World, a: Args) => unknown
 
@@ -43,6 +44,7 @@ export const CONTROLS: Record<string, Control> = {
   placed: placedControl,
   lesson: lessonControl,
   'teacher-cashout': teacherCashOutControl,
+  goods: goodsControl,
   'add-member': addMemberControl,
 }
 
@@ -151,6 +153,7 @@ function memberControl(world: World, a: Args) {
   if (a.has('password')) own.password = a.text('password', { raw: true, max: 16 })
   if (a.has('nickname')) own.nickname = a.text('nickname', { max: 16 })
   if (a.has('status')) own.status = a.oneOf('status', [0, 1])
+  const unread = a.has('total_unread') ? a.whole('total_unread', { max: 9999 }) : undefined
   const roles = roleFields(world, m, a)
   const applications = applicationsField(world, m, a)
 
@@ -158,6 +161,7 @@ function memberControl(world: World, a: Args) {
   Object.assign(m.crowd_extend, extend)
   Object.assign(m, own)
   if (payPassword !== undefined) setPayPassword(world, m, payPassword)
+  if (unread !== undefined) world.mall.unread.set(m.uid, unread)
   roles()
   applications()
   return memberState(world, m)
@@ -380,11 +384,18 @@ function configControl(world: World, a: Args) {
     } else if (key === 'crowd_config') {
       const r = a.object(key)
       const next = { ...cfg.crowd_config }
-      for (const name of Object.keys(next))
+      for (const name of [
+        'crowd_money2flower',
+        'crowd_money2bee',
+        'crowd_gold_rate',
+        'crowd_success_back_per',
+      ])
         if (r.has(name))
           next[name] = Number(
             r.text(name, { max: 20, pattern: /^\d+(\.\d+)?$/, message: `${name} 须为数字` }),
           )
+        // null takes a rate away, as a configuration without it
+        else if (r.given(name)) delete next[name]
       steps.push(() => (cfg.crowd_config = next))
     } else if (key === 'lottery') {
       steps.push(lotteryControl(world, a.object(key)))

@@ -27,6 +27,7 @@ import * as mallPublic from './mall/public'
 import * as mallOrder from './mall/order'
 import * as mallActivity from './mall/activity'
 import * as mallStore from './mall/store'
+import * as mallGoods from './mall/goods'
 
 /** Each family's client functions, by family. */
 const CLIENT = {
@@ -43,7 +44,7 @@ const CLIENT = {
   'share-courier': shareCourier,
   teacher,
   'share-benefit': shareBenefit,
-  mall: { ...mallUser, ...mallPublic, ...mallOrder, ...mallActivity, ...mallStore },
+  mall: { ...mallUser, ...mallPublic, ...mallOrder, ...mallActivity, ...mallStore, ...mallGoods },
 } satisfies Record<Family, object>
 
 type Fn = (...args: any[]) => Promise<unknown>
@@ -109,6 +110,7 @@ const POSITIONAL: Record<string, (s: Record<string, unknown>) => unknown[]> = {
   getArticleDetails: (s) => [s.id],
   getProductDetail: (s) => [s.id],
   getOrderDetail: (s) => [s.id],
+  getProductCode: (s) => [s.id, { type: s.type, product_type: s.product_type }],
   getArticleList: (s) => [s.cid, { page: s.page, limit: s.limit }],
   postCrowdMerGoodsStatus: (s) => [15, s],
   initiateAssistApi: (s) => [s.activity_id],
@@ -290,6 +292,7 @@ type Apart =
   | 'initiateAssistApi'
   | 'getStoreDetail'
   | 'getStoreGoods'
+  | 'getProductCode'
 
 type Mismatch = {
   [F in Family]: {

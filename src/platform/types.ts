@@ -75,6 +75,8 @@ export interface UiApi {
   showLoading(opts?: { title?: string; mask?: boolean }): void
   hideLoading(): void
   modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  /** Shows pictures full screen, starting at `current`; closed by a tap. */
+  previewImage(opts: { urls: string[]; current?: number }): void
 }
 
 export interface SystemInfo {

@@ -58,6 +58,7 @@ export function fakePlatform() {
     showCancel?: boolean
   }> = []
   let modalAnswer: (opts: unknown) => boolean = () => true
+  const previews: Array<{ urls: string[]; current?: number }> = []
   const sockets: FakeSocket[] = []
   const cloudCalls: Array<{ name: string; data: unknown; timeout?: number }> = []
   let cloudAnswer: (name: string, data: unknown) => unknown = () => ({ code: 0, message: '当前已是最新版本' })
@@ -132,6 +133,7 @@ export function fakePlatform() {
       const confirm = modalAnswer(o)
       return { confirm, cancel: !confirm }
     },
+    previewImage: (o) => void previews.push(o),
   }
   platform.socket = {
     connect({ url }) {
@@ -363,6 +365,8 @@ export function fakePlatform() {
     toasts,
     loadings,
     modals,
+    /** Pictures shown full screen. */
+    previews,
     sockets,
     cloudCalls,
     opened,

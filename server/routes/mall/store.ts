@@ -4,6 +4,7 @@ import { fail } from '../../http'
 import type { World } from '../../world'
 import type { MallProduct } from '../../state/mall'
 import { walletHolding } from '../../lib/ledger'
+import { onSale } from '../../lib/catalogue'
 import { money } from '../../lib/money'
 import { mallRoute, say } from './route'
 
@@ -38,7 +39,8 @@ export function registerMallStore(api: Api, world: World) {
     const keyword = a.text('keyword', { dflt: '', max: 50 })
     const page = a.page()
     const rows = [...S().products.values()]
-      .filter((p) => p.mer_id === shop.mer_id && (!keyword || p.store_name.includes(keyword)))
+      // A shop's crowd goods show once approved and on sale, as in the zones.
+      .filter((p) => p.mer_id === shop.mer_id && onSale(p) && (!keyword || p.store_name.includes(keyword)))
       .sort(ORDERS[order])
     return say(c, 'success', {
       list: page.slice(rows).map((p) => ({

@@ -133,6 +133,15 @@ export function registerMallUser(api: Api, world: World) {
     return say(c, '绑定成功')
   })
 
+  // A shared link names who shared it; the member's own inviter never changes (fixed at registration),
+  // so the stand-in only checks the sharer and notes him.
+  mallRoute(api, 'spread', ['spid'], (c: Ctx, a: Args, m: Member) => {
+    const spid = a.id('spid', { message: '推广人不存在' })
+    if (spid === m.uid || !world.members.has(spid)) return fail(c, '推广人不存在')
+    S().sharers.set(m.uid, spid)
+    return say(c, 'success')
+  })
+
   mallRoute(api, 'userEdit', ['uid'], (c: Ctx, a: Args, m: Member) => {
     if (a.id('uid', { message: '无权修改他人资料' }) !== m.uid) return fail(c, '无权修改他人资料')
     const nickname = a.text('nickname', { dflt: '', max: 64, message: '昵称长度为1-16个字符' })

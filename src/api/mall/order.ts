@@ -4,6 +4,7 @@ import { MALL_PATHS as P } from './paths'
 import type {
   CartAddArgs,
   ExtractCashArgs,
+  OrderConfirm,
   OrderDetail,
   ProductDetail,
   RechargeArgs,
@@ -15,6 +16,8 @@ import type {
 export const getProductDetail = (product_id: number | string) =>
   mallCall<ProductDetail>(P.getProductDetail, { id: product_id })
 export const postCartAdd = (data: CartAddArgs) => mallCall<{ cart_id: number }>(P.postCartAdd, data)
+/** What the confirmation of cart lines shows: `cartId` one id or a comma list. */
+export const orderConfirm = (data: { cartId: number | string }) => mallCall<OrderConfirm>(P.orderConfirm, data)
 export const getOrderDetail = (order_id: number | string) =>
   mallCall<OrderDetail>(P.getOrderDetail, { id: order_id })
 export const spreadInfo = (_?: unknown) => mallCall<SpreadInfo>(P.spreadInfo)

@@ -1,7 +1,6 @@
 // Every mall template call: its method, its path below /api/, whether a signed-out user may make it
 // and the argument names it sends. The client's functions (user.ts, public.ts, order.ts, activity.ts,
-// store.ts)
-// and the stand-in's mall routes read it, and the catalogue tests hold both to it. Plain data: no
+// store.ts, goods.ts) and the stand-in's mall routes read it, and the catalogue tests hold both to it. Plain data: no
 // browser imports. Adding a call works as for the member-business families (src/api/paths.ts), with
 // `mallCall` in the client, `mallRoute` on the stand-in, and the template's own names.
 import type { CallPath } from '../call-path'
@@ -25,6 +24,7 @@ export const MALL_PATHS = {
   getLogout: { method: 'GET', path: 'logout' },
   bindPhone: { method: 'POST', path: 'user/binding', args: ['phone', 'sms_code'] },
   spreadMsg: { method: 'GET', path: 'user/spread_poster', args: ['type'] },
+  spread: { method: 'POST', path: 'user/spread', args: ['spid'] },
   // site
   getconfig: { method: 'GET', path: 'config', open: true },
   getCity: { method: 'GET', path: 'city', open: true },
@@ -33,12 +33,18 @@ export const MALL_PATHS = {
   /** The address of a GCJ-02 position. */
   getGeocoder: { method: 'GET', path: 'geocoder', args: ['lat', 'long'] },
   // goods and orders
+  getIndexData: { method: 'GET', path: 'index', open: true },
+  getProductslist: { method: 'GET', path: 'products', open: true, args: [...PAGE, 'crowd_type', 'keyword'] },
+  getProductCode: { method: 'GET', path: 'product/qrcode', open: true, args: ['id', 'type', 'product_type'] },
+  getCoupons: { method: 'GET', path: 'coupon/product', open: true, args: ['product_id'] },
+  setCouponReceive: { method: 'POST', path: 'coupon/receive', args: ['couponId'] },
   getProductDetail: { method: 'GET', path: 'product/detail', open: true, args: ['id'] },
   postCartAdd: {
     method: 'POST',
     path: 'cart/add',
-    args: ['is_new', 'product_id', 'cart_num', 'product_attr_unique', 'product_type', 'is_share'],
+    args: ['is_new', 'product_id', 'cart_num', 'product_attr_unique', 'source', 'product_type', 'is_share'],
   },
+  orderConfirm: { method: 'POST', path: 'order/check', args: ['cartId'] },
   getOrderDetail: { method: 'GET', path: 'order/detail', args: ['id'] },
   collectAdd: { method: 'POST', path: 'collect/add', args: FAVOURITE },
   collectDel: { method: 'POST', path: 'collect/del', args: FAVOURITE },

@@ -26,6 +26,8 @@ export const getLogout = (_?: unknown) => mallCall(P.getLogout)
 export const bindPhone = (data: { phone: string; sms_code: string }) => mallCall(P.bindPhone, data)
 /** The invitation posters' pictures and the nickname drawn on them. */
 export const spreadMsg = (data: { type: 'routine' }) => mallCall<SpreadPosters>(P.spreadMsg, data)
+/** Names the member who shared the link the member came by. */
+export const spread = (data: { spid: number }) => mallCall(P.spread, data)
 export const getIntegralList = (data: { page: number; limit: number }) =>
   mallCall<PointsLogRow[]>(P.getIntegralList, data)
 export const postSignUser = (data: { sign?: number; integral?: number; all?: number }) =>
