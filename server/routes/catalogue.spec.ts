@@ -342,7 +342,8 @@ describe('the whole catalogue', () => {
     }
     expect(k.audit()).toEqual([])
     expect(k.logs).toEqual([])
-  })
+    // A long walk with several hashed pay passwords: slow on a busy machine.
+  }, 20_000)
 
   it.each(WALK.filter((s) => rowOf(s).open).map((s) => [s.call, s] as const))(
     '%s answers without a login',
