@@ -11,14 +11,14 @@ import { firstFailure, type Rule } from '@/utils/rules'
  * The SMS code button with its picture-captcha fallback: a refused request brings up a
  * captcha, and the next request sends its key and the typed answer. `rules` are checked first;
  * one request at a time, and only the captcha asked for last fills the row. A form without a
- * captcha row passes `pictureCaptcha: false`: a refused request is then only shown. With
- * `phoneOnly` the request carries the phone alone (no type, no captcha fields).
+ * captcha row passes `pictureCaptcha: false`: a refused request is then only shown; one that
+ * never had a captcha also passes `captchaFields: false`.
  */
 export function useCodeRequest(
   type: string,
   phone: () => string,
   rules: readonly Rule<{ account: string }>[],
-  { captchaShown = false, pictureCaptcha = true, phoneOnly = false } = {},
+  { captchaShown = false, pictureCaptcha = true, captchaFields = true } = {},
 ) {
   const { disabled, text, sendCode } = useSmsCode()
   const codeVal = ref('')
@@ -45,8 +45,12 @@ export function useCodeRequest(
     async () => {
       const broken = firstFailure(rules, { account: phone() })
       if (broken) return toast(broken)
+      // `captchaFields: false` sends the number alone (and its kind when there is one): the
+      // server then knows the form has no captcha to ask for.
       const res = await registerVerify(
-        phoneOnly ? { phone: phone() } : { phone: phone(), type, key: codeKey.value, code: codeVal.value },
+        captchaFields
+          ? { phone: phone(), type, key: codeKey.value, code: codeVal.value }
+          : { phone: phone(), ...(type ? { type } : {}) },
       )
       const said = replyText(res)
       if (said) toast(said)

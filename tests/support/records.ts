@@ -8,6 +8,7 @@ import type { CrowdOrder, CrowdPayResult, CrowdSubscribeOrder } from '@/types/cr
 import type { AssetLogItem } from '@/types/asset'
 import type { MemberCheck, PayoutAccount } from '@/types/account'
 import type { MarketIndex, ProductDetail, SeckillProduct, ZoneProduct } from '@/types/mall'
+import type { TeamMember } from '@/types/team'
 
 type Fields<T> = Partial<T>
 
@@ -216,6 +217,23 @@ export function seckillProduct(f: Fields<SeckillProduct> = {}): SeckillProduct {
     sales: 30,
     stock: 80,
     stop: 1747713600,
+    ...f,
+  }
+}
+
+export function teamMember(f: Fields<TeamMember> = {}): TeamMember {
+  const uid = f.uid ?? 2
+  return {
+    uid,
+    nickname: '蜂友' + uid,
+    phone: '138000000' + String(uid).padStart(2, '0'),
+    create_time: '2025-05-18 10:00:00',
+    pay_times: 0,
+    team_level: 1,
+    teaminfo: { name: '普通会员' },
+    teamhight: { name: '' },
+    spread_count: 0,
+    spread_team_count: 0,
     ...f,
   }
 }
