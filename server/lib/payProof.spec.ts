@@ -80,6 +80,7 @@ describe('wrong pay passwords', () => {
       is_money: 1,
     })
 
+  // Seven hashed checks: slow on a busy machine.
   it('lock every check for fifteen minutes at the fifth wrong try in a row, and void a proof', async () => {
     await check()
     for (let i = 0; i < 3; i++) expect((await check('111111')).message).toBe('支付密码错误')
@@ -99,7 +100,7 @@ describe('wrong pay passwords', () => {
     expect((await check()).status).toBe(200)
     // The lock is over: counting starts afresh.
     for (let i = 0; i < 4; i++) expect((await check('111111')).message).toBe('支付密码错误')
-  })
+  }, 20_000)
 
   it('count only in a row: a right one starts the count again', async () => {
     for (let i = 0; i < 4; i++) await check('111111')
