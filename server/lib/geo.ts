@@ -2,7 +2,7 @@
 // knows (GCJ-02 centres of a few districts, each with a street to name).
 import { Refusal, type Args } from './args'
 
-const DEGREES = /^-?\d{1,3}(\.\d{1,12})?$/
+const DEGREES = /^-?\d{1,3}(\.\d{1,20})?$/
 
 /**
  * A coordinate in degrees within ±`limit` (90 for a latitude, 180 for a longitude), written as a

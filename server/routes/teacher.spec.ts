@@ -160,6 +160,11 @@ describe('the geocoder', () => {
       { lat: '28.2301', long: '112.9402' },
       { status: 200, data: { address: '湖南省长沙市岳麓区麓山南路' } },
     ],
+    // A position as a phone computes it, to the last digit of a double.
+    [
+      { lat: 20.037924994633038, long: 110.32434643950381 },
+      { status: 200, data: { address: '海南省海口市龙华区滨海大道' } },
+    ],
     [
       { lat: 39.9, long: 116.41 },
       { status: 200, data: { address: '北京市东城区东长安街' } },
