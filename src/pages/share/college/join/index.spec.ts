@@ -229,6 +229,12 @@ describe('the teacher application', () => {
     expect($('avatar').exists()).toBe(true)
   })
 
+  it('offers no upload for a missing portrait when read-only', async () => {
+    fp.on(PROFILE, profileOf(record({ status: 1, avatar: '' })))
+    await open('?is_info=true')
+    expect([$('avatar').exists(), $('avatar-upload').exists()]).toEqual([false, false])
+  })
+
   it.each<[string, (fp: FakePlatform) => void]>([
     ['the profile came', () => fp.on(PROFILE, profileOf(record({ status: 0 })))],
     ['the profile failed', () => fp.on(PROFILE, refused('讲师信息获取失败'))],
