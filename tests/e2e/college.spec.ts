@@ -24,14 +24,18 @@ const keypad = (page: Page) => page.locator('.pwd-popup')
 async function typeKeys(page: Page, digits: string) {
   for (const d of digits) await keypad(page).locator(`[data-key="${d}"]`).click()
 }
+/** Lets the transitions of the screen finish before a screenshot (a second at most: a hidden screen's never do). */
 const still = (page: Page) =>
   page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((done) => setTimeout(done, 1000)),
+    ]),
   )
 const scrollTo = (page: Page, where: 'top' | 'bottom') =>
   top(page)
