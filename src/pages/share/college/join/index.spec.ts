@@ -235,15 +235,17 @@ describe('the teacher application', () => {
     expect([$('avatar').exists(), $('avatar-upload').exists()]).toEqual([false, false])
   })
 
-  it.each<[string, (fp: FakePlatform) => void]>([
-    ['the profile came', () => fp.on(PROFILE, profileOf(record({ status: 0 })))],
-    ['the profile failed', () => fp.on(PROFILE, refused('讲师信息获取失败'))],
-    ['the member record failed', () => fp.offline('user/info')],
-    ['no profile came', () => fp.on(PROFILE, profileOf(null))],
-  ])('closes "获取申请详情" once %s', async (_what, arrange) => {
+  it.each<[string, (fp: FakePlatform) => void, unknown[]]>([
+    ['the profile came', () => fp.on(PROFILE, profileOf(record({ status: 0 }))), ['hide']],
+    ['the member record failed', () => fp.offline('user/info'), ['hide']],
+    ['no profile came', () => fp.on(PROFILE, profileOf(null)), ['hide']],
+    // The failure's toast takes the indicator's place.
+    ['the profile failed', () => fp.on(PROFILE, refused('讲师信息获取失败')), []],
+  ])('closes "获取申请详情" once %s', async (_what, arrange, after) => {
     arrange(fp)
     await open('?is_applied=true')
-    expect(fp.loadings).toEqual([{ title: '获取申请详情', mask: true }, 'hide'])
+    expect(fp.loadings).toEqual([{ title: '获取申请详情', mask: true }, ...after])
+    expect(fp.toasts.map((t) => t.title)).toEqual(after.length ? [] : ['讲师信息获取失败'])
   })
 
   it('fills the form once, again only when the status changed, and never over a portrait being uploaded', async () => {
