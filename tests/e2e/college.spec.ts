@@ -1,6 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { apiLogin, control, field, openRoute, title, toast, top } from './kit'
+import { control, field, openRoute, signInWithToken, title, toast, top } from './kit'
 
 // The seeded teacher in the college: the hub's figures, the teacher list sorted and paged, his
 // lessons and a rejected one to change, a new lesson on 5 January 2027 at noon, the log's two
@@ -49,20 +49,6 @@ const option = (page: Page, column: number, text: string) =>
     .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
     .dispatchEvent('click')
 
-async function signIn(page: Page, request: APIRequestContext, account: string) {
-  const login = await apiLogin(request, account)
-  await page.addInitScript(
-    ({ token, exp, uid }) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ token, exp }))
-      localStorage.setItem('UID', JSON.stringify(uid))
-    },
-    { token: login.token, exp: login.exp, uid: login.user.uid },
-  )
-  return login
-}
-
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset')
 })
@@ -72,7 +58,7 @@ test.afterEach(async ({ request }) => {
 
 test('the seeded teacher in the college, from the hub to a cash-out', async ({ page, request }) => {
   test.setTimeout(120_000)
-  const login = await signIn(page, request, TEACHER)
+  const login = await signInWithToken(page, request, TEACHER)
   await control(request, 'member', { uid: login.user.uid, pay_passwrod: PAY_PASSWORD })
   await page.goto('/')
   await tab(page, '我的')
@@ -199,7 +185,7 @@ test('the seeded teacher in the college, from the hub to a cash-out', async ({ p
 })
 
 test('a member under review sees his application and can back out of the hub', async ({ page, request }) => {
-  const login = await signIn(page, request, '13800000002')
+  const login = await signInWithToken(page, request, '13800000002')
   await control(request, 'member', { uid: login.user.uid, teacher: { status: 0 } })
   await page.goto('/')
   await tab(page, '我的')

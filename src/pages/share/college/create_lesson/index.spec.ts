@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import CreateLesson from './index.vue'
 import { mountHost, ok, refused, screenKit, settle } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
-import { userInfo } from '@tests/support/records'
+import { userInfo, teacherProfile } from '@tests/support/records'
 import { router } from '@/platform/router/stack'
 import { useAppStore } from '@/store/app'
 import { chinaMs } from '@/utils/china-time'
@@ -29,14 +29,7 @@ const detail = (f: Partial<LessonDetail> = {}): LessonDetail => ({
   state: 3,
   ...f,
 })
-const profileOf = (id: number | null) =>
-  ok({
-    profile:
-      id === null
-        ? null
-        : { id, name: '', mobile: '', avatar: '', desc: '', files: [], status: 1, wallet: 0 },
-    teacher_panel: {},
-  })
+const profileOf = (id: number | null) => ok(teacherProfile(id === null ? null : { id }))
 const shot = (n = 1) =>
   Array.from({ length: n }, (_, i) => new File(['x'], `s${i}.jpg`, { type: 'image/jpeg' }))
 

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import LessonList from './index.vue'
 import { mountHost, ok, refused, screenKit, settle } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
-import { userInfo } from '@tests/support/records'
+import { userInfo, teacherProfile } from '@tests/support/records'
 import { router } from '@/platform/router/stack'
 import { useAppStore } from '@/store/app'
 import type { LessonListItem } from '@/types/roles'
@@ -22,14 +22,7 @@ const lesson = (id: number, state: 0 | 1 | 2 | 3, reason = ''): LessonListItem =
   reason,
 })
 const lists = (rows: LessonListItem[]) => ok({ lists: rows })
-const teacherProfile = (id: number | null) =>
-  ok({
-    profile:
-      id === null
-        ? null
-        : { id, name: '', mobile: '', avatar: '', desc: '', files: [], status: 1, wallet: 0 },
-    teacher_panel: {},
-  })
+const profileOf = (id: number | null) => ok(teacherProfile(id === null ? null : { id }))
 
 let fp: FakePlatform
 let w: VueWrapper
@@ -45,7 +38,7 @@ const asked = () => sent(LESSONS).map((r) => r.query)
 beforeEach(() => {
   fp = fakePlatform()
   fp.on('user/info', ok(userInfo({ uid: 7 })))
-  fp.on(PROFILE, teacherProfile(1))
+  fp.on(PROFILE, profileOf(1))
   fp.on(LESSONS, lists([]))
 })
 
@@ -123,7 +116,7 @@ describe('my lessons', () => {
   })
 
   it('asks nothing for a member without a profile, and shows a failed profile look-up', async () => {
-    fp.on(PROFILE, teacherProfile(null))
+    fp.on(PROFILE, profileOf(null))
     await open()
     expect([asked(), $('lesson-empty').text()]).toEqual([[], '暂无课程'])
     top().ctx.fire('reachBottom')

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import Log from './index.vue'
 import { mountHost, ok, refused, screenKit, settle } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
-import { userInfo } from '@tests/support/records'
+import { userInfo, teacherProfile } from '@tests/support/records'
 import { router } from '@/platform/router/stack'
 import { useAppStore } from '@/store/app'
 import type { TeacherBonus, TeacherCashout } from '@/types/roles'
@@ -25,14 +25,7 @@ const record = (state: number, intype = 1): TeacherCashout => ({
   state,
 })
 const lists = (rows: unknown[]) => ok({ lists: rows })
-const profileOf = (id: number | null) =>
-  ok({
-    profile:
-      id === null
-        ? null
-        : { id, name: '', mobile: '', avatar: '', desc: '', files: [], status: 1, wallet: 0 },
-    teacher_panel: {},
-  })
+const profileOf = (id: number | null) => ok(teacherProfile(id === null ? null : { id }))
 
 let fp: FakePlatform
 let w: VueWrapper

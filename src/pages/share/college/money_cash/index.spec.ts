@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import MoneyCash from './index.vue'
 import { mountHost, ok, refused, screenKit, settle } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
-import { payoutAccount, userInfo } from '@tests/support/records'
+import { payoutAccount, userInfo, teacherProfile } from '@tests/support/records'
 import { router } from '@/platform/router/stack'
 import { useAppStore } from '@/store/app'
 import type { PayoutAccount } from '@/types/account'
@@ -17,11 +17,7 @@ const card = payoutAccount({ id: 4, true_name: '李老师', account: '6222020202
 const mail = payoutAccount({ id: 5, true_name: '李老师', account: 'lilaoshi@qq.com', extract_type: 1 })
 const lists = (...rows: PayoutAccount[]) => ok({ lists: rows })
 const profileOf = (id: number | null, wallet = '1288.505') =>
-  ok({
-    profile:
-      id === null ? null : { id, name: '', mobile: '', avatar: '', desc: '', files: [], status: 1, wallet },
-    teacher_panel: {},
-  })
+  ok(teacherProfile(id === null ? null : { id, wallet }))
 
 let fp: FakePlatform
 let w: VueWrapper
