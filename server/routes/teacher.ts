@@ -10,7 +10,8 @@ import { BALANCE, move, type Leg } from '../lib/ledger'
 import { cents, money } from '../lib/money'
 import { degrees } from '../lib/geo'
 import { spendPayProof } from '../lib/payProof'
-import { MOBILE, smsWrong } from './roles-common'
+import { spendSmsCode } from '../lib/sms'
+import { MOBILE } from './roles-common'
 
 const ORDER_BY: ReadonlyMap<string, (a: Teacher, b: Teacher) => number> = new Map([
   ['', (a: Teacher, b: Teacher) => a.id - b.id],
@@ -74,8 +75,8 @@ export function registerTeacher(api: Api, world: World) {
     const prev = st.teachers.get(m.uid)
     if (prev?.status === 0) return fail(c, '您已经提交申请了喔')
     if (prev?.status === 1) return fail(c, '您已是讲师')
-    // The code is used up only by an application that is taken.
-    if (smsWrong(world, mobile, a.text('sms', { max: 10 }))) return fail(c, '验证码错误')
+    // Checked last, so that only an application that is taken uses the code up.
+    spendSmsCode(world, mobile, a.text('sms', { max: 10 }))
     st.teachers.set(m.uid, {
       id: prev?.id ?? st.next.teacher++,
       uid: m.uid,
