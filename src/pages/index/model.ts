@@ -4,8 +4,6 @@ import type { FrontConfigEntry } from '@/types/share'
 
 export const DEFAULT_CITY = '海口市'
 export const CITY_ROUTE = '/pages/other/citys/index'
-export const SEARCH_ROUTE = '/pages/columnGoods/goods_search/index'
-export const MESSAGES_ROUTE = '/pages/chat/customer_list/index?type=0'
 export const UNLOCK_ROUTE = '/pages/users/user_sgin/index'
 export const SERVICE_AGREEMENT_ID = 176
 export const PRIVACY_POLICY_ID = 175
@@ -36,12 +34,6 @@ const UNLOCK_DONE = '20211217/de2edf9e20e63b3ceb46f92ba7886e58.png'
 /** The "解锁收益" picture: one while today's earnings wait to be unlocked, another once done. */
 export const unlockPicture = (signCheck: unknown, imgPath: string): string =>
   imgPath + (Number(signCheck) > 0 ? UNLOCK_DONE : UNLOCK_OPEN)
-
-/** The unread badge: the count, or nothing for 0 or none. */
-export function unreadBadge(count: unknown): string {
-  if (!filled(count) || Number(count) === 0) return ''
-  return String(count)
-}
 
 /** The first-run dialog: until it was accepted once, and never on Android. */
 export const showsAgreement = (accepted: unknown, platformName: string): boolean =>
