@@ -2,7 +2,7 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { usePageContext } from '@/platform/router/lifecycle'
 import { err, type MoveMode } from '@/utils/helpers'
 import { Tips, type TipsNext, type TipsOptions } from '@/utils/util'
-import { pageTimeout } from './pageTimeout'
+import { pageTimeout } from '@/platform/router/pageTimeout'
 
 export interface FollowUp {
   /** Runs `fn` after `ms` unless this screen hides or unloads first; returns the cancel. */

@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { router } from '@/platform/router/stack'
 import type { PageContext } from '@/platform/router/lifecycle'
-import { pageTimeout } from '@/composables/pageTimeout'
+import { pageTimeout } from '@/platform/router/pageTimeout'
 import type { UserInfo } from '@/types/user'
 import { failureText } from '@/utils/failure'
 import { PAY_PWD_MODAL } from '@/config/storage-keys'

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { platform, type ToastOptions } from '@/platform'
 import { back, nav } from '@/utils/helpers'
 import type { PageContext } from '@/platform/router/lifecycle'
-import { pageTimeout } from '@/composables/pageTimeout'
+import { pageTimeout } from '@/platform/router/pageTimeout'
 
 /** A number or a numeric text, as amounts arrive from the server. */
 export type Numeric = number | string

@@ -16,7 +16,7 @@ import { memoryStorage } from '@/platform/storage'
 import { ScanError } from '@/platform/scan'
 import { PhotoError } from '@/platform/photo'
 import { PlaceError } from '@/platform/places'
-import { noteUnanswered, takeUnanswered } from './unanswered'
+import { noteClosedToast, noteUnanswered, takeClosedToasts, takeUnanswered } from './unanswered'
 
 export interface SentRequest {
   method: string
@@ -43,6 +43,7 @@ const originals = { ...platform }
 
 export function fakePlatform() {
   takeUnanswered()
+  takeClosedToasts()
   const storage = memoryStorage()
   const requests: SentRequest[] = []
   const routes: Array<{ match: (r: SentRequest) => boolean; respond: Responder }> = []
@@ -121,11 +122,23 @@ export function fakePlatform() {
     if (out && typeof out === 'object' && 'statusCode' in (out as object)) return out as HttpReply
     return { statusCode: 200, data: out }
   }
+  let onScreen: { title: string; until: number } | null = null
   platform.ui = {
-    toast: (o) => void toasts.push(o),
+    toast: (o) => {
+      toasts.push(o)
+      onScreen = { title: o.title, until: Date.now() + (o.duration ?? 1500) }
+    },
     hideToast: () => {},
-    showLoading: (o = {}) => void loadings.push(o),
-    hideLoading: () => void loadings.push('hide'),
+    showLoading: (o = {}) => {
+      loadings.push(o)
+      onScreen = null
+    },
+    hideLoading: () => {
+      loadings.push('hide')
+      // The one toast of the app: a toast still showing goes with the indicator's end.
+      if (onScreen && Date.now() < onScreen.until) noteClosedToast(onScreen.title)
+      onScreen = null
+    },
     modal: async (o) => {
       modals.push(o)
       const confirm = modalAnswer(o)

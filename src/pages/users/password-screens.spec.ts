@@ -2,8 +2,8 @@
 // through what the member types and taps.
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import RetrievePassword from '../retrievePassword/index.vue'
-import PwdEdit from '../user_pwd_edit/index.vue'
+import RetrievePassword from './retrievePassword/index.vue'
+import PwdEdit from './user_pwd_edit/index.vue'
 import { mountHost, ok, refused, settle, screenKit } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
