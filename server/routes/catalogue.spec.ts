@@ -313,6 +313,14 @@ describe('the route modules', () => {
     else expect(add).toThrow('which the app does not send')
   })
 
+  it.each([
+    ['an open', 'getShareCrowdRoundsDetails'],
+    ['a member', 'getShareCrowdV2OrderInfo'],
+  ] as const)('%s route refuses a call without a required argument', async (_kind, name) => {
+    const body = await k.as(DEMO_ACCOUNT).call('GET', ROWS.get(name)!.path, {})
+    expect([body.status, body.message]).toEqual([400, '缺少参数 crowd_round_id'])
+  })
+
   it.each(ROUTES.map((p) => [routeKey(p), p] as const))('%s refuses the other method', async (_key, p) => {
     const other = p.method === 'GET' ? 'POST' : 'GET'
     const body = await k.as(DEMO_ACCOUNT).call(other, p.path.replace(':id', '1'))

@@ -5,19 +5,6 @@ import type { World } from '../world'
 import { dateTime } from '../lib/dates'
 import { MOBILE, roleConsole, smsWrong } from './roles-common'
 
-const REQUIRED = [
-  'real_name',
-  'id_card_number',
-  'province',
-  'city',
-  'district',
-  'card_img_front',
-  'card_img_back',
-  'phone',
-  'city_id',
-  'sms_code',
-]
-
 export function registerShareCourier(api: Api, world: World) {
   const S = () => world.roles
 
@@ -28,7 +15,8 @@ export function registerShareCourier(api: Api, world: World) {
     return ok(c, pub)
   })
 
-  route(api, P.postShareCourierCreate, REQUIRED, (c, a, m) => {
+  // Every field of the application is required.
+  route(api, P.postShareCourierCreate, [...P.postShareCourierCreate.args], (c, a, m) => {
     const st = S()
     const phone = a.text('phone', { max: 20 })
     if (!MOBILE.test(phone)) return fail(c, '请输入正确的手机号码')
