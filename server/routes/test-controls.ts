@@ -19,7 +19,9 @@ import { payControl } from './pay-gateway'
 import { extractControl } from './mall/cash-out'
 import type { PublishedVersion } from './base'
 import { roundControl } from './share-crowd/rounds'
-import { placedControl } from './share-crowd/orders'
+import { placedControl, placingControl } from './share-crowd/orders'
+import { placementControl } from './share-order'
+import { deviceTypesControl } from './share-agent'
 import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 import { roleFields, roleStates } from './roles-common'
@@ -40,6 +42,9 @@ export const CONTROLS: Record<string, Control> = {
   round: roundControl,
   luck: luckControl,
   placed: placedControl,
+  placing: placingControl,
+  placement: placementControl,
+  'device-types': deviceTypesControl,
   goods: goodsControl,
   'add-member': addMemberControl,
 }
