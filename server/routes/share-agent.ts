@@ -8,7 +8,8 @@ import { Refusal, type Args } from '../lib/args'
 import { dateTime } from '../lib/dates'
 import { memberByPhone } from '../lib/members'
 import { agentSeat, approvedAgent } from '../lib/roles'
-import { coordinate, MOBILE, PERCENT, roleConsole, smsWrong } from './roles-common'
+import { coordinate, MOBILE, PERCENT, roleConsole } from './roles-common'
+import { spendSmsCode } from '../lib/sms'
 
 const publicAgent = ({ uid: _uid, ...a }: Agent) => a
 
@@ -44,7 +45,7 @@ export function registerShareAgent(api: Api, world: World) {
       const st = S()
       const mobile = a.text('mobile', { max: 20 })
       if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号码')
-      if (smsWrong(world, mobile, a.text('sms', { max: 10 }))) return fail(c, '验证码错误')
+      spendSmsCode(world, mobile, a.text('sms', { max: 10 }))
       const prev = st.agents.get(m.uid)
       if (prev?.status === 0) return fail(c, '您已经提交申请了喔')
       if (prev?.status === 1) return fail(c, '您已是服务商')
