@@ -159,13 +159,13 @@ const WALK: Step[] = [
   { as: 'op', call: 'getShareOrderLst', args: { operation_id: 1, courier_id: '', agents_id: '', status: '', page: 1, limit: 5 } },
   { as: 'op', call: 'postShareOrderBind', args: { share_order_id: 1, bind_id: 1, types: 1, agents_per: 0 } },
   { as: 'demo', call: 'getCrowdMerGoodsLst', args: { ...page, mer_cate_id: '', cate_id: '', keyword: '', type: 1 } },
-  { as: 'demo', call: 'postCrowdMerGoodsAdd', args: { store_name: '香薰', unit_name: '盒', image: '/a.png', slider_image: [], content: '好闻', crowd_add_per: '20', crowd_gift_bee: '', crowd_type: 1, cost: '50', stock: '9' } },
+  { as: 'demo', call: 'postCrowdMerGoodsAdd', args: (k) => ({ store_name: '香薰', unit_name: '盒', image: k.picture(1), slider_image: [k.picture(1)], content: '好闻', crowd_add_per: '20', crowd_gift_bee: '', crowd_type: 1, cost: '50', stock: '9' }) },
   { as: 'demo', call: 'getCrowdMerGoodsDetail', args: { product_id: 20 } },
   { as: 'demo', call: 'postCrowdMerGoodsStatus', id: 20, args: { status: 0 } },
   { as: 'demo', call: 'getCrowdMerFinancialLst', args: { ...page, date: '', status: 0, financial_status: '' } },
   { as: 'demo', call: 'getCrowdMerFinancialRecord', args: page },
   { as: 'demo', call: 'postCrowdMerFinancialAccount', args: { name: '张三', alipay: 'z@s.cn', sms_code: SMS } },
-  { as: 'demo', call: 'postCrowdMerFinancialApply', args: { extract_money: '100' } },
+  { as: 'demo', call: 'postCrowdMerFinancialApply', args: (k) => (k.prove(1), { extract_money: '100' }) },
   { as: 'demo', call: 'getShareQueueTest' },
   { as: 'demo', call: 'postAccountCancellation' },
 
@@ -263,6 +263,11 @@ const WALK: Step[] = [
   { as: 'demo', call: 'getIntegralList', args: { page: 1, limit: 10 } },
   { as: 'demo', call: 'postSignUser', args: { sign: 1, integral: 1, all: 1 } },
   { as: 'demo', call: 'getApplicationRecordList' },
+  { as: 'demo', call: 'merClassifly' },
+  { as: 'demo', call: 'verify', args: (k) => ({ phone: '13700000001', type: 'intention', ...captcha(k) }) },
+  { as: 'demo', call: 'create', args: (k) => ({ phone: DEMO_ACCOUNT, mer_name: '蜂巢小店', name: '张三', code: SMS, merchant_category_id: 25, images: [k.picture(1), '', '', ''] }) },
+  { as: 'demo', call: 'getGoodsDetails', args: (k) => ({ id: k.world.mall.next.intention - 1 }) },
+  { as: 'demo', call: 'updateGoodsRecord', args: (k) => ({ id: k.world.mall.next.intention - 1, phone: DEMO_ACCOUNT, mer_name: '蜂巢小店', name: '张三', code: SMS, merchant_category_id: 25, images: [] }) },
   { as: 'demo', call: 'getLogout' },
 ]
 

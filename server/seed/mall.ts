@@ -392,6 +392,7 @@ export function seedMall(world: World): MallState {
       product: Math.max(...products.keys()) + 1,
       address: nextAddress,
       order: Math.max(...orders.map((o) => o.order_id)) + 1,
+      intention: 1,
     },
   }
 }

@@ -119,6 +119,8 @@ const POSITIONAL: Record<string, (s: Record<string, unknown>) => unknown[]> = {
   initiateAssistApi: (s) => [s.activity_id],
   getStoreDetail: (s) => [s.id],
   getStoreGoods: ({ id, ...s }) => [id, s],
+  getGoodsDetails: (s) => [s.id],
+  updateGoodsRecord: ({ id, ...s }) => [id, s],
 }
 
 /** What a call is given, what it should send, and where. */
@@ -299,6 +301,8 @@ type Apart =
   | 'getStoreDetail'
   | 'getStoreGoods'
   | 'getProductCode'
+  | 'getGoodsDetails'
+  | 'updateGoodsRecord'
 
 type Mismatch = {
   [F in Family]: {

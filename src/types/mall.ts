@@ -311,6 +311,28 @@ export interface MerchantApplication {
   [k: string]: unknown
 }
 
+/** One merchant application as sent and read back: the four pictures in slot order. */
+export interface MerchantApplicationBody {
+  phone: string
+  mer_name: string
+  name: string
+  /** the SMS code */
+  code: string
+  merchant_category_id: number | string
+  images: string[]
+}
+
+export interface MerchantApplicationDetail extends Omit<MerchantApplicationBody, 'code'> {
+  mer_intention_id: number
+  status: number
+  [k: string]: unknown
+}
+
+export interface MerchantCategory {
+  merchant_category_id: number
+  category_name: string
+}
+
 export interface PointsSummary {
   integral: Num
   sum_integral: Num
