@@ -409,6 +409,8 @@ describe('the order check', () => {
     expect([flow.isShowConfirm.value, flow.setData.value]).toEqual([true, 'Sub'])
     expect(($('quantity').element as HTMLInputElement).value).toBe('4')
     expect(w.find('[data-test="sheet"] [data-test="confirm"]').text()).toBe('继续支付')
+    flow.forgetOrder()
+    expect([flow.orderInfo.value, flow.isOrderInfo.value, flow.setData.value]).toEqual([null, false, ''])
   })
 
   it('does nothing with a reply that lands after the host was covered, and takes its indicator away', async () => {

@@ -123,6 +123,17 @@ describe('a pull-down that counts arrivals only, and its hand', () => {
   afterEach(() => vi.useRealTimers())
 
   it.each([
+    ['a load counted by its arrival', () => arrivalOnly(Promise.resolve({ ok: true, data: 1 }))],
+    ['a plain call that answered nothing', () => Promise.resolve(undefined)],
+  ])('ends 500 ms after %s', async (_n, only) => {
+    const { page } = await pulled(() => [only()], later, fake)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(page.ctx.refreshing.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.ctx.refreshing.value).toBe(false)
+  })
+
+  it.each([
     ['a failure it does not count', () => arrivalOnly(Promise.resolve({ ok: false, error: '失败' }))],
     ['a load a later one overtook', () => Promise.resolve({ ok: false, stale: true })],
   ])('waits past %s for the reply that came', async (_n, first) => {
