@@ -90,7 +90,7 @@ describe('the checks of "提交"', () => {
 
 describe('a published product read-only', () => {
   it('keeps the cost without trailing zeros, the share and gift whole, and finds its unit', () => {
-    const f = readOnlyFields({
+    const p = {
       product_id: 9,
       store_name: '香薰',
       unit_name: '盒',
@@ -102,7 +102,8 @@ describe('a published product read-only', () => {
       crowd_add_per: '20.00',
       crowd_gift_bee: '2.00',
       stock: 5,
-    })
+    }
+    const f = readOnlyFields(p)
     expect(f).toEqual({
       pictures: ['a.png', 'b.png', 'c.png'],
       title: '香薰',
@@ -115,7 +116,7 @@ describe('a published product read-only', () => {
       stock: '5',
     })
     expect(previewLines(f.cost, f.per, 10).retail).toBe('¥ 119.4')
-    expect(readOnlyFields({ ...({} as never), unit_name: '吨', crowd_type: 7 })).toMatchObject({
+    expect(readOnlyFields({ ...p, unit_name: '吨', crowd_type: 7 })).toMatchObject({
       unit: 0,
       kind: 0,
     })
