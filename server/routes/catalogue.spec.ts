@@ -264,6 +264,8 @@ const WALK: Step[] = [
   { as: 'demo', call: 'postSignUser', args: { sign: 1, integral: 1, all: 1 } },
   { as: 'demo', call: 'getApplicationRecordList' },
   { as: 'demo', call: 'merClassifly' },
+  { as: 'demo', call: 'getMerchantCensus' },
+  { as: 'demo', call: 'getMerchantDaily', args: page },
   { as: 'demo', call: 'verify', args: (k) => ({ phone: '13700000001', type: 'intention', ...captcha(k) }) },
   { as: 'demo', call: 'create', args: (k) => ({ phone: DEMO_ACCOUNT, mer_name: '蜂巢小店', name: '张三', code: SMS, merchant_category_id: 25, images: [k.picture(1), '', '', ''] }) },
   { as: 'demo', call: 'getGoodsDetails', args: (k) => ({ id: k.world.mall.next.intention - 1 }) },

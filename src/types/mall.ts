@@ -477,3 +477,22 @@ export interface SpreadPosters {
   nickname: string
   site_name: string
 }
+
+/** A period's sales of a shop: the amount paid and the number of paid orders. */
+export interface SalesFigure {
+  payPrice: number | string
+  orderNum: number
+}
+
+/** The merchant console's order counts and sales. */
+export interface MerchantCensus {
+  census: { unpaid: number; unshipped: number; untake: number; unevaluate: number; refund: number }
+  orderData: { today: SalesFigure; yesterday: SalesFigure; month: SalesFigure }
+}
+
+/** One day of the shop's sales. */
+export interface MerchantDailyRow {
+  day: string
+  total: number
+  pay_price: number | string
+}

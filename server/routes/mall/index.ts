@@ -8,6 +8,7 @@ import { registerMallActivity } from './activity'
 import { registerMallGoods } from './goods'
 import { registerMallStore } from './store'
 import { registerMallIntention } from './intention'
+import { registerMerchantConsole } from './merchant-console'
 
 export function registerMall(api: Api, world: World) {
   registerMallUser(api, world)
@@ -17,4 +18,5 @@ export function registerMall(api: Api, world: World) {
   registerMallGoods(api, world)
   registerMallStore(api, world)
   registerMallIntention(api, world)
+  registerMerchantConsole(api, world)
 }

@@ -95,6 +95,9 @@ export const MALL_PATHS = {
     open: true,
     args: ['order', 'keyword', 'page', 'limit', 'id'],
   },
+  // the merchant console: the shop's order counts and sales
+  getMerchantCensus: { method: 'GET', path: 'admin/census' },
+  getMerchantDaily: { method: 'GET', path: 'admin/daily', args: PAGE },
   // wallet
   spreadInfo: { method: 'GET', path: 'spread/info' },
   extractCash: {
