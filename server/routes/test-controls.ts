@@ -24,6 +24,7 @@ import { placedControl } from './share-crowd/orders'
 import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 import { goodsControl } from './mall/goods'
+import { mallPayControl } from './mall/orders'
 
 export type Control = (world: World, a: Args) => unknown
 
@@ -41,6 +42,7 @@ export const CONTROLS: Record<string, Control> = {
   luck: luckControl,
   placed: placedControl,
   goods: goodsControl,
+  'mall-pay': mallPayControl,
   'add-member': addMemberControl,
 }
 

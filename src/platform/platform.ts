@@ -11,7 +11,7 @@ import type {
   AppApi,
   SystemInfo,
 } from './types'
-import type { AccountApi, CalendarApi, CanvasApi, ImageApi, PhoneApi } from './types'
+import type { AccountApi, CalendarApi, CanvasApi, ClipboardApi, ImageApi, MapApi, PhoneApi } from './types'
 import type { CredentialsApi, PayApi, PhotoApi, PlacesApi, RewardedVideoApi, ScanApi } from './types'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
@@ -27,6 +27,8 @@ import { webRewardedVideo } from './rewardedVideo'
 import { webImages } from './images'
 import { webCanvas } from './canvas'
 import { webPhone } from './phone'
+import { webClipboard } from './clipboard'
+import { webMap } from './map'
 import { webCalendar } from './calendar'
 import { webAccount } from './account'
 import { webPhoto } from './photo'
@@ -57,6 +59,9 @@ export interface Platform {
   images: ImageApi
   canvas: CanvasApi
   phone: PhoneApi
+  clipboard: ClipboardApi
+  /** The map at a place. */
+  map: MapApi
   calendar: CalendarApi
   /** The platform account: login code, phone-number grant, package version. */
   account: AccountApi
@@ -102,6 +107,8 @@ export const platform: Platform = {
   images: webImages(),
   canvas: webCanvas(),
   phone: webPhone(),
+  clipboard: webClipboard(),
+  map: webMap(),
   calendar: webCalendar(),
   account: webAccount(),
 }

@@ -75,7 +75,10 @@ test('the market: blocks, the zones in their assets, a product chosen at its sto
   await shot(page, '5-confirm-route')
 })
 
-test('a guest browses the market without the badge and is asked to sign in to buy', async ({ page, request }) => {
+test('a guest browses the market without the badge and is asked to sign in to buy', async ({
+  page,
+  request,
+}) => {
   await control(request, 'member', { uid: 1, total_unread: 2 })
   await page.goto('/#/pages/market/index')
   await expect(cards(page).first()).toBeVisible()

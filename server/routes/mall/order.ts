@@ -1,5 +1,6 @@
 // Mall template goods, cart, order and wallet calls (client: src/api/mall/order.ts): product details,
-// cart lines and their confirmation, order details, the cash-out (cash-out.ts) and the balance top-up.
+// cart lines and their confirmation, the member's orders (orders.ts), the cash-out (cash-out.ts) and
+// the balance top-up.
 import type { Api, Ctx } from '../../http'
 import { fail } from '../../http'
 import type { Member, World } from '../../world'
@@ -14,6 +15,7 @@ import { merchantView, productDetail, sellable } from '../../lib/catalogue'
 import { addCartLine, cartIds, CART_MESSAGES, openCartLines } from '../../lib/cart'
 import { mallRoute, say } from './route'
 import { registerCashOut } from './cash-out'
+import { registerMallOrders } from './orders'
 
 const rechargeBySerial = (world: World, sn: string) => world.mall.recharges.find((x) => x.order_id === sn)
 const rechargeById = (world: World, id: number) => world.mall.recharges.find((x) => x.id === id)
@@ -49,6 +51,7 @@ registerSettle('topUp', {
 export function registerMallOrder(api: Api, world: World) {
   const S = () => world.mall
   registerCashOut(api, world)
+  registerMallOrders(api, world)
 
   mallRoute(api, 'getProductDetail', ['id'], (c, a, m) => {
     const p = sellable(world, a.id('id', { message: CART_MESSAGES.gone }))
@@ -112,13 +115,6 @@ export function registerMallOrder(api: Api, world: World) {
       postage_price: '0.00',
       pay_price: money(total),
     })
-  })
-
-  mallRoute(api, 'getOrderDetail', ['id'], (c: Ctx, a: Args, m: Member) => {
-    const o = S().orders.get(a.id('id', { message: '订单不存在' }))
-    if (!o || o.uid !== m.uid) return fail(c, '订单不存在')
-    const { uid: _uid, ...rest } = o
-    return say(c, 'success', structuredClone(rest))
   })
 
   mallRoute(api, 'getRechargeApi', [], (c) =>
