@@ -149,6 +149,150 @@ for (const [id, [hue, label]] of Object.entries(products)) {
   pictures[`static/images/crowd/product${id}b.png`] = product(hue + 60, label)
 }
 
+// The mall's goods, two pictures each for the devices and the flash-sale goods; the material goods'
+// variants show the material picture's drawing.
+const mallGoods = {
+  ...products,
+  4: [40, '野生土蜂蜜'],
+  5: [50, '蜂王浆冻干粉'],
+  6: [30, '蜂胶软胶囊'],
+}
+for (const [id, [hue, label]] of Object.entries(mallGoods)) {
+  pictures[`uploads/product/p${id}.jpg`] = product(hue, label)
+  pictures[`uploads/product/p${id}b.jpg`] = product(hue + 60, label)
+}
+for (const [id, [hue, label]] of Object.entries(materials))
+  pictures[`uploads/product/p${id}.jpg`] = product(hue, label)
+
+// A wide picture with a title: charity articles, lessons, places.
+const scene = (w, h, hue, title, sub = '') =>
+  box(
+    w,
+    h,
+    `<div style="color:#fff;text-align:center;padding:0 30px"><div style="font-size:${Math.round(h / 7)}px;font-weight:700">${title}</div><div style="font-size:${Math.round(h / 14)}px;margin-top:12px;opacity:.9">${sub}</div></div>`,
+    // Flat colours keep the pictures small.
+    `background:hsl(${hue},50%,50%);border-bottom:${Math.round(h / 8)}px solid hsl(${hue + 40},50%,35%);box-sizing:border-box;`,
+  )
+/** A product picture in flat colours (PNG stays small). */
+const flat = (hue, label) => scene(400, 400, hue, label[0], label)
+
+const charity = {
+  201: [20, '走进湘西山区小学'],
+  202: [200, '环卫工人暖冬行动'],
+  203: [140, '慈善基金年度报告'],
+}
+for (const [id, [hue, title]] of Object.entries(charity))
+  pictures[`uploads/article/${id}.jpg`] = scene(600, 320, hue, title, '岚栖慈善')
+
+// A face for a member or a teacher.
+const face = (hue, glyph) =>
+  box(
+    200,
+    200,
+    `<span style="font-size:96px;color:#fff">${glyph}</span>`,
+    `background:hsl(${hue},45%,60%);border-radius:50%;`,
+  )
+// No avatar of his own: a grey head and shoulders.
+pictures['static/f.png'] = box(
+  200,
+  200,
+  `<div style="position:relative;width:200px;height:200px;overflow:hidden;border-radius:50%;background:#e5e5e5">
+     <div style="position:absolute;left:64px;top:36px;width:72px;height:72px;border-radius:50%;background:#bdbdbd"></div>
+     <div style="position:absolute;left:30px;top:120px;width:140px;height:120px;border-radius:70px 70px 0 0;background:#bdbdbd"></div>
+   </div>`,
+)
+for (const [i, [hue, glyph]] of [
+  [1, [20, '李']],
+  [2, [210, '陈']],
+  [3, [120, '周']],
+])
+  pictures[`uploads/roles/teacher${i}.png`] = face(hue, glyph)
+
+// Papers of the role applications: identity cards and business licences.
+const card = (title, lines, bg) =>
+  box(
+    428,
+    270,
+    `<div style="width:100%;padding:24px 28px;box-sizing:border-box;color:#333"><div style="font-size:26px;font-weight:700;margin-bottom:18px">${title}</div>${lines.map((l) => `<div style="font-size:18px;margin-top:8px">${l}</div>`).join('')}</div>`,
+    `background:${bg};border-radius:16px;align-items:flex-start;`,
+  )
+for (const [i, name] of [
+  [1, '王投放'],
+  [2, '岚栖谷会员'],
+]) {
+  pictures[`uploads/roles/idf${i}.png`] = card(
+    '居民身份证',
+    [`姓名 ${name}`, '住址 湖南省长沙市', '（示例图片）'],
+    '#e8f1fb',
+  )
+  pictures[`uploads/roles/idb${i}.png`] = card(
+    '中华人民共和国',
+    ['居民身份证', '签发机关 长沙市公安局', '（示例图片）'],
+    '#eef6ee',
+  )
+}
+for (const [i, name] of [
+  [1, '长沙岳麓服务中心'],
+  [2, '海口美兰服务中心'],
+])
+  pictures[`uploads/roles/license${i}.png`] = card(
+    '营业执照',
+    [`名称 ${name}`, '类型 个体工商户', '（示例图片）'],
+    '#fdf3e1',
+  )
+
+// Places: the service centres' shops, the operation centres, the lesson sites and the placed devices.
+for (const [i, hue, name] of [
+  [1, 25, '长沙岳麓服务中心'],
+  [2, 190, '海口美兰服务中心'],
+]) {
+  pictures[`uploads/roles/shop${i}a.png`] = scene(600, 400, hue, name, '门头照片')
+  pictures[`uploads/roles/shop${i}b.png`] = scene(600, 400, hue + 30, name, '店内照片')
+}
+for (const [i, hue, name] of [
+  [1, 0, '长沙运营中心'],
+  [2, 180, '海口运营中心'],
+])
+  pictures[`uploads/roles/centre${i}.png`] = scene(600, 400, hue, name)
+const lessons = ['集采入门', '设备投放的选址技巧', '服务中心运营实务', '团队管理与激励']
+lessons.forEach((title, i) => {
+  pictures[`uploads/roles/lesson${i + 1}.png`] = scene(600, 340, 30 + i * 70, title, '岚栖学院')
+  pictures[`uploads/roles/site${i + 1}.png`] = scene(600, 400, 60 + i * 70, title, '现场照片')
+})
+pictures['uploads/roles/massage.png'] = flat(12, '智能共享按摩椅')
+pictures['uploads/roles/power.png'] = flat(200, '共享充电宝机柜')
+
+// The site's logos, as the site configuration names them.
+for (const name of ['login_logo', 'routine_logo', 'site_logo'])
+  pictures[`uploads/site/${name}.png`] = pictures['static/images/logo.png']
+
+// The equity pool: background, title, amount mark, button and the rule's hand.
+const pool = 'uploads/MpWeixin/20210721/'
+pictures[pool + 'bg.png'] = box(
+  375,
+  667,
+  '',
+  'background:linear-gradient(180deg,#ffe7c2,#fff4e4 60%,#ffe0b8);',
+)
+pictures[pool + 'title.png'] = box(
+  560,
+  120,
+  `<span style="font-size:64px;font-weight:800;color:#fff;letter-spacing:10px;text-shadow:0 4px 0 #c2410c">股权池</span>`,
+  'background:linear-gradient(90deg,#f97316,#dc2626);border-radius:60px;',
+)
+pictures[pool + 'amount.png'] = round('#f59e0b', '股', 80)
+pictures[pool + 'button.png'] = box(
+  420,
+  110,
+  `<span style="font-size:44px;font-weight:700;color:#fff;letter-spacing:6px">立即兑换</span>`,
+  'background:linear-gradient(90deg,#ef4444,#f97316);border-radius:55px;',
+)
+pictures[pool + 'hand.png'] = box(
+  60,
+  60,
+  `<div style="width:0;height:0;border-top:18px solid transparent;border-bottom:18px solid transparent;border-left:30px solid #f97316"></div>`,
+)
+
 // The market: its banners and menu icons, the merchants' crowd goods and the share goods.
 pictures['static/images/market-banner1.png'] = banner(
   '#e93323',
@@ -212,22 +356,6 @@ pictures['static/images/vip.png'] = box(
   `<span style="font-size:22px;font-weight:700;color:#fff">VIP</span>`,
   'background:linear-gradient(90deg,#3a3a3a,#111);border-radius:6px;',
 )
-
-// The mall goods the seeded orders hold (products 1 to 9), as their records name them.
-for (const [id, hue, label] of [
-  [1, 12, '按摩椅'],
-  [2, 200, '充电宝'],
-  [3, 150, '洗车机'],
-  [4, 40, '土蜂蜜'],
-  [5, 330, '蜂王浆'],
-  [6, 60, '蜂胶'],
-  [7, 185, '净水机'],
-  [8, 35, '售货柜'],
-  [9, 260, '洗衣机'],
-]) {
-  pictures[`uploads/product/p${id}.jpg`] = product(hue, label)
-  pictures[`uploads/product/p${id}b.jpg`] = product(hue + 60, label)
-}
 
 // The order screens: a state picture per order state, the pay-mode icons, the pay-back notice's
 // pictures, the confirmation's address line and the pick-up stores.
@@ -394,7 +522,7 @@ for (const [path, html] of chosen) {
   const shot = gif ? out.replace(/\.gif$/, '.tmp.png') : out
   await page
     .locator('body > div')
-    .screenshot({ path: shot, omitBackground: !jpeg, ...(jpeg ? { quality: 85 } : {}) })
+    .screenshot({ path: shot, omitBackground: !jpeg, ...(jpeg ? { quality: 75 } : {}) })
   if (gif) {
     writeFileSync(out, await gifOf(page, shot))
     rmSync(shot)

@@ -3,20 +3,8 @@ import { fail, ok, route, type Api } from '../http'
 import { SHARE_COURIER_PATHS as P } from '../../src/api/paths'
 import type { World } from '../world'
 import { dateTime } from '../lib/dates'
-import { MOBILE, roleConsole, smsWrong } from './roles-common'
-
-const REQUIRED = [
-  'real_name',
-  'id_card_number',
-  'province',
-  'city',
-  'district',
-  'card_img_front',
-  'card_img_back',
-  'phone',
-  'city_id',
-  'sms_code',
-]
+import { MOBILE, roleConsole } from './roles-common'
+import { spendSmsCode } from '../lib/sms'
 
 export function registerShareCourier(api: Api, world: World) {
   const S = () => world.roles
@@ -28,7 +16,8 @@ export function registerShareCourier(api: Api, world: World) {
     return ok(c, pub)
   })
 
-  route(api, P.postShareCourierCreate, REQUIRED, (c, a, m) => {
+  // Every field of the application is required.
+  route(api, P.postShareCourierCreate, [...P.postShareCourierCreate.args], (c, a, m) => {
     const st = S()
     const phone = a.text('phone', { max: 20 })
     if (!MOBILE.test(phone)) return fail(c, '请输入正确的手机号码')
@@ -37,7 +26,7 @@ export function registerShareCourier(api: Api, world: World) {
       pattern: /^\d{17}[\dXx]$/,
       message: '请输入正确的身份证号码',
     })
-    if (smsWrong(world, phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+    spendSmsCode(world, phone, a.text('sms_code', { max: 10 }))
     const prev = st.couriers.get(m.uid)
     if (prev?.status === 0) return fail(c, '您已经提交申请了喔')
     if (prev?.status === 1) return fail(c, '您已是投放员')

@@ -12,7 +12,6 @@ import type {
 } from '../state/mall'
 import { DAY, dateTime } from '../lib/dates'
 import { cents, money } from '../lib/money'
-import { SHOP_NAME } from './mall'
 import { GROUP_PAY_WINDOW_MS } from '../routes/mall/order-engine'
 
 /** The demo member's delivery address, as his orders keep it. */
@@ -35,7 +34,8 @@ export const TAKE: TakePlace = {
 /** A line bought: product, quantity and the price paid per unit (its shelf price when absent). */
 type Bought = [product_id: number, num: number, price?: string]
 
-export function seedOrders(world: World, products: Map<number, MallProduct>) {
+/** The orders of the demo shop (`shop`, merchant 1) and its products. */
+export function seedOrders(world: World, products: Map<number, MallProduct>, shop: string) {
   const now = world.now()
   const lineOf = (id: number, [pid, num, price]: Bought, i: number): OrderLine => {
     const p = products.get(pid)!
@@ -73,7 +73,7 @@ export function seedOrders(world: World, products: Map<number, MallProduct>) {
       order_sn: 'wx' + String(created).slice(-8) + id,
       uid: 1,
       mer_id: 1,
-      merchant: { mer_id: 1, mer_name: SHOP_NAME },
+      merchant: { mer_id: 1, mer_name: shop },
       group_order_id: 0,
       total_price: total,
       pay_price: total,

@@ -2,7 +2,7 @@
 // shops, the market's front blocks, the demo member's orders, favourites and points, the site
 // configuration and the region tree.
 import type { World } from '../world'
-import type { Article, MallProduct, MallState, Review, Shop, Sku } from '../state/mall'
+import type { Address, Article, MallProduct, MallState, Review, Shop, Sku } from '../state/mall'
 import { seedOrders, STORES, TAKE } from './mall-orders'
 import { DAY, dateTime, parseChinaTime } from '../lib/dates'
 import { retailPrice } from '../lib/catalogue'
@@ -274,8 +274,29 @@ export function seedMall(world: World): MallState {
   for (const p of shareGoods(t)) products.set(p.product_id, p)
   for (const p of crowdGoods(t)) products.set(p.product_id, p)
 
-  const { orders, groupOrders, nextOrder, nextGroup } = seedOrders(world, products)
+  const { orders, groupOrders, nextOrder, nextGroup } = seedOrders(world, products, SHOP_NAME)
 
+  // The operation centres' addresses came first; the members' continue their ids.
+  let nextAddress = Math.max(0, ...world.roles.centres.map((c) => Number(c.address_id) || 0)) + 1
+  const address = (uid: number, a: Omit<Address, 'address_id' | 'uid'>): Address => ({
+    address_id: nextAddress++,
+    uid,
+    ...a,
+  })
+  const addresses = [
+    address(1, {
+      real_name: '张三',
+      phone: '13800000001',
+      card_id: '430104199001011234',
+      province: '湖南省',
+      city: '长沙市',
+      district: '岳麓区',
+      city_id: 430100,
+      detail: '麓山南路 88 号',
+      post_code: '410012',
+      is_default: 1,
+    }),
+  ]
   // Merchant 1 is the demo member's own shop (his crowd goods and settlements are its).
   const shop: Shop = {
     mer_id: 1,
@@ -304,6 +325,7 @@ export function seedMall(world: World): MallState {
     carts: new Map(),
     orders: new Map(orders.map((o) => [o.order_id, o])),
     groupOrders: new Map(groupOrders.map((g) => [g.group_order_id, g])),
+    addresses: new Map(addresses.map((a) => [a.address_id, a])),
     stores: STORES(),
     payScript: null,
     favourites: new Map([[1, new Set([2])]]),
@@ -334,6 +356,7 @@ export function seedMall(world: World): MallState {
       recharge: 1,
       assist: 1,
       product: Math.max(...products.keys()) + 1,
+      address: nextAddress,
       group: nextGroup,
       order: nextOrder,
     },

@@ -248,6 +248,10 @@ export interface MallOrder {
   recycle_time: string
   /** 1 once the member deleted or cancelled it: gone from his lists */
   is_del: number
+  /** a placement order: the crowd order whose goods it entrusts to an operation centre */
+  placement?: { crowd_order_id: number; operation_id: number }
+  /** where it goes, as the address was when it was ordered */
+  shipped_to?: ShippedTo
   orderProduct: OrderLine[]
 }
 
@@ -302,6 +306,25 @@ export interface PayScript {
   config?: string
   message?: string
 }
+
+/** A delivery address of a member's book; the operation centres' own addresses share its ids. */
+export interface Address {
+  address_id: number
+  uid: number
+  real_name: string
+  phone: string
+  card_id: string
+  province: string
+  city: string
+  district: string
+  city_id: number
+  detail: string
+  post_code: string
+  is_default: number
+}
+
+/** Where an order goes: a copy of the address as it was when the order was made. */
+export type ShippedTo = Pick<Address, 'real_name' | 'phone' | 'province' | 'city' | 'district' | 'detail'>
 
 export interface Article {
   article_id: number
@@ -364,6 +387,7 @@ export interface MallState {
   carts: Map<number, CartLine>
   orders: Map<number, MallOrder>
   groupOrders: Map<number, GroupOrder>
+  addresses: Map<number, Address>
   stores: PickupStore[]
   /** the next pay call's scripted answer, once */
   payScript: PayScript | null
@@ -391,5 +415,14 @@ export interface MallState {
   spread: { user_extract_min: number }
   /** `SiteConfig`, the answer of `getconfig` */
   site: Record<string, unknown>
-  next: { cart: number; recharge: number; assist: number; product: number; group: number; order: number }
+  /** `address` continues after the operation centres' address ids: one id names one address. */
+  next: {
+    cart: number
+    recharge: number
+    assist: number
+    product: number
+    address: number
+    group: number
+    order: number
+  }
 }

@@ -1,7 +1,7 @@
 import { computed, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { usePageContext } from '@/platform/router/lifecycle'
-import type { PwdPopupRef } from '@/components/i-pwd-popup'
+import type { PwdKeypad } from './useProtectedAction'
 import type { ApiResponse } from '@/types/api'
 import type { MallPayResult } from '@/types/mall'
 import { nav, toast } from '@/utils/helpers'
@@ -25,7 +25,7 @@ export interface PaymentOptions {
 
 export interface Payment {
   /** Bind to the keypad: `<i-pwd-popup ref="jpPwds" …>`. */
-  jpPwds: Ref<PwdPopupRef | null>
+  jpPwds: Ref<PwdKeypad | null>
   /**
    * Pays by a type: behind the pay password (the keypad opens; the payment goes on once the
    * password is accepted, under the blocking "订单支付中"), or at once under "支付中".

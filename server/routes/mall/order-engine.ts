@@ -7,7 +7,7 @@
 // or for its final payment (10, a presell with a deposit). Every asset it moves goes through the
 // ledger; a paid or closed order moves nothing again.
 import type { Member, World } from '../../world'
-import type { GroupOrder, MallOrder, MallState, PayScript } from '../../state/mall'
+import type { GroupOrder, MallOrder, MallState, PayScript, ShippedTo } from '../../state/mall'
 import { Refusal } from '../../lib/args'
 import { dateTime, dayText } from '../../lib/dates'
 import { BALANCE, PUPA, holding, move, type Leg } from '../../lib/ledger'
@@ -48,6 +48,55 @@ export interface PayOutcome {
   status: string
   message: string
   result: { order_id: number; config: string; pay_key: string }
+}
+
+// ---- making orders ----
+
+/** The address fields an order keeps, from the address it goes to. */
+export const addressFields = (to: ShippedTo) => ({
+  real_name: to.real_name,
+  user_phone: to.phone,
+  user_address: to.province + to.city + to.district + to.detail,
+  shipped_to: { ...to },
+})
+
+type Made = Pick<
+  MallOrder,
+  'order_id' | 'order_sn' | 'uid' | 'mer_id' | 'merchant' | 'total_price' | 'pay_price' | 'create_time'
+> &
+  Partial<MallOrder>
+
+/** A shop order of ordinary goods, delivered to an address and waiting to be paid, with `f` over it. */
+export function shopOrder(f: Made): MallOrder {
+  return {
+    group_order_id: 0,
+    paid: 0,
+    status: 0,
+    activity_type: 0,
+    crowd_type: 0,
+    order_type: 0,
+    delivery_type: 0,
+    delivery_name: '',
+    delivery_id: '',
+    real_name: '',
+    user_phone: '',
+    user_address: '',
+    take: null,
+    verify_code: '',
+    pay_time: '',
+    pay_type: -1,
+    pay_postage: '0.00',
+    coupon_id: 0,
+    coupon_price: '0.00',
+    mark: '',
+    presell: null,
+    pink_id: 0,
+    is_recycle: 0,
+    recycle_time: '',
+    is_del: 0,
+    orderProduct: [],
+    ...f,
+  }
 }
 
 // ---- the clock ----

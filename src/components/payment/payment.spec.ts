@@ -203,7 +203,7 @@ describe('the payment sheet', () => {
     await open()
     fp.on(PAY, answer)
     await tap('pay-mode-alipay')
-    expect(fp.loadings).toEqual([{ title: '支付中', mask: false }, 'hide'])
+    expect(fp.loadings).toEqual([{ title: '支付中' }, 'hide'])
     expect(toasts()).toEqual(texts)
     expect(host.pay_close).toBe(!closes)
     expect(fp.payments).toEqual([])
@@ -237,7 +237,7 @@ describe('the payment sheet', () => {
     fp.payWith(new Promise<PayOutcome>((r) => (end = r)))
     await tap('pay-mode-alipay')
     expect(fp.payments).toEqual(['out_trade_no=CP1&sign=x'])
-    expect(fp.loadings).toEqual([{ title: '支付中', mask: false }])
+    expect(fp.loadings).toEqual([{ title: '支付中' }])
     // Held until the payment page reports: a second tap sends nothing.
     await tap('pay-mode-alipay')
     expect(sent(PAY)).toHaveLength(1)

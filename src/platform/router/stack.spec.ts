@@ -244,6 +244,12 @@ describe('pages the stack drops', () => {
       1,
     ],
     ['back unloads the page it pops (the tab below ticks again)', () => router.back(), ['login:unload'], 1],
+    [
+      'a new start unloads every page and tab of the earlier one',
+      async () => router.init(pagesConfig, async (p) => withTimers[p as keyof typeof withTimers]),
+      ['me:unload', 'login:unload'],
+      0,
+    ],
   ])('%s, and its timers stop', async (_n, move, unloaded, timers) => {
     const w = mountHost(withTimers)
     await router.relaunch('/pages/user/index')
@@ -380,6 +386,8 @@ describe('placeholders of screens not built yet', () => {
     const frame = w.find('.page-frame.current')
     expect(frame.findAll('.nav-title').map((t) => t.text())).toEqual(titles)
     expect(frame.find('.placeholder').classes('own-bar')).toBe(own)
+    // The title and the notice only: the route is nothing for the member to read.
+    expect(frame.find('.placeholder').text()).toBe((own ? titles[0] : '') + '此页面暂未开放')
     await frame.find('.nav-btn[aria-label="返回"]').trigger('click')
     await settle()
     expect(router.current()?.path).toBe('pages/index/index')
