@@ -358,7 +358,7 @@ pictures['static/images/vip.png'] = box(
 )
 
 // The order screens: a state picture per order state, the pay-mode icons, the pay-back notice's
-// pictures, the confirmation's address line and the pick-up stores.
+// pictures and the pick-up stores.
 const stateArt = (glyph, from, to) =>
   box(
     110,
@@ -382,12 +382,6 @@ pictures['static/images/guide.png'] = box(
   520,
   300,
   `<div style="position:relative;width:480px;height:260px;border:4px dashed #1677ff;border-radius:20px;color:#1677ff;font-size:30px;display:flex;align-items:center;justify-content:center">在浏览器中打开<div style="position:absolute;right:16px;top:-40px;font-size:60px">↗</div></div>`,
-)
-pictures['static/images/line.jpg'] = box(
-  750,
-  6,
-  '',
-  'background:repeating-linear-gradient(90deg,#e93323 0 40px,#fff 40px 60px,#2c88ff 60px 100px,#fff 100px 120px);',
 )
 for (const [i, hue] of [
   [1, 18],
