@@ -28,6 +28,7 @@ import { luckControl } from './share-crowd/movements'
 import { roleFields, roleStates } from './roles-common'
 import { goodsControl } from './mall/goods'
 import { mallPayControl } from './mall/orders'
+import { lessonControl, teacherCashOutControl } from './teacher'
 
 export type Control = (world: World, a: Args) => unknown
 
@@ -44,6 +45,8 @@ export const CONTROLS: Record<string, Control> = {
   round: roundControl,
   luck: luckControl,
   placed: placedControl,
+  lesson: lessonControl,
+  'teacher-cashout': teacherCashOutControl,
   placing: placingControl,
   placement: placementControl,
   'device-types': deviceTypesControl,

@@ -63,11 +63,16 @@ export async function api(
 }
 
 /**
- * Signs the demo member in with a token from the API, as a kept login: seeded once per tab,
- * so that a restart after a logout finds it gone. Call before the first `goto`.
+ * Signs the demo member (or another seeded member's account) in with a token from the API, as a
+ * kept login: seeded once per tab, so that a restart after a logout finds it gone. Call before the
+ * first `goto`.
  */
-export async function signInWithToken(page: Page, request: APIRequestContext): Promise<ApiLogin> {
-  const login = await apiLogin(request)
+export async function signInWithToken(
+  page: Page,
+  request: APIRequestContext,
+  account = DEMO.account,
+): Promise<ApiLogin> {
+  const login = await apiLogin(request, account)
   await page.addInitScript(
     ({ token, exp, uid }) => {
       if (sessionStorage.getItem('seeded')) return

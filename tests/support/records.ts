@@ -18,6 +18,7 @@ import type {
   ZoneProduct,
 } from '@/types/mall'
 import type { TeamMember } from '@/types/team'
+import type { TeacherProfile, TeacherProfileRecord } from '@/types/roles'
 
 type Fields<T> = Partial<T>
 
@@ -426,5 +427,29 @@ export function pickupStore(f: Fields<PickupStore> = {}): PickupStore {
     latitude: '20.0200',
     longitude: '110.3100',
     ...f,
+  }
+}
+
+/** A member's college record: an approved teacher by default; `null` for one who never applied. */
+export function teacherProfile(
+  f: Fields<TeacherProfileRecord> | null = {},
+  panel: Fields<TeacherProfile['teacher_panel']> = {},
+): TeacherProfile {
+  return {
+    profile:
+      f === null
+        ? null
+        : {
+            id: 1,
+            name: '李老师',
+            mobile: '13900000103',
+            avatar: '',
+            desc: '',
+            files: [],
+            status: 1,
+            wallet: '0.00',
+            ...f,
+          },
+    teacher_panel: { last_money: '0.00', all_amount: '0.00', total_achievement: '0.00', ...panel },
   }
 }

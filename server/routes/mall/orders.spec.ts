@@ -39,7 +39,7 @@ describe('paying an unpaid group order', () => {
       data: { status: 'success', result: { order_id: 1, config: '', pay_key: '' } },
     })
     expect(w.changes()).toEqual({ 1: { now_money: -19600 } })
-    expect(w.rows(1)).toEqual([[35, 1, 0, '196.00']])
+    expect(w.rows(1)).toEqual([[40, 1, 0, '196.00']])
     expect(order(114)).toMatchObject({ paid: 1, status: 0, pay_type: 0 })
     expect(order(114).pay_time).not.toBe('')
 
@@ -119,7 +119,7 @@ describe('the final payment of a presell', () => {
     k.prove(1)
     const w = k.watch(1)
     expect(await final(111)).toMatchObject({ message: '支付成功', data: { status: 'success' } })
-    expect(w.rows(1)).toEqual([[35, 1, 0, '136.00']])
+    expect(w.rows(1)).toEqual([[40, 1, 0, '136.00']])
     expect(order(111)).toMatchObject({ status: 0, pay_price: '176.00' })
     expect((await call('getOrderDetail', { id: 111 })).data).toMatchObject({
       presell_price: '176.00',
@@ -212,7 +212,7 @@ describe('the order actions', () => {
   it('gives back what a group buy paid when it is left', async () => {
     const w = k.watch(1)
     await act('combinationRemove', 110)
-    expect(w.rows(1)).toEqual([[36, 1, 1, '128.00']])
+    expect(w.rows(1)).toEqual([[41, 1, 1, '128.00']])
   })
 
   it('cancels an unpaid group order once, giving back the pollen or honey it held', async () => {
@@ -220,7 +220,7 @@ describe('the order actions', () => {
     k.world.members.get(1)!.crowd_extend.integral_bee = '180.00'
     const w = k.watch(1)
     expect(await act('orderCancel', 1)).toMatchObject({ status: 200 })
-    expect(w.rows(1)).toEqual([[38, 3, 1, '120.00']])
+    expect(w.rows(1)).toEqual([[43, 3, 1, '120.00']])
     expect(await act('orderCancel', 1)).toMatchObject({ status: 400, message: '订单已取消' })
     k.prove(1)
     await pay(2)
