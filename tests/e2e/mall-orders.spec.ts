@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { control, field, signInWithToken, title, toast, top } from './kit'
+import { control, field, signInWithToken, still, title, toast, top } from './kit'
 
 // The buyer's mall orders: an unpaid order paid later from its unpaid screen through Alipay in the
 // app, a payment finished outside the app through the pay-back notice, the details of a shipped, a
@@ -7,9 +7,10 @@ import { control, field, signInWithToken, title, toast, top } from './kit'
 const shots = (name: string) => `test-results/mall-orders/${name}.png`
 const cashier = (page: Page) => page.frameLocator('.pay-overlay .pay-frame')
 const sheet = (page: Page) => page.locator('[data-test="pay-sheet"]')
-/** A screenshot once the screen's loading indicator is gone. */
+/** A screenshot once the screen's loading indicator is gone and its transitions are over. */
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await still(page)
   await page.screenshot({ path: shots(name) })
 }
 
@@ -48,6 +49,8 @@ test('an unpaid order is paid later from its unpaid screen by Alipay and ends on
   await shot(page, 'sheet')
   await sheet(page).locator('[data-test="pay-mode-alipay"]').click()
   await expect(cashier(page).locator('[data-test="amount"]')).toHaveText('¥196.00')
+  // "支付中" stays up until the payment page reports.
+  await still(page)
   await page.screenshot({ path: shots('cashier') })
   await cashier(page).getByRole('button', { name: '支付' }).click()
   await expect(toast(page, '支付成功')).toBeVisible()
@@ -55,7 +58,7 @@ test('an unpaid order is paid later from its unpaid screen by Alipay and ends on
   await expect(page).toHaveURL(/order_list\/index\?status=1$/)
   const paid = top(page).locator('[data-test="order-row"]').filter({ hasText: '蜂王浆冻干粉' })
   await expect(paid.locator('[data-test="order-state"]')).toHaveText('待发货')
-  await page.screenshot({ path: shots('paid-list') })
+  await shot(page, 'paid-list')
 
   // Back on the unpaid screen: loaded again, it offers no payment.
   await page.goBack()
