@@ -174,7 +174,7 @@ function paidStatus(o: MallOrder): number {
 }
 
 /** Marks a group order paid (its cash came by balance or through the gateway) and gives its gift pupae. */
-function markGroupPaid(world: World, g: GroupOrder, payType: 0 | 4, legs: Leg[] = []): void {
+export function markGroupPaid(world: World, g: GroupOrder, payType: 0 | 4, legs: Leg[] = []): void {
   const m = world.members.get(g.uid)
   if (m && g.gift_bee)
     legs.push({ member: m, asset: PUPA, cents: g.gift_bee, code: 'crowdGift', link: g.group_order_id })

@@ -44,8 +44,10 @@ export const rebuyable = (o: { crowd_type: number; activity_type: number }) =>
 
 const PAY_TYPE = '暂不支持该支付方式'
 
-function wayOf(c: Ctx, a: Args): PayWay {
-  const type = a.has('type') ? a.oneOf('type', ['balance', 'alipay'] as const, { message: PAY_TYPE }) : ''
+/** How a pay call asks to pay (its `type`), or an order creation (its `pay_type`, which may be empty). */
+export function wayOf(c: Ctx, a: Args, name: 'type' | 'pay_type' = 'type'): PayWay {
+  const types = name === 'type' ? (['balance', 'alipay'] as const) : (['balance', 'alipay', ''] as const)
+  const type = a.has(name) ? a.oneOf(name, types, { message: PAY_TYPE }) : ''
   return {
     type,
     cashierUrl(orderInfo) {
@@ -56,7 +58,8 @@ function wayOf(c: Ctx, a: Args): PayWay {
   }
 }
 
-const payReply = (c: Ctx, out: PayOutcome) => say(c, out.message, { status: out.status, result: out.result })
+export const payReply = (c: Ctx, out: PayOutcome) =>
+  say(c, out.message, { status: out.status, result: out.result })
 
 export function registerMallOrders(api: Api, world: World) {
   const idOf = (a: Args, name = 'order_id') => a.id(name, { message: ORDER_MESSAGES.notFound })
