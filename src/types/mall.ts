@@ -194,8 +194,20 @@ export interface ConfirmLine {
   cart_num: number
   product_id: number
   is_share: string
-  product: { store_name: string; image: string; unit_name?: string }
+  product: {
+    store_name: string
+    image: string
+    unit_name?: string
+    /** 0 ordinary goods; 1, 2, 3 the pollen, honey and pupa zones */
+    crowd_type?: number
+    /** pupae given per unit, "0.00" for none */
+    crowd_gift_bee?: Num
+  }
   productAttr: { price: Num; sku: string; image: string; unique: string; stock: number }
+  /** 2 a presale line */
+  product_type?: number
+  /** the shop does not deliver to the chosen region */
+  undelivered?: boolean
   [k: string]: unknown
 }
 
@@ -212,6 +224,18 @@ export interface ConfirmGroup {
   org_price: Num
   share_integral: Num
   share_integral_freeze: Num
+  mer_name?: string
+  /** the block's totals */
+  order?: { postage_price: Num; coupon_price: Num; total_num: number; pay_price: Num; org_price: Num }
+  /** pick-up at the shop: `mer_take_status` 0 offers none */
+  take?: { mer_take_status: number; mer_take_name?: string; mer_take_address?: string }
+  /** 0 courier, 1 pick-up */
+  isTake?: number
+  /** usable coupons */
+  coupon?: unknown[]
+  /** 1 invoices offered */
+  openReceipt?: number
+  invoiceData?: { receipt_title?: string } | null
   [k: string]: unknown
 }
 
@@ -224,6 +248,17 @@ export interface OrderConfirm {
   total_price: Num
   postage_price: Num
   pay_price: Num
+  coupon_price?: Num
+  /** the points deduction in yuan */
+  used_shop_integral?: Num
+  // crowd exchange goods only: the zone, its asset's name, the deduction and the cash rest
+  crowd_type?: number
+  unit?: string
+  config?: { crowd_money2flower?: Num; crowd_money2bee?: Num }
+  use_crowd_num?: Num
+  crowd_total_price?: Num
+  /** 1 when the member's asset does not cover the order: a pay method is needed */
+  is_crowd_less?: number
   [k: string]: unknown
 }
 

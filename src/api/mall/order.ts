@@ -46,8 +46,9 @@ export const orderDel = (order_id: Id) => mallCall(P.orderDel, { order_id })
 export const combinationRemove = (order_id: Id) => mallCall(P.combinationRemove, { order_id })
 /** New buy-now lines of the order's goods: `cart_id` their ids as a comma list. */
 export const orderAgain = (order_id: Id) => mallCall<{ cart_id: string }>(P.orderAgain, { order_id })
-/** Makes the order of cart lines (a placement order for a crowd order's share line). */
-export const orderCreate = (data: OrderCreateArgs) => mallCall<OrderCreateResult>(P.orderCreate, data)
+/** Makes the order of cart lines and pays it by `pay_type` (a pay reply), or a placement order for a crowd order's share line. */
+export const orderCreate = (data: OrderCreateArgs) =>
+  mallCall<MallPayResult & Partial<OrderCreateResult>>(P.orderCreate, data)
 export const spreadInfo = (_?: unknown) => mallCall<SpreadInfo>(P.spreadInfo)
 export const extractCash = (data: ExtractCashArgs) => mallCall(P.extractCash, data)
 export const getRechargeApi = (_?: unknown) => mallCall<RechargeConfig>(P.getRechargeApi)
