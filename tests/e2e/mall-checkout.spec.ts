@@ -82,7 +82,16 @@ test('a honey-zone product through the address book to one confirmation, paid by
   // The keypad stays open with its digits cleared: the right password goes in next.
   await expect(page.locator('.pwd-popup')).toBeVisible()
   await shot(page, '3-wrong-password')
+  // The order call is held until its blocking indicator was seen.
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/api/order/create', async (route) => {
+    await held
+    await route.continue()
+  })
   await keypad(page, '246810')
+  await expect(toast(page, '订单支付中')).toBeVisible()
+  release()
   await expect(toast(page, '支付成功')).toBeVisible()
   await expect(title(page)).toHaveText('我的订单')
   await expect(page).toHaveURL(/order_list\/index\?status=1$/)
