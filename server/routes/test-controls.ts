@@ -27,6 +27,7 @@ import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 import { roleFields, roleStates } from './roles-common'
 import { goodsControl } from './mall/goods'
+import { lessonControl, teacherCashOutControl } from './teacher'
 
 export type Control = (world: World, a: Args) => unknown
 
@@ -43,6 +44,8 @@ export const CONTROLS: Record<string, Control> = {
   round: roundControl,
   luck: luckControl,
   placed: placedControl,
+  lesson: lessonControl,
+  'teacher-cashout': teacherCashOutControl,
   placing: placingControl,
   placement: placementControl,
   'device-types': deviceTypesControl,
