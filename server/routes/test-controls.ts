@@ -30,6 +30,7 @@ import { roleFields, roleStates } from './roles-common'
 import { goodsControl } from './mall/goods'
 import { intentionControl, openShop } from './mall/intention'
 import { merCashOutControl } from './crowd-mer'
+import { mallPayControl } from './mall/orders'
 import { lessonControl, teacherCashOutControl } from './teacher'
 
 export type Control = (world: World, a: Args) => unknown
@@ -55,6 +56,7 @@ export const CONTROLS: Record<string, Control> = {
   goods: goodsControl,
   intention: intentionControl,
   'mer-cashout': merCashOutControl,
+  'mall-pay': mallPayControl,
   'add-member': addMemberControl,
 }
 

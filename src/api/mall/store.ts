@@ -1,7 +1,7 @@
-// Mall template shop calls: a shop and its goods.
+// Mall template shop calls: a shop and its goods, the pick-up stores.
 import { mallCall } from '../call'
 import { MALL_PATHS as P } from './paths'
-import type { MerchantCensus, MerchantDailyRow, StoreDetail, StoreGoodsItem } from '@/types/mall'
+import type { MerchantCensus, MerchantDailyRow, PickupStore, StoreDetail, StoreGoodsItem } from '@/types/mall'
 
 export interface StoreGoodsArgs {
   order: string
@@ -20,3 +20,10 @@ export const getMerchantCensus = (_?: unknown) => mallCall<MerchantCensus>(P.get
 /** The merchant's sales day by day, newest first. */
 export const getMerchantDaily = (data: { page: number; limit: number }) =>
   mallCall<{ list: MerchantDailyRow[]; count: number }>(P.getMerchantDaily, data)
+/** A page of pick-up stores near a position (empty texts for none); `data.list.list` holds them. */
+export const storeListApi = (data: {
+  latitude: number | string
+  longitude: number | string
+  page: number
+  limit: number
+}) => mallCall<{ list: { list: PickupStore[] } }>(P.storeListApi, data)
