@@ -116,7 +116,7 @@ export const routes: RouteEntry[] = [
   order('pay_back/index', '支付提示'),
   order('pay_status/index', '支付成功'),
 
-  admin('order/index', '首页'),
+  admin('order/index', '首页', pull),
   admin('orderList/index', '列表'),
   admin('orderDetail/index', '详情'),
   admin('delivery/index', '发货'),

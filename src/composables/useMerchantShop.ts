@@ -12,7 +12,7 @@ export type ShopLoad =
   /** the shop record failed with this value */
   | { ok: false; user: UserInfo; shop: null; error: unknown }
   /** a later look-up overtook this one */
-  | { ok: false; stale: true; user: null; shop: null }
+  | { ok: false; stale: true; user: null; shop: null; error?: undefined }
 
 /** The shop id a member record names (`service.mer_id`), or null for a member who runs none. */
 export function merchantIdOf(user: UserInfo | null | undefined): number | null {

@@ -102,16 +102,17 @@ describe('merchant applications', () => {
     expect((await list())[0]).toMatchObject({ status: 0, mer_name: '蜂巢二店' })
 
     expect(await k.as(2).get('crowd/mer/goods/lst', { type: 1 })).toMatchObject({ status: 400 })
-    const approved = (await k.control('intention', { uid: 2, status: 1 })).body
+    const approved = (await k.control('intention', { uid: 2, status: 1, mer_money: '100' })).body
     expect((await k.as(2).get('user/info')).data.service).toEqual({ mer_id: approved.mer_id })
     const shop = (await k.as(2).get('store/detail', { id: approved.mer_id })).data
     expect(shop).toMatchObject({
       mer_name: '蜂巢二店',
       commission_rate: 10,
-      mer_money: '0.00',
+      mer_money: '100.00',
       financial_alipay: [],
     })
     expect(await k.as(2).get('crowd/mer/goods/lst', { type: 1 })).toMatchObject({ status: 200 })
     expect(await update(2)).toMatchObject({ message: '申请已通过，无需修改' })
+    expect(k.audit()).toEqual([])
   })
 })

@@ -7,6 +7,7 @@ import type { MerchantIntention, Shop } from '../../state/mall'
 import { Refusal, type Args } from '../../lib/args'
 import { PHONE } from '../../lib/members'
 import { dateTime } from '../../lib/dates'
+import { BALANCE, move } from '../../lib/ledger'
 import { checkCodeRequest, noteCodeSent, smsState, spendSmsCode } from '../../lib/sms'
 import { mallRoute, say } from './route'
 
@@ -185,7 +186,8 @@ export function registerMallIntention(api: Api, world: World) {
 /**
  * Test control {uid, status, fail_msg?, mer_intention_id?}: reviews the member's application (his
  * latest under review unless named): 1 approves it and opens his shop (`service.mer_id`), 2 refuses
- * it with `fail_msg`. Answers the application and the shop id.
+ * it with `fail_msg`; `mer_money` (yuan) puts a settlement to withdraw into the new shop. Answers the
+ * application and the shop id.
  */
 export function intentionControl(world: World, a: Args) {
   const m = world.members.get(a.id('uid'))
@@ -198,6 +200,10 @@ export function intentionControl(world: World, a: Args) {
   if (!x) throw new Refusal(INTENTION_MESSAGES.gone)
   x.status = status
   x.fail_msg = status === 2 ? a.text('fail_msg', { dflt: '资料不全', max: 100 }) : ''
+  const settlement = status === 1 && a.has('mer_money') ? a.amount('mer_money') : 0
   const shop = status === 1 ? openShop(world, m, x) : null
+  // A settlement to withdraw, booked like every change of a wallet.
+  if (settlement)
+    move(world, [{ member: m, asset: BALANCE, wallet: 'merchant', cents: settlement, code: 'adjust' }])
   return { application: view(x), mer_id: shop?.mer_id ?? null }
 }

@@ -1,0 +1,1 @@
+export { default as iCollapseCashOut } from './i-collapse-cash-out.vue'
