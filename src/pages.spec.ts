@@ -20,7 +20,7 @@ describe('route table', () => {
     expect(count((r) => r.navBg === RED)).toBe(71)
     expect(count((r) => r.navBg !== undefined && r.navBg !== RED)).toBe(3)
     expect(count((r) => r.navText === 'white' && r.navBg === undefined)).toBe(7)
-    expect(count((r) => !!r.pullDown)).toBe(39)
+    expect(count((r) => !!r.pullDown)).toBe(40)
     expect(count((r) => !!r.custom, screens)).toBe(14)
     expect(count((r) => r.bg === '#FFFFFF')).toBe(13)
     // Four screens set their title at run time; the popup has no bar at all.
