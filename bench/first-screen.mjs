@@ -353,13 +353,13 @@ try {
   console.log(`home first load: JS ${kb(a.bytes.js)} gzip, CSS ${kb(a.bytes.css)} gzip (aim: JS <= 170 KB)`)
   console.log(`baseline (Vue + Pinia + Vant): JS ${kb(b.bytes.js)} gzip, CSS ${kb(b.bytes.css)} gzip`)
   console.log(
-    `(a) first contentful paint, median of ${LOADS}: home ${a.fcp.toFixed(0)} ms, baseline ${b.fcp.toFixed(0)} ms, ratio ${(a.fcp / b.fcp).toFixed(2)} (aim <= 1.3); first round card at ${a.card.toFixed(0)} ms (${(a.card / b.fcp).toFixed(2)} x the baseline's first paint)`,
+    `(a) first contentful paint, median of ${LOADS}: home ${a.fcp.toFixed(0)} ms, baseline ${b.fcp.toFixed(0)} ms, ratio ${(a.fcp / b.fcp).toFixed(2)} (aim <= 1.3); first round card at ${a.card.toFixed(0)} ms (${(a.card / b.fcp).toFixed(2)} x the baseline's first paint; aim <= 1.5 x)`,
   )
 
   const live = await cpuPerSecond(browser, `http://127.0.0.1:${CARDS_PORT}/?live`)
   const idle = await cpuPerSecond(browser, `http://127.0.0.1:${CARDS_PORT}/`)
   console.log(
-    `(b) 200 round cards, main-thread CPU over ${CPU_SECONDS} s: ${live.ticking} counting down ${pct(live.share)} of a core, none counting (${idle.ticking}) ${pct(idle.share)}; the countdowns cost ${pct(live.share - idle.share)} (aim <= 5%)`,
+    `(b) 200 round cards, main-thread CPU over ${CPU_SECONDS} s: ${live.ticking} counting down ${pct(live.share)} of a core, none counting (${idle.ticking}) ${pct(idle.share)}; the countdowns cost ${pct(live.share - idle.share)} (aim <= 2%)`,
   )
 
   const mb = (n) => (n / 1048576).toFixed(2) + ' MB'
