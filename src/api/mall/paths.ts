@@ -24,6 +24,8 @@ const ADDRESS = [
   'post_code',
   'is_default',
 ] as const
+/** A merchant application as the member sends it. */
+const INTENTION = ['phone', 'mer_name', 'name', 'code', 'merchant_category_id', 'images'] as const
 /** An order of cart lines; a placement order also names its centre and its crowd order. */
 const ORDER = [
   'cart_id',
@@ -79,6 +81,17 @@ export const MALL_PATHS = {
   },
   orderConfirm: { method: 'POST', path: 'order/check', args: ['cartId'] },
   getOrderDetail: { method: 'GET', path: 'order/detail', args: ['id'] },
+  // the member's orders: the list by tab, an unpaid group order, paying and the order actions
+  getOrderList: { method: 'GET', path: 'order/list', args: ['type', ...PAGE] },
+  getGroupOrderDetail: { method: 'GET', path: 'order/group_detail', args: ['id'] },
+  orderPay: { method: 'POST', path: 'order/pay', args: ['order_id', 'type'] },
+  presellOrderPay: { method: 'POST', path: 'presell/pay', args: ['order_id', 'type'] },
+  orderCancel: { method: 'POST', path: 'order/cancel', args: ['order_id'] },
+  presellOrderCancel: { method: 'POST', path: 'presell/cancel', args: ['order_id'] },
+  orderTake: { method: 'POST', path: 'order/take', args: ['order_id'] },
+  orderDel: { method: 'POST', path: 'order/del', args: ['order_id'] },
+  combinationRemove: { method: 'POST', path: 'combination/remove', args: ['order_id'] },
+  orderAgain: { method: 'POST', path: 'order/again', args: ['order_id'] },
   orderCreate: { method: 'POST', path: 'order/create', args: ORDER },
   collectAdd: { method: 'POST', path: 'collect/add', args: FAVOURITE },
   collectDel: { method: 'POST', path: 'collect/del', args: FAVOURITE },
@@ -87,12 +100,16 @@ export const MALL_PATHS = {
   initiateAssistApi: { method: 'POST', path: 'assist/create', args: ['activity_id'] },
   // shops
   getStoreDetail: { method: 'GET', path: 'store/detail', open: true, args: ['id'] },
+  storeListApi: { method: 'GET', path: 'store/pickup', open: true, args: ['latitude', 'longitude', ...PAGE] },
   getStoreGoods: {
     method: 'GET',
     path: 'store/products',
     open: true,
     args: ['order', 'keyword', 'page', 'limit', 'id'],
   },
+  // the merchant console: the shop's order counts and sales
+  getMerchantCensus: { method: 'GET', path: 'admin/census' },
+  getMerchantDaily: { method: 'GET', path: 'admin/daily', args: PAGE },
   // wallet
   spreadInfo: { method: 'GET', path: 'spread/info' },
   extractCash: {
@@ -106,6 +123,11 @@ export const MALL_PATHS = {
   getIntegralList: { method: 'GET', path: 'integral/list', args: PAGE },
   postSignUser: { method: 'POST', path: 'integral/summary', args: ['sign', 'integral', 'all'] },
   getApplicationRecordList: { method: 'GET', path: 'intention/list' },
+  merClassifly: { method: 'GET', path: 'intention/cate' },
+  getGoodsDetails: { method: 'GET', path: 'intention/detail', args: ['id'] },
+  verify: { method: 'POST', path: 'intention/verify', args: ['phone', 'key', 'code', 'type'] },
+  create: { method: 'POST', path: 'intention/create', args: INTENTION },
+  updateGoodsRecord: { method: 'POST', path: 'intention/update', args: ['id', ...INTENTION] },
 } as const satisfies Record<string, MallPath>
 
 export type MallCall = keyof typeof MALL_PATHS
