@@ -28,13 +28,14 @@ export function useFollowUp(): FollowUp {
   // in the stack keeps nothing of those it ran or dropped.
   const cancels = new Set<() => void>()
   const track = (start: (ended: () => void) => () => void) => {
-    let cancel: (() => void) | undefined
+    // It may end before `start` returns (nothing to schedule): then it is never kept.
     let over = false
-    cancel = start(() => {
+    const held: { cancel?: () => void } = {}
+    const cancel = start(() => {
       over = true
-      if (cancel) cancels.delete(cancel)
+      if (held.cancel) cancels.delete(held.cancel)
     })
-    if (!over) cancels.add(cancel)
+    if (!over) cancels.add((held.cancel = cancel))
     return cancel
   }
   const followUp: FollowUp = {
