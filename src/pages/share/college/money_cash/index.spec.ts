@@ -98,6 +98,9 @@ describe('the teacher cash-out', () => {
     await tap('to-account')
     expect([on('to-account'), $('chooser').text()]).toEqual([true, expect.stringContaining('提现到银行账户')])
     expect(all('account').map((a) => a.text())).toEqual(['李老师(6222****0202)', '李老师(lila****@qq.com)'])
+    // Only the mark closes it: a tap on the mask beside the sheet changes nothing.
+    await tap('chooser-mask')
+    expect($('chooser').exists()).toBe(true)
     await tap('chooser-close')
     expect([on('to-balance'), $('chooser').exists()]).toEqual([true, false])
 
