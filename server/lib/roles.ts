@@ -2,10 +2,22 @@
 import type { Member, World } from '../world'
 import type { Agent, Centre, Courier, OperationMember } from '../state/roles'
 
-/** The member's service-centre record when it is approved. */
+/**
+ * The service centre the member works for: his own record when it is approved, or, for a shown
+ * sub-account of an approved centre, that centre's record as he reads it: not the main account
+ * (`is_main` 0) and with his own permission to bind by scanning.
+ */
 export function approvedAgent(world: World, m: Member): Agent | undefined {
-  const a = world.roles.agents.get(m.uid)
-  return a && a.status === 1 ? a : undefined
+  const own = world.roles.agents.get(m.uid)
+  if (own) return own.status === 1 ? own : undefined
+  const acc = world.roles.agentAccounts.find((x) => x.uid === m.uid && x.status === 1)
+  const centre = acc && agentById(world, acc.agents_id)
+  return centre ? { ...centre, is_main: 0, is_scan: acc.is_scan } : undefined
+}
+
+/** Whether the member has a service-centre record of his own or is attached to a centre as a sub-account. */
+export function inAgentCentre(world: World, uid: number): boolean {
+  return world.roles.agents.has(uid) || world.roles.agentAccounts.some((x) => x.uid === uid)
 }
 
 /** The member's placer record when it is approved. */

@@ -22,6 +22,7 @@ import type { PublishedVersion } from './base'
 import { roundControl } from './share-crowd/rounds'
 import { placedControl } from './share-crowd/orders'
 import { luckControl } from './share-crowd/movements'
+import { reviewControl, roleStatusControl } from './roles-common'
 
 export type Control = (world: World, a: Args) => unknown
 
@@ -38,6 +39,8 @@ export const CONTROLS: Record<string, Control> = {
   round: roundControl,
   luck: luckControl,
   placed: placedControl,
+  role: roleStatusControl,
+  review: reviewControl,
 }
 
 export function registerTestControls(api: Api, world: World): void {
