@@ -55,13 +55,10 @@ export function mapPosition(a: Args, name: string, limit: number, message: strin
 
 /**
  * A picture address: an upload below "/uploads/" or an http(s) address, at most 300 characters,
- * with nothing a page could run. "" when absent and not `required`.
+ * with nothing a page could run; "" when absent.
  */
-export function picture(a: Args, name: string, o: { required?: string } = {}): string {
-  if (!a.has(name)) {
-    if (o.required) throw new Refusal(o.required)
-    return ''
-  }
+export function picture(a: Args, name: string): string {
+  if (!a.has(name)) return ''
   return a.text(name, {
     max: PICTURE_MAX,
     pattern: /^(https?:\/\/[^\s"'<>\\]+|\/uploads\/[^\s"'<>\\]+)$/i,

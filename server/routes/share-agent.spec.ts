@@ -45,7 +45,7 @@ const review = (uid: number, status: number) => k.control('review', { kind: 'age
 describe('the service-centre application', () => {
   it('goes from none to under review, refused, re-applied on the same record and approved', async () => {
     expect(await detail(NEW)).toEqual({})
-    expect(await create()).toMatchObject({ status: 200, message: '提交成功，请等待审核' })
+    expect(await create()).toEqual({ status: 200, message: '提交成功，请等待审核', data: [] })
     const made = agents().get(NEW)!
     expect(made).toMatchObject({
       share_agents_id: 3,
@@ -100,6 +100,9 @@ describe('the service-centre application', () => {
     ['a code of another phone', { mobile: '13800000003' }, '验证码错误'],
     ['an id on a first application', { id: 1 }, '申请记录不存在'],
     ['a status other than 0', { status: 1 }, '参数错误'],
+    ['an id that is no number', { id: 'x' }, '申请记录不存在'],
+    ['a mobile of 21 characters', { mobile: '1'.repeat(21) }, '参数 mobile 过长'],
+    ['a code of 11 characters', { sms: '1'.repeat(11) }, '参数 sms 过长'],
   ])('refuses %s and stores nothing', async (_what, extra, message) => {
     expect(await create(extra)).toMatchObject({ status: 400, message })
     expect(agents().has(NEW)).toBe(false)
@@ -186,7 +189,10 @@ describe('sub-accounts of a service centre', () => {
     k.as(who).get('share/agent/account/check', { mobile })
   // A member named by his mobile is sent as his uid.
   const add = (extra: Record<string, unknown>, who: number | string = 1) => {
-    const bind = typeof extra.bind_uid === 'string' ? { bind_uid: k.member(extra.bind_uid).uid } : {}
+    const bind =
+      typeof extra.bind_uid === 'string' && /^1\d{10}$/.test(extra.bind_uid)
+        ? { bind_uid: k.member(extra.bind_uid).uid }
+        : {}
     return k.as(who).post('share/agent/account/create', {
       id: '',
       agents_id: 1,
@@ -211,6 +217,7 @@ describe('sub-accounts of a service centre', () => {
     ['the owner of another centre', AGENT2, 1, '该用户已是服务中心成员'],
     ['a look-up by a sub-account', '13800000003', SUB, '您没有管理子账号的权限'],
     ['a look-up by a member without a centre', '13800000003', NEW, '您没有管理子账号的权限'],
+    ['a mobile of 21 characters', '1'.repeat(21), 1, '参数 mobile 过长'],
   ])('refuses to look up %s', async (_what, mobile, who, message) => {
     expect(await check(mobile, who)).toMatchObject({ status: 400, message })
   })
@@ -230,7 +237,7 @@ describe('sub-accounts of a service centre', () => {
       },
     ])
     // Leading zeros are the number they write.
-    expect(await add({ per: '05', is_scan: 1 })).toMatchObject({ status: 200, message: '添加成功' })
+    expect(await add({ per: '05', is_scan: 1 })).toEqual({ status: 200, message: '添加成功', data: [] })
     expect(accounts().at(-1)).toEqual({
       agents_account_id: 2,
       agents_id: 1,
@@ -242,11 +249,12 @@ describe('sub-accounts of a service centre', () => {
     expect((await detail(3)).is_main).toBe(0)
     expect(await add({})).toMatchObject({ message: '该用户已是服务中心成员' })
 
-    expect(await add({ id: 2, per: 0, is_scan: 0 })).toMatchObject({ status: 200, message: '修改成功' })
+    expect(await add({ id: 2, per: 0, is_scan: 0 })).toEqual({ status: 200, message: '修改成功', data: [] })
     expect(accounts().at(-1)).toMatchObject({ agents_account_id: 2, uid: 3, commission_per: 0, is_scan: 0 })
     expect(await add({ id: 2, bind_uid: 2 })).toMatchObject({ message: '子账号与会员不符' })
     expect(await add({ id: 1 })).toMatchObject({ message: '子账号与会员不符' })
     expect(await add({ id: 9 })).toMatchObject({ message: '子账号不存在' })
+    expect(await add({ id: 'x' })).toMatchObject({ message: '子账号不存在' })
 
     expect(await k.as(1).post('share/agent/account/hide', { id: 2, status: 0 })).toMatchObject({
       message: '操作成功',
@@ -258,12 +266,48 @@ describe('sub-accounts of a service centre', () => {
     })
     expect(accounts().at(-1)!.status).toBe(0)
 
-    expect(await k.as(1).post('share/agent/account/delete', { id: 2 })).toMatchObject({ message: '删除成功' })
+    expect(await k.as(1).post('share/agent/account/delete', { id: 2 })).toEqual({
+      status: 200,
+      message: '删除成功',
+      data: [],
+    })
     expect(accounts().map((x) => x.agents_account_id)).toEqual([1])
     expect(await k.as(1).post('share/agent/account/delete', { id: 2 })).toMatchObject({
       message: '子账号不存在',
     })
     expect(await detail(3)).toEqual({})
+  })
+
+  it("keeps each centre's list and edits to its own accounts, each new one under the next id", async () => {
+    k.world.roles.agentAccounts.push({
+      agents_account_id: 9,
+      agents_id: 2,
+      uid: 3,
+      commission_per: 1,
+      is_scan: 0,
+      status: 1,
+    })
+    const ids = async () =>
+      (await k.as(1).get('share/agent/account/list', { agents_id: 1 })).data.list.map(
+        (x: any) => x.agents_account_id,
+      )
+    expect(await ids()).toEqual([1])
+    expect(await add({ id: 9 })).toMatchObject({ message: '子账号不存在' })
+    expect(await k.as(1).post('share/agent/account/hide', { id: 9, status: 0 })).toMatchObject({
+      message: '子账号不存在',
+    })
+    expect(await k.as(1).post('share/agent/account/delete', { id: 9 })).toMatchObject({
+      message: '子账号不存在',
+    })
+    expect(k.world.roles.agentAccounts.at(-1)).toMatchObject({
+      agents_account_id: 9,
+      commission_per: 1,
+      status: 1,
+    })
+    await add({ bind_uid: 2 })
+    k.world.roles.agentAccounts.splice(1, 1)
+    await add({ bind_uid: 3 })
+    expect(await ids()).toEqual([1, 2, 3])
   })
 
   // prettier-ignore
@@ -274,6 +318,7 @@ describe('sub-accounts of a service centre', () => {
     ['a share in exponent form', { per: '1e1' }, 1, '分佣比例须为0-100的整数'],
     ['a scan permission of 2', { is_scan: 2 }, 1, '参数错误'],
     ['an unknown member', { bind_uid: 999 }, 1, '用户不存在'],
+    ['a member id that is no number', { bind_uid: 'x3' }, 1, '用户不存在'],
     ['himself', { bind_uid: 1 }, 1, '不能添加自己'],
     ['the owner of another centre', { bind_uid: AGENT2 }, 1, '该用户已是服务中心成员'],
     ["another centre's id", { agents_id: 2 }, 1, '您没有管理子账号的权限'],
@@ -308,6 +353,7 @@ describe("the service centre's devices", () => {
   it('lists the devices in use or standing by, five a page, for the centre and its sub-accounts', async () => {
     for (let i = 0; i < 5; i++)
       k.world.roles.devices.push({ ...k.world.roles.devices[0], device_sn: 'LQG-PB-10' + i })
+    k.world.roles.devices.push({ ...k.world.roles.devices[0], device_sn: 'HK-0001', agent_id: 2 })
     const page1 = await devices(1, { state: 0 })
     expect(page1.data.list.map((d: any) => d.device_sn)).toEqual([
       'LQG-PB-0001',
@@ -338,6 +384,59 @@ describe("the service centre's devices", () => {
     ['a state of 2', 1, { state: 2 }, '参数错误'],
   ])('refuses %s', async (_what, who, args, message) => {
     expect(await devices(who, args)).toMatchObject({ status: 400, message })
+  })
+
+  it('names the device types', async () => {
+    expect((await k.as(1).get('share/agent/device/types')).data).toEqual({
+      list: [
+        { id: 1, name: '智能共享按摩椅' },
+        { id: 2, name: '共享充电宝机柜' },
+        { id: 3, name: '智能售货机' },
+      ],
+    })
+  })
+
+  it('binds a device to an order waiting for its devices, finishing the order with its last', async () => {
+    k.setNow(60_000)
+    const bind = (args: Record<string, unknown>, who: number | string = 1) =>
+      k
+        .as(who)
+        .post('share/agent/device/bind', { device_sn: 'LQG-PB-0300', order_id: 3, device_type: 1, ...args })
+    expect(await bind({})).toEqual({ status: 200, message: '绑定成功', data: [] })
+    expect(k.world.roles.devices.at(-1)).toEqual({
+      device_sn: 'LQG-PB-0300',
+      agent_id: 1,
+      type_id: 1,
+      order_id: 3,
+      area_name: '长沙市岳麓区',
+      bindtime: '2025-05-20 10:01:00',
+      last_order_time: '',
+      all_amount: '0.00',
+      state: 1,
+    })
+    const order = k.world.share.placement.find((o) => o.share_order_id === 3)!
+    expect([order.device_nums, order.status]).toEqual([4, 2])
+    order.device_nums = order.total_nums
+    expect(await bind({ device_sn: 'LQG-PB-0301' })).toMatchObject({ message: '该订单设备已全部绑定' })
+    order.device_nums = order.total_nums - 1
+    expect(await bind({ device_sn: 'LQG-PB-0301' })).toMatchObject({ status: 200 })
+    expect([order.device_nums, order.status]).toEqual([order.total_nums, 3])
+  })
+
+  // prettier-ignore
+  it.each<[string, Record<string, unknown>, number | string, string]>([
+    ['a serial after a mark', { device_sn: '#LQG-PB-01' }, 1, '设备编号有误'],
+    ['a serial before a mark', { device_sn: 'LQG-PB-01#' }, 1, '设备编号有误'],
+    ['an unknown type', { device_type: 9 }, 1, '设备类型有误'],
+    ['a type that is no number', { device_type: 'x' }, 1, '设备类型有误'],
+    ['an order that is no number', { order_id: 'x' }, 1, '订单不存在或不可绑定'],
+    ['an unknown order', { order_id: 99 }, 1, '订单不存在或不可绑定'],
+    ["another centre's order", {}, AGENT2, '订单不存在或不可绑定'],
+  ])('refuses to bind %s and binds nothing', async (_what, args, who, message) => {
+    const before = k.world.roles.devices.length
+    const r = await k.as(who).post('share/agent/device/bind', { device_sn: 'LQG-PB-0300', order_id: 3, device_type: 1, ...args })
+    expect(r).toMatchObject({ status: 400, message })
+    expect(k.world.roles.devices).toHaveLength(before)
   })
 
   it('lets a sub-account bind by scanning only with its permission', async () => {

@@ -107,8 +107,9 @@ export function registerShareAgent(api: Api, world: World) {
   })
 
   const accountRow = (x: AgentAccount) => {
-    const u = world.members.get(x.uid)
-    return { ...x, nickname: u?.nickname ?? '', phone: u?.phone ?? '' }
+    // Members are never removed, so each account's member is there.
+    const u = world.members.get(x.uid)!
+    return { ...x, nickname: u.nickname, phone: u.phone }
   }
 
   authed(api, 'get', 'share/agent/account/list', ['agents_id'], (c, a, m) => {
@@ -186,7 +187,8 @@ export function registerShareAgent(api: Api, world: World) {
       .filter((d) => d.agent_id === ag.share_agents_id && d.state === state)
       .map((d) => ({
         device_sn: d.device_sn,
-        type_name: st.deviceTypes.find((t) => t.id === d.type_id)?.name ?? '',
+        // A device is bound with a known type only.
+        type_name: st.deviceTypes.find((t) => t.id === d.type_id)!.name,
         area_name: d.area_name,
         bindtime: d.bindtime,
         last_order_time: d.last_order_time,

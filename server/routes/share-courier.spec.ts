@@ -35,7 +35,7 @@ const detail = async (who: number | string) => (await k.as(who).get('share/couri
 describe('the placer application', () => {
   it('goes from none to under review, refused, re-applied on the same record and approved', async () => {
     expect(await detail(NEW)).toEqual({})
-    expect(await create()).toMatchObject({ status: 200, message: '提交成功，请等待审核' })
+    expect(await create()).toEqual({ status: 200, message: '提交成功，请等待审核', data: [] })
     expect(couriers().get(NEW)).toEqual({
       share_courier_id: 3,
       uid: NEW,
@@ -98,6 +98,8 @@ describe('the placer application', () => {
     ['an emblem side that is no address', { card_img_back: 'b.jpg' }, '图片地址有误'],
     ['a malformed phone', { phone: '23800000002' }, '请输入正确的手机号码'],
     ['a wrong code', { sms_code: '000000' }, '验证码错误'],
+    ['a phone of 21 characters', { phone: '1'.repeat(21) }, '参数 phone 过长'],
+    ['a code of 11 characters', { sms_code: '1'.repeat(11) }, '参数 sms_code 过长'],
   ])('refuses %s and stores nothing', async (_what, extra, message) => {
     expect(await create(extra)).toMatchObject({ status: 400, message })
     expect(couriers().has(NEW)).toBe(false)

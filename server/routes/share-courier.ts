@@ -44,8 +44,8 @@ export function registerShareCourier(api: Api, world: World) {
       city: a.text('city', REGION),
       district: a.text('district', REGION),
       city_id: a.id('city_id', { message: '请选择所在省市' }),
-      card_img_front: picture(a, 'card_img_front', { required: '请上传身份证人像面照片' }),
-      card_img_back: picture(a, 'card_img_back', { required: '请上传身份证国徽面照片' }),
+      card_img_front: picture(a, 'card_img_front'),
+      card_img_back: picture(a, 'card_img_back'),
     }
     const phone = a.text('phone', { max: 20 })
     if (!MOBILE.test(phone)) return fail(c, '请输入正确的手机号码')
@@ -76,12 +76,12 @@ export function registerShareCourier(api: Api, world: World) {
         (x) => x.status === 1 && (!phone || x.phone.includes(phone)) && (!name || x.real_name.includes(name)),
       )
       .map((x) => {
-        const u = world.members.get(x.uid)
+        const u = world.members.get(x.uid)!
         return {
           share_courier_id: x.share_courier_id,
           real_name: x.real_name,
-          nickname: u?.nickname ?? '',
-          avatar: u?.avatar ?? '',
+          nickname: u.nickname,
+          avatar: u.avatar,
           phone: x.phone,
           create_time: x.create_time,
         }

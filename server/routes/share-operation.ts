@@ -123,12 +123,12 @@ export function registerShareOperation(api: Api, world: World) {
     const list = S()
       .operationAccounts.filter((x) => x.operation_id === om.operation_id)
       .map((x) => {
-        const u = world.members.get(x.uid)
+        const u = world.members.get(x.uid)!
         return {
           operation_account_id: x.operation_account_id,
           uid: x.uid,
-          nickname: u?.nickname ?? '',
-          phone: u?.phone ?? '',
+          nickname: u.nickname,
+          phone: u.phone,
           commission_per: x.commission_per,
           status: x.status,
         }

@@ -11,13 +11,14 @@ import { firstFailure, type Rule } from '@/utils/rules'
  * The SMS code button with its picture-captcha fallback: a refused request brings up a
  * captcha, and the next request sends its key and the typed answer. `rules` are checked first;
  * one request at a time, and only the captcha asked for last fills the row. A form without a
- * captcha row passes `pictureCaptcha: false`: a refused request is then only shown.
+ * captcha row passes `pictureCaptcha: false`: a refused request is then only shown; one that
+ * sends the number alone, no captcha fields at all, passes `phoneOnly: true`.
  */
 export function useCodeRequest(
   type: string,
   phone: () => string,
   rules: readonly Rule<{ account: string }>[],
-  { captchaShown = false, pictureCaptcha = true } = {},
+  { captchaShown = false, pictureCaptcha = true, phoneOnly = false } = {},
 ) {
   const { disabled, text, sendCode } = useSmsCode()
   const codeVal = ref('')
@@ -44,7 +45,9 @@ export function useCodeRequest(
     async () => {
       const broken = firstFailure(rules, { account: phone() })
       if (broken) return toast(broken)
-      const res = await registerVerify({ phone: phone(), type, key: codeKey.value, code: codeVal.value })
+      const res = await registerVerify(
+        phoneOnly ? { phone: phone() } : { phone: phone(), type, key: codeKey.value, code: codeVal.value },
+      )
       const said = replyText(res)
       if (said) toast(said)
       sendCode()
@@ -57,7 +60,7 @@ export function useCodeRequest(
     },
     {
       onError(e) {
-        if (pictureCaptcha) void fetchCaptcha(true)
+        if (pictureCaptcha && !phoneOnly) void fetchCaptcha(true)
         toast(e)
       },
     },
