@@ -1,6 +1,7 @@
-// Draws the demo pictures (app icons, the red bag, banners, product pictures) into public/ with
-// Chromium, so the app and the stand-in's demo data show real images. Run by hand when one changes:
-//   node scripts/make-images.mjs
+// Draws the demo pictures (app icons, the red bag, banners, product pictures, the role forms' examples
+// and the seeded role records' pictures) into public/ with Chromium, so the app and the stand-in's
+// demo data show real images. Run by hand when one changes; path prefixes draw only those:
+//   node scripts/make-images.mjs [uploads/roles ...]
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -41,7 +42,63 @@ const icon = (bg, glyph, size = 176) =>
     `background:${bg};border-radius:${size * 0.24}px;`,
   )
 
+// A sample picture of a document, a shop or a device, with its caption.
+const samples = {
+  license: (c) =>
+    `<rect x="40" y="30" width="220" height="140" rx="6" fill="none" stroke="${c}" stroke-width="4"/><circle cx="210" cy="130" r="22" fill="none" stroke="#c53030" stroke-width="3"/><rect x="65" y="60" width="110" height="8" fill="${c}"/><rect x="65" y="80" width="140" height="6" fill="${c}" opacity=".5"/><rect x="65" y="96" width="120" height="6" fill="${c}" opacity=".5"/>`,
+  shop: (c) =>
+    `<rect x="60" y="70" width="180" height="100" fill="${c}" opacity=".25"/><polygon points="50,75 150,30 250,75" fill="${c}"/><rect x="130" y="115" width="40" height="55" fill="${c}"/>`,
+  inside: (c) =>
+    `<rect x="40" y="150" width="220" height="12" fill="${c}" opacity=".4"/><rect x="120" y="70" width="60" height="80" rx="8" fill="${c}"/><rect x="132" y="84" width="36" height="24" fill="#fff"/>`,
+  front: (c) =>
+    `<rect x="40" y="35" width="220" height="130" rx="12" fill="#fff" stroke="${c}" stroke-width="3"/><circle cx="200" cy="95" r="30" fill="${c}" opacity=".35"/><rect x="60" y="70" width="90" height="8" fill="${c}"/><rect x="60" y="92" width="110" height="6" fill="${c}" opacity=".5"/><rect x="60" y="130" width="140" height="8" fill="${c}" opacity=".7"/>`,
+  back: (c) =>
+    `<rect x="40" y="35" width="220" height="130" rx="12" fill="#fff" stroke="${c}" stroke-width="3"/><circle cx="90" cy="90" r="28" fill="none" stroke="${c}" stroke-width="4"/><polygon points="90,72 95,86 110,86 98,95 102,109 90,100 78,109 82,95 70,86 85,86" fill="${c}"/><rect x="135" y="80" width="100" height="8" fill="${c}"/><rect x="135" y="100" width="80" height="6" fill="${c}" opacity=".5"/>`,
+  chair: (c) =>
+    `<rect x="100" y="50" width="70" height="90" rx="20" fill="${c}"/><rect x="90" y="120" width="120" height="35" rx="14" fill="${c}" opacity=".7"/><rect x="180" y="90" width="25" height="50" rx="8" fill="${c}"/>`,
+  power: (c) =>
+    `<rect x="95" y="30" width="110" height="140" rx="10" fill="${c}"/>${[0, 1, 2, 3].map((i) => `<rect x="110" y="${45 + i * 30}" width="80" height="20" rx="4" fill="#fff" opacity=".85"/>`).join('')}`,
+}
+const sample = (kind, caption, bg, fg) =>
+  box(
+    300,
+    200,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${bg}"/>${samples[kind](fg)}<text x="150" y="192" font-size="16" text-anchor="middle" fill="${fg}" font-family="WenQuanYi Zen Hei">${caption}</text></svg>`,
+  )
+const [gold, green, blue, red, orange, sky] = [
+  ['#f6efe2', '#b8860b'],
+  ['#e6f2ea', '#2f855a'],
+  ['#e8eef8', '#2b6cb0'],
+  ['#fbefee', '#c53030'],
+  ['#fdf2e9', '#dd6b20'],
+  ['#e9f7fd', '#3182ce'],
+]
+
 const pictures = {
+  // The examples beside the role forms' picture slots (the server's picture folder).
+  'uploads/MpWeixin/20211102/99bd98fa402786547fb35c85d3c7f1e3.jpg': sample('license', '营业执照', ...gold),
+  'uploads/MpWeixin/20211102/ba2bf3038d4859bdb6ad3e98877d5356.jpg': sample('shop', '门店外景', ...green),
+  'uploads/MpWeixin/20211102/1345fe5e6501f86537045366731e4bb0.jpg': sample('inside', '店内投放位置', ...blue),
+  'uploads/MpWeixin/20210717/1aff4456beb3a613209946bd42ea6c7b.png': sample(
+    'front',
+    '身份证人像面',
+    '#eef4fb',
+    '#2b6cb0',
+  ),
+  'uploads/MpWeixin/20210717/4fe173bc84f39b54efd25aae7a393dcf.png': sample('back', '身份证国徽面', ...red),
+  // The seeded role records' pictures.
+  'uploads/roles/license1.png': sample('license', '长沙岳麓服务中心 营业执照', ...gold),
+  'uploads/roles/shop1a.png': sample('shop', '岳麓店 门店外景', ...green),
+  'uploads/roles/shop1b.png': sample('inside', '岳麓店 投放位置', ...blue),
+  'uploads/roles/license2.png': sample('license', '海口美兰服务中心 营业执照', ...gold),
+  'uploads/roles/shop2a.png': sample('shop', '美兰店 门店外景', ...green),
+  'uploads/roles/shop2b.png': sample('inside', '美兰店 投放位置', ...blue),
+  'uploads/roles/idf1.png': sample('front', '人像面', '#eef4fb', '#2b6cb0'),
+  'uploads/roles/idb1.png': sample('back', '国徽面', ...red),
+  'uploads/roles/idf2.png': sample('front', '人像面', '#eef4fb', '#2b6cb0'),
+  'uploads/roles/idb2.png': sample('back', '国徽面', ...red),
+  'uploads/roles/massage.png': sample('chair', '智能共享按摩椅', ...orange),
+  'uploads/roles/power.png': sample('power', '共享充电宝机柜', ...sky),
   'static/images/index_icon_01.png': icon('#e93323', '集', 80),
   'static/images/logo.png': box(
     240,
@@ -82,13 +139,20 @@ for (const [id, [hue, label]] of Object.entries(products)) {
   pictures[`static/images/crowd/product${id}b.png`] = product(hue + 60, label)
 }
 
+const only = process.argv.slice(2)
+const chosen = Object.entries(pictures).filter(
+  ([path]) => !only.length || only.some((p) => path.startsWith(p)),
+)
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [path, html] of Object.entries(pictures)) {
+for (const [path, html] of chosen) {
   await page.setContent(`<body style="margin:0;background:transparent">${html}</body>`)
   const out = root + path
   mkdirSync(dirname(out), { recursive: true })
-  await page.locator('body > div').screenshot({ path: out, omitBackground: true })
+  const jpeg = path.endsWith('.jpg')
+  await page
+    .locator('body > div')
+    .screenshot(jpeg ? { path: out, quality: 80 } : { path: out, omitBackground: true })
 }
 await browser.close()
-console.log(`${Object.keys(pictures).length} pictures drawn into public/`)
+console.log(`${chosen.length} pictures drawn into public/`)
