@@ -1,7 +1,8 @@
 // Draws the demo pictures (app icons, the red bag, banners, product pictures, the role forms' examples
 // and the seeded role records' pictures) into public/ with Chromium, so the app and the stand-in's
-// demo data show real images. Run by hand when one changes; path prefixes draw only those:
-//   node scripts/make-images.mjs [uploads/roles ...]
+// demo data show real images. Run by hand when one changes:
+//   node scripts/make-images.mjs              (all of them)
+//   node scripts/make-images.mjs uploads/poster static/logo.png   (those whose path starts so)
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -134,14 +135,144 @@ const pictures = {
   'uploads/crowd/20211217/cc74aa8afd4650f16da87db2913d4897.png': icon('#27ae60', '解'),
   'uploads/crowd/20211217/de2edf9e20e63b3ceb46f92ba7886e58.png': icon('#aaaaaa', '✓'),
 }
+const poster = (from, to, title, sub) =>
+  box(
+    600,
+    1000,
+    `<div style="position:absolute;inset:0;background:radial-gradient(circle at 80% 12%,rgba(255,255,255,.35) 0 90px,transparent 91px),radial-gradient(circle at 10% 55%,rgba(255,255,255,.18) 0 140px,transparent 141px)"></div>
+     <div style="position:relative;color:#fff;text-align:center;margin-top:-260px">
+       <div style="font-size:40px;letter-spacing:8px;opacity:.9">岚栖谷</div>
+       <div style="font-size:68px;font-weight:700;margin-top:24px">${title}</div>
+       <div style="font-size:30px;margin-top:20px;opacity:.9">${sub}</div>
+     </div>`,
+    `position:relative;background:linear-gradient(160deg,${from},${to});`,
+  )
+const round = (bg, glyph, size) =>
+  box(
+    size,
+    size,
+    `<span style="font-size:${size * 0.5}px;color:#fff">${glyph}</span>`,
+    `background:${bg};border-radius:50%;`,
+  )
+Object.assign(pictures, {
+  'static/images/integral.png': round('#ff9900', '积', 96),
+  'static/images/poster-close.png': box(
+    60,
+    60,
+    `<span style="font-size:44px;line-height:1;color:#fff">×</span>`,
+    'border:3px solid #fff;border-radius:50%;box-sizing:border-box;',
+  ),
+  'static/logo.png': box(
+    240,
+    240,
+    `<span style="font-size:110px;color:#e93323;font-weight:700">岚</span>`,
+    'background:#fff;border-radius:50%;',
+  ),
+  'uploads/poster/poster1.png': poster('#e93323', '#ff8a3d', '集采好物', '共享设备 · 育粉收益'),
+  'uploads/poster/poster2.png': poster('#1f8ef1', '#5bc0ff', '邀请有礼', '好友加入 · 一起成长'),
+  'uploads/poster/poster3.png': poster('#27ae60', '#8fd16a', '共享未来', '一台设备 · 一份收益'),
+  'uploads/MpWeixin/20210717/697147182811a583c791b64127c8d34c.jpg': box(
+    750,
+    560,
+    `<div style="color:#fff;text-align:center;margin-top:-120px"><div style="font-size:60px;font-weight:700">欢迎加入岚栖谷</div><div style="font-size:30px;margin-top:18px;opacity:.9">好友邀请 · 注册即享新人礼</div></div>`,
+    'background:linear-gradient(180deg,#e93323,#ff7a45);',
+  ),
+  'uploads/MpWeixin/20210717/819c59ad2f6a3b06afd58bc50682c802.png': box(
+    750,
+    1100,
+    `<div style="text-align:center;color:#b8241a">
+       <div style="font-size:90px;font-weight:700">特别奖励</div>
+       <div style="font-size:34px;margin-top:30px">集采达人 · 团队之星</div>
+       <div style="margin:60px auto 0;width:360px;height:360px;border-radius:50%;background:radial-gradient(#ffe08a,#ffb400);display:flex;align-items:center;justify-content:center;font-size:150px;color:#fff">奖</div>
+       <div style="font-size:28px;margin-top:60px;color:#8a4b00">达成条件的会员将获得平台特别奖励</div>
+     </div>`,
+    'background:linear-gradient(180deg,#fff6e0,#ffd98a);',
+  ),
+})
+const materials = {
+  10: [5, '宣传海报'],
+  11: [45, '设备贴纸'],
+  12: [210, '易拉宝'],
+  13: [330, '宣传单页'],
+  14: [120, '工作服'],
+  15: [280, '礼品袋'],
+  16: [25, '展示架'],
+}
+for (const [id, [hue, label]] of Object.entries(materials)) {
+  pictures[`static/images/material/m${id}.png`] = product(hue, label)
+}
 for (const [id, [hue, label]] of Object.entries(products)) {
   pictures[`static/images/crowd/product${id}.png`] = product(hue, label)
   pictures[`static/images/crowd/product${id}b.png`] = product(hue + 60, label)
 }
 
+// The market: its banners and menu icons, the merchants' crowd goods and the share goods.
+pictures['static/images/market-banner1.png'] = banner(
+  '#e93323',
+  '#ff6a3d',
+  '限时秒杀',
+  '好物低至五折 · 每两小时一场',
+)
+pictures['static/images/market-banner2.png'] = banner('#7b3fe4', '#c471f5', '预售专区', '先付定金 · 尾款立减')
+const menus = [
+  ['#ff9900', '类'],
+  ['#e93323', '券'],
+  ['#ff5a5f', '秒'],
+  ['#f7b500', '拼'],
+  ['#7b3fe4', '预'],
+  ['#1f8ef1', '助'],
+  ['#27ae60', '店'],
+  ['#ff6f91', '藏'],
+]
+menus.forEach(([bg, glyph], i) => (pictures[`static/images/menu${i + 1}.png`] = icon(bg, glyph, 120)))
+const goods = {
+  20: [40, '香薰台灯'],
+  21: [30, '蜂蜜礼盒'],
+  22: [190, '竹纤维毛巾'],
+  23: [45, '蜂蜡手工皂'],
+  24: [120, '便携榨汁杯'],
+  25: [330, '真丝枕巾'],
+  26: [210, '颈椎按摩仪'],
+  27: [240, '蓝牙音箱'],
+  28: [80, '有机大米礼盒'],
+  29: [20, '野生菌礼盒'],
+  30: [100, '山茶油礼盒'],
+}
+for (const [id, [hue, label]] of Object.entries(goods))
+  pictures[`uploads/goods/c${id}.png`] = product(hue, label)
+pictures['uploads/goods/share40.png'] = product(12, '按摩椅投放')
+pictures['uploads/goods/share40b.png'] = product(72, '按摩椅投放')
+pictures['uploads/goods/share41.png'] = product(200, '充电宝投放')
+pictures['uploads/goods/share41b.png'] = product(260, '充电宝投放')
+
+// Fixed pictures of the mall screens.
+const empty = (art, text) =>
+  box(
+    400,
+    320,
+    `<div style="display:flex;flex-direction:column;align-items:center;color:#c8c8c8">${art}<div style="font-size:30px;margin-top:26px">${text}</div></div>`,
+  )
+const bag = `<div style="position:relative;width:150px;height:150px">
+  <div style="position:absolute;left:40px;top:0;width:70px;height:60px;border:10px solid #d6d6d6;border-bottom:0;border-radius:40px 40px 0 0"></div>
+  <div style="position:absolute;left:0;top:40px;width:150px;height:110px;border-radius:18px;background:#e2e2e2"></div>
+</div>`
+const pin = `<div style="position:relative;width:150px;height:160px">
+  <div style="position:absolute;left:25px;top:0;width:100px;height:100px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#e2e2e2"></div>
+  <div style="position:absolute;left:55px;top:30px;width:40px;height:40px;border-radius:50%;background:#fff"></div>
+  <div style="position:absolute;left:20px;top:140px;width:110px;height:16px;border-radius:50%;background:#ececec"></div>
+</div>`
+pictures['static/images/noShopper.png'] = empty(bag, '暂无商品')
+pictures['static/images/noAddress.png'] = empty(pin, '暂无地址')
+pictures['static/images/vip.png'] = box(
+  72,
+  32,
+  `<span style="font-size:22px;font-weight:700;color:#fff">VIP</span>`,
+  'background:linear-gradient(90deg,#3a3a3a,#111);border-radius:6px;',
+)
+
 const only = process.argv.slice(2)
 const chosen = Object.entries(pictures).filter(
-  ([path]) => !only.length || only.some((p) => path.startsWith(p)),
+  ([path]) => !only.length || only.some((o) => path.startsWith(o)),
 )
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
@@ -152,7 +283,7 @@ for (const [path, html] of chosen) {
   const jpeg = path.endsWith('.jpg')
   await page
     .locator('body > div')
-    .screenshot(jpeg ? { path: out, quality: 80 } : { path: out, omitBackground: true })
+    .screenshot({ path: out, omitBackground: !jpeg, ...(jpeg ? { quality: 85 } : {}) })
 }
 await browser.close()
 console.log(`${chosen.length} pictures drawn into public/`)

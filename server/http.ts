@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono'
 import type { Member, World } from './world'
 import { Args, parseBody } from './lib/args'
 import { sessionMember } from './lib/sessions'
+import type { CallPath } from '../src/api/call-path'
 
 export type Env = { Variables: { world: World; member?: Member } }
 export type Api = Hono<Env>
@@ -49,7 +50,7 @@ type OpenHandler = (c: Ctx, a: Args, m?: Member) => Response | Promise<Response>
  * or ""). A `Refusal` thrown by the handler (argument kinds, the ledger) is answered by the app's
  * error handler as an ordinary failure.
  */
-export function authed(api: Api, method: 'get' | 'post', path: string, required: string[], fn: Handler) {
+function authed(api: Api, method: 'get' | 'post', path: string, required: string[], fn: Handler) {
   api[method]('/api/' + path, async (c) => {
     const m = memberOf(c)
     if (!m) return needLogin(c)
@@ -61,11 +62,30 @@ export function authed(api: Api, method: 'get' | 'post', path: string, required:
 }
 
 /** A route open to everyone; the member is passed when signed in. */
-export function open(api: Api, method: 'get' | 'post', path: string, required: string[], fn: OpenHandler) {
+function open(api: Api, method: 'get' | 'post', path: string, required: string[], fn: OpenHandler) {
   api[method]('/api/' + path, async (c) => {
     const a = await args(c)
     const miss = a.missing(required)
     if (miss) return fail(c, miss)
     return fn(c, a, memberOf(c))
   })
+}
+
+type OpenPath = CallPath & { open: true }
+type MemberPath = CallPath & { open?: undefined }
+
+/**
+ * The route of a row of the app's call tables (src/api/paths.ts, src/api/mall/paths.ts): at the
+ * row's method and path, open to everyone when the row is, else for a signed-in member. Each of
+ * `required` must be an argument the row sends: a route waiting for one the app never sends is a
+ * fault found at start-up.
+ */
+export function route(api: Api, p: OpenPath, required: string[], fn: OpenHandler): void
+export function route(api: Api, p: MemberPath, required: string[], fn: Handler): void
+export function route(api: Api, p: CallPath, required: string[], fn: OpenHandler | Handler) {
+  const unsent = p.args === '*' ? [] : required.filter((n) => !p.args?.includes(n))
+  if (unsent.length) throw new Error(`${p.path} requires ${unsent.join(', ')}, which the app does not send`)
+  const method = p.method === 'GET' ? 'get' : 'post'
+  if (p.open) open(api, method, p.path, required, fn as OpenHandler)
+  else authed(api, method, p.path, required, fn as Handler)
 }

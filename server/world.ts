@@ -30,6 +30,8 @@ export interface CrowdExtend {
   pay_times: number
   team_level: number
   teaminfo: { name: string }
+  /** the member's second level record; an empty name shows no tag */
+  teamhight: { name: string }
 }
 
 export interface Member {

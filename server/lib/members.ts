@@ -69,6 +69,7 @@ export function addMember(
       pay_times: 0,
       team_level: 1,
       teaminfo: { name: '普通会员' },
+      teamhight: { name: '' },
       ...crowd_extend,
     },
     pending: { un_integral_freeze: '0.00', un_integral_bee: '0.00', un_integral_usable: '0.00' },
@@ -160,9 +161,12 @@ export function userInfoOf(world: World, m: Member) {
     avatar: m.avatar,
     now_money: m.now_money,
     spread_uid: m.spread_uid,
+    // The inviter, as the team screen reads him; none for a member who came without one.
+    spread: m.spread_uid ? { uid: m.spread_uid } : null,
     status: m.status,
     create_time: m.create_time,
-    crowd_extend: structuredClone(m.crowd_extend),
+    // The member's level, as the share goods read it, is his team level.
+    crowd_extend: { ...structuredClone(m.crowd_extend), user_level: m.crowd_extend.team_level },
     pay_pwd: !!m.pay_password,
     total_recharge: money(totals.recharge),
     total_consume: money(totals.consume),
@@ -171,7 +175,7 @@ export function userInfoOf(world: World, m: Member) {
     spread_count: (world.invitees.get(m.uid) ?? []).length,
     spread_team_count: teamBelow(world, m.uid).length,
     service: m.service ?? null,
-    total_unread: 0,
+    total_unread: world.mall?.unread.get(m.uid) ?? 0,
   }
 }
 

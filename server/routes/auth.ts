@@ -1,5 +1,6 @@
 // The auth family (client: src/api/auth.ts): invitation registration and member look-ups.
-import { fail, ok, open, type Api, type Ctx } from '../http'
+import { fail, ok, route, type Api, type Ctx } from '../http'
+import { AUTH_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
 import type { Args } from '../lib/args'
 import { addMember, memberByAccount, PHONE, WELCOME, type NewMember } from '../lib/members'
@@ -29,7 +30,7 @@ export function register(c: Ctx, a: Args, extra: Partial<NewMember>) {
 }
 
 export function registerAuth(api: Api, world: World) {
-  open(api, 'post', 'auth/mpreg', ['phone', 'spread_spid', 'sms_code'], (c, a) => {
+  route(api, P.postAuthMpReg, ['phone', 'spread_spid', 'sms_code'], (c, a) => {
     const info = a.object('userinfo')
     const extra: Partial<Member> = {}
     const nick = info.text('nickName', { dflt: '', max: 64 }) || info.text('nickname', { dflt: '', max: 64 })
@@ -41,7 +42,7 @@ export function registerAuth(api: Api, world: World) {
   })
 
   // The stand-in reads the phone from base64 JSON {phoneNumber}; a real server decrypts it with the session key.
-  open(api, 'post', 'auth/mp_phone', ['cache_key', 'iv', 'encryptedData'], (c, a) => {
+  route(api, P.postAuthMpPhone, ['cache_key', 'iv', 'encryptedData'], (c, a) => {
     a.text('cache_key')
     a.text('iv')
     const decoded = Buffer.from(a.text('encryptedData', { max: 4000 }), 'base64').toString('utf8')
@@ -56,13 +57,13 @@ export function registerAuth(api: Api, world: World) {
     return ok(c, { phoneNumber: phone })
   })
 
-  open(api, 'post', 'auth/checkreg', ['phone'], (c, a) => {
+  route(api, P.postAuthCheckReg, ['phone'], (c, a) => {
     const phone = a.text('phone', { max: 20 })
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号')
     return ok(c, { is_reg: memberByAccount(world, phone) ? 1 : 0 })
   })
 
-  open(api, 'get', 'auth/checkuid', [], (c, a, viewer) => {
+  route(api, P.getAuthCheckuid, [], (c, a, viewer) => {
     const byUid = a.has('uid')
     if (!byUid && !a.has('phone')) return fail(c, '缺少参数 uid')
     // A look-up answers an empty record for any text that names nobody, a malformed id included.

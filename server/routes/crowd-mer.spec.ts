@@ -98,10 +98,12 @@ describe("a merchant's crowd goods", () => {
       cost: '50',
       stock: 9,
     }
+    const newest = async () =>
+      (await k.as(1).get('crowd/mer/goods/lst', { page: 1, limit: 10, type: 6 })).data.list[0]
     expect(
       (await k.as(1).post('crowd/mer/goods/add', { ...body, crowd_type: 1, crowd_gift_bee: '2.5' })).status,
     ).toBe(200)
-    expect(k.world.share.merGoods[0]).toMatchObject({
+    expect(await newest()).toMatchObject({
       crowd_type: 1,
       crowd_gift_bee: 0,
       content: ' 好闻 ',
@@ -112,7 +114,7 @@ describe("a merchant's crowd goods", () => {
     expect(
       (await k.as(1).post('crowd/mer/goods/add', { ...body, crowd_type: 3, crowd_gift_bee: 4 })).status,
     ).toBe(200)
-    expect(k.world.share.merGoods[0]).toMatchObject({
+    expect(await newest()).toMatchObject({
       crowd_type: 3,
       crowd_gift_bee: 4,
       slider_image: ['/b.png'],
@@ -120,10 +122,14 @@ describe("a merchant's crowd goods", () => {
   })
 
   it('shows and changes only his own goods', async () => {
-    expect(await k.as(2).get('crowd/mer/goods/detail', { product_id: 1 })).toMatchObject({
+    expect(await k.as(2).get('crowd/mer/goods/detail', { product_id: 20 })).toMatchObject({
       message: '商品不存在',
     })
-    expect(await k.as(2).post('crowd/mer/goods/status/1', { status: 0 })).toMatchObject({
+    // A mall product is no merchant's crowd goods.
+    expect(await k.as(1).get('crowd/mer/goods/detail', { product_id: 1 })).toMatchObject({
+      message: '商品不存在',
+    })
+    expect(await k.as(2).post('crowd/mer/goods/status/20', { status: 0 })).toMatchObject({
       message: '商品不存在',
     })
     expect((await k.as(2).get('crowd/mer/goods/lst', { type: 1 })).data.list).toEqual([])
@@ -131,23 +137,27 @@ describe("a merchant's crowd goods", () => {
       (await k.as(1).get('crowd/mer/goods/lst', { page: 1, limit: 10, ...args })).data.list.map(
         (g: any) => g.product_id,
       )
-    expect([await goods({}), await goods({ type: 2 }), await goods({ type: 6 })]).toEqual([[1], [2], [3]])
-    expect(await goods({ type: 1, keyword: '台灯' })).toEqual([1])
+    expect([await goods({}), await goods({ type: 2 }), await goods({ type: 6 })]).toEqual([
+      [30, 29, 28, 27, 26, 25, 24, 23, 20],
+      [21],
+      [22],
+    ])
+    expect(await goods({ type: 1, keyword: '台灯' })).toEqual([20])
     expect(await goods({ type: 1, keyword: '毛巾' })).toEqual([])
-    expect((await k.as(1).get('crowd/mer/goods/detail', { product_id: 2 })).data).toMatchObject({
-      product_id: 2,
+    expect((await k.as(1).get('crowd/mer/goods/detail', { product_id: 21 })).data).toMatchObject({
+      product_id: 21,
       store_name: '蜂蜜礼盒',
     })
     expect(await k.as(1).post('crowd/mer/goods/status/abc', { status: 1 })).toMatchObject({
       message: '商品不存在',
     })
-    expect(await k.as(1).post('crowd/mer/goods/status/3', { status: 1 })).toMatchObject({
+    expect(await k.as(1).post('crowd/mer/goods/status/22', { status: 1 })).toMatchObject({
       message: '商品审核中',
     })
-    expect(await k.as(1).post('crowd/mer/goods/status/1', { status: 2 })).toMatchObject({
+    expect(await k.as(1).post('crowd/mer/goods/status/20', { status: 2 })).toMatchObject({
       message: '参数错误',
     })
-    expect(await k.as(1).post('crowd/mer/goods/status/1', { status: 0 })).toMatchObject({
+    expect(await k.as(1).post('crowd/mer/goods/status/20', { status: 0 })).toMatchObject({
       message: '下架成功',
     })
   })
@@ -167,7 +177,8 @@ describe("a merchant's crowd goods", () => {
     ['details of 151 characters', { content: '好'.repeat(151) }, '商品详情不能超过150个字'],
   ])('refuses %s', async (_what, extra, message) => {
     const body = { store_name: '香薰', unit_name: '盒', image: '/a.png', slider_image: [], content: '好闻', crowd_add_per: 20, crowd_type: 1, cost: '50', stock: 9 }
+    const before = k.world.mall.products.size
     expect(await k.as(1).post('crowd/mer/goods/add', { ...body, ...extra })).toMatchObject({ status: 400, message })
-    expect(k.world.share.merGoods).toHaveLength(3)
+    expect(k.world.mall.products.size).toBe(before)
   })
 })

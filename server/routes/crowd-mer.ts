@@ -1,8 +1,12 @@
 // The crowd/mer family (client: src/api/crowd-mer.ts): a merchant's crowd exchange goods and his
 // settlements. In the stand-in a member's own shop.
-import { authed, fail, ok, type Api, type Ctx } from '../http'
+import { fail, ok, route, type Api, type Ctx } from '../http'
+import { CROWD_MER_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
 import type { MerFinancial } from '../state/share'
+import type { MallProduct } from '../state/mall'
+import { crowdGoodsOf, newProductId, retailPrice, shopOf } from '../lib/catalogue'
+import { escapeHtml } from '../lib/html'
 import type { Args } from '../lib/args'
 import { inPeriod, within } from '../lib/args'
 import { chinaMs, chinaParts, DAY, dateTime, parseChinaTime, startOfDay } from '../lib/dates'
@@ -36,26 +40,43 @@ function period(now: number, date: string): [number | null, number | null] {
 export function registerCrowdMer(api: Api, world: World) {
   const st = () => world.share
 
-  authed(api, 'get', 'crowd/mer/goods/lst', [], (c, a, m) => {
+  // A merchant's crowd goods are products of the one catalogue; these calls see his own only.
+  const merView = (p: MallProduct) => ({
+    product_id: p.product_id,
+    store_name: p.store_name,
+    unit_name: p.unit_name,
+    image: p.image,
+    slider_image: [...p.slider_image],
+    content: p.crowd!.text,
+    crowd_type: p.crowd!.crowd_type,
+    cost: p.crowd!.cost,
+    crowd_add_per: p.crowd!.crowd_add_per,
+    crowd_gift_bee: p.crowd!.crowd_gift_bee,
+    stock: p.stock,
+    is_show: p.crowd!.is_show,
+    status: p.crowd!.status,
+    create_time: p.crowd!.create_time,
+    merCateId: structuredClone(p.crowd!.merCateId),
+  })
+  const ownGoods = (m: Member, id: number) => crowdGoodsOf(world, m.uid).find((p) => p.product_id === id)
+
+  route(api, P.getCrowdMerGoodsLst, [], (c, a, m) => {
     const type = a.oneOf('type', [1, 2, 6], { dflt: 1 })
     const keyword = a.text('keyword', { dflt: '', max: 50 })
     const page = a.page()
-    const rows = st().merGoods.filter(
-      (g) =>
-        g.uid === m.uid &&
-        (type === 6 ? g.status === 0 : g.status === 1 && g.is_show === (type === 2 ? 0 : 1)) &&
-        (!keyword || g.store_name.includes(keyword)),
+    const rows = crowdGoodsOf(world, m.uid).filter(
+      (p) =>
+        (type === 6
+          ? p.crowd!.status === 0
+          : p.crowd!.status === 1 && p.crowd!.is_show === (type === 2 ? 0 : 1)) &&
+        (!keyword || p.store_name.includes(keyword)),
     )
-    return ok(c, {
-      list: page.slice(rows).map(({ uid: _u, ...g }) => structuredClone(g)),
-      count: rows.length,
-    })
+    return ok(c, { list: page.slice(rows).map(merView), count: rows.length })
   })
 
-  authed(
+  route(
     api,
-    'post',
-    'crowd/mer/goods/add',
+    P.postCrowdMerGoodsAdd,
     ['store_name', 'unit_name', 'image', 'content', 'crowd_add_per', 'crowd_type', 'cost', 'stock'],
     (c, a, m) => {
       const name = a.text('store_name', { max: 20, message: '商品名称不能超过20个字' })
@@ -63,48 +84,71 @@ export function registerCrowdMer(api: Api, world: World) {
       const content = a.text('content', { raw: true, max: 150, message: '商品详情不能超过150个字' })
       const per = a.whole('crowd_add_per', { min: 10, max: 50, message: '让利比例为10%到50%' })
       const type = a.oneOf('crowd_type', [1, 2, 3], { message: '请选择兑换类型' })
-      const cost = a.amount('cost', { message: '请输入正确的成本价' })
+      const cost = money(a.amount('cost', { message: '请输入正确的成本价' }))
       const stock = a.whole('stock', { message: '请输入正确的库存' })
       const gift =
         type === 3 ? a.whole('crowd_gift_bee', { dflt: 0, message: '请输入正确的赠送蜂蛹数量' }) : 0
-      st().merGoods.unshift({
-        product_id: ++st().seq,
-        uid: m.uid,
+      const image = a.text('image')
+      const slider = a.texts('slider_image', { max: 9 })
+      const id = newProductId(world)
+      const price = retailPrice(cost, per)
+      world.mall.products.set(id, {
+        product_id: id,
         store_name: name,
-        unit_name: unit,
-        image: a.text('image'),
-        slider_image: a.texts('slider_image', { max: 9 }),
-        content,
-        crowd_type: type,
-        cost: money(cost),
-        crowd_add_per: per,
-        crowd_gift_bee: gift,
+        image,
+        slider_image: slider.length ? slider : [image],
+        price,
+        ot_price: price,
+        vip_price: '0.00',
+        max_integral: '0.00',
+        video_link: '',
         stock,
-        is_show: 0,
-        status: 0,
-        create_time: dateTime(world.now()),
-        merCateId: [],
+        sales: 0,
+        mer_id: shopOf(world, m).mer_id,
+        unit_name: unit,
+        content: `<p>${escapeHtml(content)}</p>`,
+        attrs: [],
+        sku: { '': { sku: '', stock, unique: `c${id}`, image, price } },
+        cate_id: 0,
+        product_type: 0,
+        activity_id: 0,
+        stop_time: 0,
+        issetCoupon: false,
+        rate: '5.0',
+        reply_count: 0,
+        max_extension: '',
+        replyChance: '100%',
+        topReply: null,
+        crowd: {
+          uid: m.uid,
+          crowd_type: type,
+          cost,
+          crowd_add_per: per,
+          crowd_gift_bee: gift,
+          text: content,
+          is_show: 0,
+          status: 0,
+          create_time: dateTime(world.now()),
+          merCateId: [],
+        },
       })
       return ok(c, [], '提交成功，请等待审核')
     },
   )
 
-  authed(api, 'get', 'crowd/mer/goods/detail', ['product_id'], (c, a, m) => {
-    const id = a.id('product_id')
-    const g = st().merGoods.find((x) => x.uid === m.uid && x.product_id === id)
-    if (!g) return fail(c, '商品不存在')
-    const { uid: _u, ...rest } = g
-    return ok(c, structuredClone(rest))
+  route(api, P.getCrowdMerGoodsDetail, ['product_id'], (c, a, m) => {
+    const p = ownGoods(m, a.id('product_id'))
+    if (!p) return fail(c, '商品不存在')
+    return ok(c, merView(p))
   })
 
-  authed(api, 'post', 'crowd/mer/goods/status/:id', ['status'], (c, a, m) => {
+  route(api, P.postCrowdMerGoodsStatus, ['status'], (c, a, m) => {
     const segment = c.req.param('id') ?? ''
-    const id = /^\d{1,15}$/.test(segment) ? Number(segment) : -1
-    const g = st().merGoods.find((x) => x.uid === m.uid && x.product_id === id)
-    if (!g) return fail(c, '商品不存在')
+    const p = /^\d{1,15}$/.test(segment) ? ownGoods(m, Number(segment)) : undefined
+    if (!p) return fail(c, '商品不存在')
     const status = a.oneOf('status', [0, 1], { message: '参数错误' })
-    if (g.status === 0) return fail(c, '商品审核中')
-    g.is_show = status
+    if (p.crowd!.status === 0) return fail(c, '商品审核中')
+    p.crowd!.is_show = status
     return ok(c, [], status ? '上架成功' : '下架成功')
   })
 
@@ -125,8 +169,8 @@ export function registerCrowdMer(api: Api, world: World) {
     const rows = finRows(m, a)
     return ok(c, { list: a.page().slice(rows).map(finView), count: rows.length })
   }
-  authed(api, 'get', 'crowd/mer/financial/lst', [], finList)
-  authed(api, 'get', 'crowd/mer/financial/record', [], finList)
+  route(api, P.getCrowdMerFinancialLst, [], finList)
+  route(api, P.getCrowdMerFinancialRecord, [], finList)
 
   const accountOf = (m: Member) => {
     let acc = st().merAccounts.get(m.uid)
@@ -138,7 +182,7 @@ export function registerCrowdMer(api: Api, world: World) {
   }
 
   // The code goes to the member's own phone.
-  authed(api, 'post', 'crowd/mer/financial/account', ['name', 'alipay', 'sms_code'], (c, a, m) => {
+  route(api, P.postCrowdMerFinancialAccount, ['name', 'alipay', 'sms_code'], (c, a, m) => {
     if (!smsValid(world, m.phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
     const name = a.text('name', { max: 30, message: '账户信息过长' })
     const alipay = a.text('alipay', { max: 64, message: '账户信息过长' })
@@ -147,7 +191,7 @@ export function registerCrowdMer(api: Api, world: World) {
   })
 
   // The shop's settlement balance is the merchant's wallet in the ledger; its log is the list of requests.
-  authed(api, 'post', 'crowd/mer/financial/apply', ['extract_money'], (c, a, m) => {
+  route(api, P.postCrowdMerFinancialApply, ['extract_money'], (c, a, m) => {
     const acc = accountOf(m)
     if (!acc.alipay) return fail(c, '请先绑定收款账户')
     const amount = a.amount('extract_money', { message: '请输入正确的提现金额' })

@@ -1,6 +1,7 @@
 // The share/agent family (client: src/api/share-agent.ts): service-centre application, console,
 // sub-accounts and devices.
-import { authed, fail, ok, type Api, type Ctx } from '../http'
+import { fail, ok, route, type Api, type Ctx } from '../http'
+import { SHARE_AGENT_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
 import type { Agent, AgentAccount } from '../state/roles'
 import { dateTime } from '../lib/dates'
@@ -15,16 +16,15 @@ export function registerShareAgent(api: Api, world: World) {
   const S = () => world.roles
 
   // A sub-account reads its centre's record: not the main account, with its own scan permission.
-  authed(api, 'get', 'share/agent/detail', [], (c, _a, m) => {
+  route(api, P.getShareAgentDetail, [], (c, _a, m) => {
     const own = S().agents.get(m.uid)
     const rec = own ?? approvedAgent(world, m)
     return ok(c, rec ? publicAgent(rec) : {})
   })
 
-  authed(
+  route(
     api,
-    'post',
-    'share/agent/create',
+    P.postShareAgentCreate,
     ['agent_name', 'province', 'city', 'area', 'address', 'mobile', 'sms'],
     (c, a, m) => {
       const st = S()
@@ -66,12 +66,12 @@ export function registerShareAgent(api: Api, world: World) {
     },
   )
 
-  authed(api, 'get', 'share/agent/console', [], (c, _a, m) => {
+  route(api, P.getShareAgentConsole, [], (c, _a, m) => {
     if (!approvedAgent(world, m)) return fail(c, '您还不是服务商')
     return ok(c, roleConsole(world, m, FILTER_SETS.agent))
   })
 
-  authed(api, 'get', 'share/agent/list', [], (c, a) => {
+  route(api, P.getShareAgentList, [], (c, a) => {
     const kw = a.text('keyword', { dflt: '', max: 50 })
     const page = a.page()
     const rows = [...S().agents.values()]
@@ -101,7 +101,7 @@ export function registerShareAgent(api: Api, world: World) {
     return ag && ag.is_main ? ag : undefined
   }
 
-  authed(api, 'get', 'share/agent/account/check', ['mobile'], (c, a, m) => {
+  route(api, P.getShareAccountCheck, ['mobile'], (c, a, m) => {
     if (!mainAgent(m)) return fail(c, '您没有管理子账号的权限')
     return lookup(c, a.text('mobile', { max: 20 }), m)
   })
@@ -112,7 +112,7 @@ export function registerShareAgent(api: Api, world: World) {
     return { ...x, nickname: u.nickname, phone: u.phone }
   }
 
-  authed(api, 'get', 'share/agent/account/list', ['agents_id'], (c, a, m) => {
+  route(api, P.getShareAccountList, ['agents_id'], (c, a, m) => {
     const ag = mainAgent(m)
     if (!ag || ag.share_agents_id !== a.id('agents_id')) return fail(c, '您没有访问权限')
     return ok(c, {
@@ -122,7 +122,7 @@ export function registerShareAgent(api: Api, world: World) {
     })
   })
 
-  authed(api, 'post', 'share/agent/account/create', ['agents_id', 'bind_uid', 'per'], (c, a, m) => {
+  route(api, P.postShareAccountCreate, ['agents_id', 'bind_uid', 'per'], (c, a, m) => {
     const st = S()
     const ag = mainAgent(m)
     if (!ag || ag.share_agents_id !== a.id('agents_id')) return fail(c, '您没有管理子账号的权限')
@@ -161,23 +161,23 @@ export function registerShareAgent(api: Api, world: World) {
     )
   }
 
-  authed(api, 'post', 'share/agent/account/hide', ['id', 'status'], (c, a, m) => {
+  route(api, P.postShareAccountHide, ['id', 'status'], (c, a, m) => {
     const acc = ownAccount(m, a.id('id'))
     if (!acc) return fail(c, '子账号不存在')
     acc.status = a.oneOf('status', [0, 1], { message: '参数错误' })
     return ok(c, [], '操作成功')
   })
 
-  authed(api, 'post', 'share/agent/account/delete', ['id'], (c, a, m) => {
+  route(api, P.postShareAccountDelete, ['id'], (c, a, m) => {
     const acc = ownAccount(m, a.id('id'))
     if (!acc) return fail(c, '子账号不存在')
     S().agentAccounts.splice(S().agentAccounts.indexOf(acc), 1)
     return ok(c, [], '删除成功')
   })
 
-  authed(api, 'get', 'share/agent/device/types', [], (c) => ok(c, { list: S().deviceTypes }))
+  route(api, P.getShareAgentDeviceTypes, [], (c) => ok(c, { list: S().deviceTypes }))
 
-  authed(api, 'get', 'share/agent/device/list', ['agent_id', 'state'], (c, a, m) => {
+  route(api, P.getShareAgentDeviceList, ['agent_id', 'state'], (c, a, m) => {
     const st = S()
     const ag = approvedAgent(world, m)
     if (!ag || ag.share_agents_id !== a.id('agent_id')) return fail(c, '您没有访问权限')
@@ -197,7 +197,7 @@ export function registerShareAgent(api: Api, world: World) {
     return ok(c, { list: page.slice(rows), count: rows.length })
   })
 
-  authed(api, 'post', 'share/agent/device/bind', ['device_sn', 'order_id', 'device_type'], (c, a, m) => {
+  route(api, P.postShareAgentDeviceBind, ['device_sn', 'order_id', 'device_type'], (c, a, m) => {
     const st = S()
     const ag = approvedAgent(world, m)
     if (!ag) return fail(c, '您还不是服务商')

@@ -1,6 +1,7 @@
 // The charity family (client: src/api/share-benefit.ts): fund totals, gifts and the gift log.
 // The gift's `types` has codes of its own: 1 honey, 2 pupa, 3 pollen.
-import { authed, ok, type Api } from '../http'
+import { ok, route, type Api } from '../http'
+import { SHARE_BENEFIT_PATHS as P } from '../../src/api/paths'
 import type { World } from '../world'
 import { dateTime } from '../lib/dates'
 import { HONEY, POLLEN, PUPA, move, type Modes } from '../lib/ledger'
@@ -16,7 +17,7 @@ const ASSET: Record<number, { asset: Modes; name: string }> = {
 export function registerShareBenefit(api: Api, world: World) {
   const S = () => world.roles
 
-  authed(api, 'get', 'share/crowd/v2/benefit/stat', [], (c) => {
+  route(api, P.getShareCrowdV2BenefitStat, [], (c) => {
     const sum = (t: number) =>
       money(
         S()
@@ -26,7 +27,7 @@ export function registerShareBenefit(api: Api, world: World) {
     return ok(c, { total1: sum(1), total2: sum(2), total3: sum(3) })
   })
 
-  authed(api, 'post', 'share/crowd/v2/benefit/create', ['money', 'types'], (c, a, m) => {
+  route(api, P.postShareCrowdV2BenefitCreate, ['money', 'types'], (c, a, m) => {
     const types = a.oneOf('types', [1, 2, 3], { message: '捐献类型有误' })
     const n = a.whole('money', { min: 1, max: ASSET_UNITS_MAX, message: '请输入正整数' }) * 100
     const { asset, name } = ASSET[types]
@@ -35,7 +36,7 @@ export function registerShareBenefit(api: Api, world: World) {
     return ok(c, [], '捐献成功，感谢您的爱心')
   })
 
-  authed(api, 'get', 'share/crowd/v2/benefit/lst', ['types'], (c, a) => {
+  route(api, P.getShareCrowdV2BenefitLst, ['types'], (c, a) => {
     const types = a.oneOf('types', [1, 2, 3], { message: '捐献类型有误' })
     const page = a.page()
     const rows = S()

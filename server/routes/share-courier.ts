@@ -1,5 +1,6 @@
 // The share/courier family (client: src/api/share-courier.ts): placer application, console and list.
-import { authed, fail, ok, type Api } from '../http'
+import { fail, ok, route, type Api } from '../http'
+import { SHARE_COURIER_PATHS as P } from '../../src/api/paths'
 import type { World } from '../world'
 import { dateTime } from '../lib/dates'
 import { FILTER_SETS } from '../lib/log-codes'
@@ -21,14 +22,14 @@ const REQUIRED = [
 export function registerShareCourier(api: Api, world: World) {
   const S = () => world.roles
 
-  authed(api, 'get', 'share/courier/detail', [], (c, _a, m) => {
+  route(api, P.getShareCourierDetail, [], (c, _a, m) => {
     const rec = S().couriers.get(m.uid)
     if (!rec) return ok(c, {})
     const { uid: _uid, ...pub } = rec
     return ok(c, pub)
   })
 
-  authed(api, 'post', 'share/courier/create', REQUIRED, (c, a, m) => {
+  route(api, P.postShareCourierCreate, REQUIRED, (c, a, m) => {
     const st = S()
     const prev = st.couriers.get(m.uid)
     if (prev?.status === 0) return fail(c, '您已经提交申请了喔')
@@ -62,12 +63,12 @@ export function registerShareCourier(api: Api, world: World) {
     return ok(c, [], '提交成功，请等待审核')
   })
 
-  authed(api, 'get', 'share/courier/console', [], (c, _a, m) => {
+  route(api, P.getShareCourierConsole, [], (c, _a, m) => {
     if (S().couriers.get(m.uid)?.status !== 1) return fail(c, '您还不是投放员')
     return ok(c, roleConsole(world, m, FILTER_SETS.courier))
   })
 
-  authed(api, 'get', 'share/courier/lst', [], (c, a) => {
+  route(api, P.getShareCourierLst, [], (c, a) => {
     const phone = a.text('phone', { dflt: '', max: 20 })
     const name = a.text('real_name', { dflt: '', max: 30 })
     const page = a.page()

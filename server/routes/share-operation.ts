@@ -1,6 +1,7 @@
 // The share/operation family (client: src/api/share-operation.ts): membership check, console, stock,
 // entrusted orders and sub-accounts of an operation centre.
-import { authed, fail, ok, type Api } from '../http'
+import { fail, ok, route, type Api } from '../http'
+import { SHARE_OPERATION_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
 import { dateTime } from '../lib/dates'
 import { memberByPhone } from '../lib/members'
@@ -20,7 +21,7 @@ const figures = (a: string, t: string, aa: string, at: string) => ({
 export function registerShareOperation(api: Api, world: World) {
   const S = () => world.roles
 
-  authed(api, 'get', 'share/operation/checkuid', [], (c, _a, m) => {
+  route(api, P.getOperationCheckuid, [], (c, _a, m) => {
     const om = membership(world, m)
     if (!om) return ok(c, { is_operation: false, is_main: false, info: {} })
     return ok(c, {
@@ -30,7 +31,7 @@ export function registerShareOperation(api: Api, world: World) {
     })
   })
 
-  authed(api, 'get', 'share/operation/console', [], (c, _a, m) => {
+  route(api, P.getOperationConsole, [], (c, _a, m) => {
     if (!membership(world, m)) return fail(c, NO_ACCESS)
     return ok(c, {
       ...roleConsole(world, m, FILTER_SETS.operation),
@@ -44,16 +45,15 @@ export function registerShareOperation(api: Api, world: World) {
     return om && om.operation_id === id ? om : undefined
   }
 
-  authed(api, 'get', 'share/operation/good/lst', ['operation_id'], (c, a, m) => {
+  route(api, P.getOperationGoodLst, ['operation_id'], (c, a, m) => {
     const om = ownCentre(m, a.id('operation_id'))
     if (!om) return fail(c, NO_ACCESS)
     return ok(c, { lists: S().goods.filter((g) => g.operation_id === om.operation_id) })
   })
 
-  authed(
+  route(
     api,
-    'post',
-    'share/operation/order/create',
+    P.postOperationOrderCreate,
     ['operation_id', 'courier_id', 'operation_goods_id', 'total_nums'],
     (c, a, m) => {
       const st = S()
@@ -91,7 +91,7 @@ export function registerShareOperation(api: Api, world: World) {
     },
   )
 
-  authed(api, 'post', 'share/operation/order/cancel', ['share_order_id'], (c, a, m) => {
+  route(api, P.postOperatioOrderCancel, ['share_order_id'], (c, a, m) => {
     const st = S()
     const om = membership(world, m)
     const id = a.id('share_order_id')
@@ -110,14 +110,14 @@ export function registerShareOperation(api: Api, world: World) {
     return ok(c, [], '撤回成功')
   })
 
-  authed(api, 'get', 'share/operation/lst', [], (c) => ok(c, { lists: S().centres }))
+  route(api, P.getOperationlst, [], (c) => ok(c, { lists: S().centres }))
 
   const mainOf = (m: Member) => {
     const om = membership(world, m)
     return om && om.is_main ? om : undefined
   }
 
-  authed(api, 'get', 'share/operation/account/lst', [], (c, _a, m) => {
+  route(api, P.getShareOperationAccountLst, [], (c, _a, m) => {
     const om = mainOf(m)
     if (!om) return fail(c, NO_ACCESS)
     const list = S()
@@ -136,7 +136,7 @@ export function registerShareOperation(api: Api, world: World) {
     return ok(c, { list })
   })
 
-  authed(api, 'get', 'share/operation/account/check', ['mobile'], (c, a, m) => {
+  route(api, P.getShareOperationAccountCheck, ['mobile'], (c, a, m) => {
     if (!mainOf(m)) return fail(c, NO_ACCESS)
     const mobile = a.text('mobile', { max: 20 })
     if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号码')
@@ -147,7 +147,7 @@ export function registerShareOperation(api: Api, world: World) {
     return ok(c, { nickname: found.nickname, uid: found.uid })
   })
 
-  authed(api, 'post', 'share/operation/account/create', ['bind_uid', 'commission_per'], (c, a, m) => {
+  route(api, P.postShareOperationAccountCreate, ['bind_uid', 'commission_per'], (c, a, m) => {
     const st = S()
     const om = mainOf(m)
     if (!om) return fail(c, NO_ACCESS)
@@ -175,14 +175,14 @@ export function registerShareOperation(api: Api, world: World) {
     )
   }
 
-  authed(api, 'post', 'share/operation/account/status', ['operation_account_id', 'status'], (c, a, m) => {
+  route(api, P.postShareOperationAccountStatus, ['operation_account_id', 'status'], (c, a, m) => {
     const acc = ownOpAccount(m, a.id('operation_account_id'))
     if (!acc) return fail(c, '子账号不存在')
     acc.status = a.oneOf('status', [0, 1], { message: '参数错误' })
     return ok(c, [], '操作成功')
   })
 
-  authed(api, 'post', 'share/operation/account/delete', ['operation_account_id'], (c, a, m) => {
+  route(api, P.postShareOperationAccountDelete, ['operation_account_id'], (c, a, m) => {
     const st = S()
     const acc = ownOpAccount(m, a.id('operation_account_id'))
     if (!acc) return fail(c, '子账号不存在')

@@ -2,7 +2,8 @@
 // the placement chain lists only its own orders: the operation centre those it entrusted, the placer
 // those entrusted to him, the service centre those handed to it; the centre changes the placer of an
 // order, the placer hands it to a service centre with the profit split.
-import { authed, fail, ok, type Api } from '../http'
+import { fail, ok, route, type Api } from '../http'
+import { SHARE_ORDER_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
 import type { PlacementOrder, SubAccountShare } from '../state/share'
 import { Refusal, within } from '../lib/args'
@@ -22,7 +23,7 @@ function splitMember(world: World, key: string): Member | undefined {
 export function registerShareOrder(api: Api, world: World) {
   const orders = () => world.share.placement
 
-  authed(api, 'get', 'share/order/lst', [], (c, a, m) => {
+  route(api, P.getShareOrderLst, [], (c, a, m) => {
     const ids = {
       operation_id: a.has('operation_id') ? a.id('operation_id') : null,
       courier_id: a.has('courier_id') ? a.id('courier_id') : null,
@@ -48,7 +49,7 @@ export function registerShareOrder(api: Api, world: World) {
     return ok(c, { list: page.slice(rows).map(view), count: rows.length })
   })
 
-  authed(api, 'post', 'share/order/bind', ['share_order_id', 'bind_id', 'types', 'agents_per'], (c, a, m) => {
+  route(api, P.postShareOrderBind, ['share_order_id', 'bind_id', 'types', 'agents_per'], (c, a, m) => {
     const id = a.id('share_order_id')
     const o = orders().find((x) => x.share_order_id === id)
     if (!o) return fail(c, '订单不存在')

@@ -1,6 +1,7 @@
 // The teacher family (client: src/api/teacher.ts): the business college's teacher profile and list,
 // lessons, commissions and cash-outs.
-import { authed, fail, ok, type Api, type Ctx } from '../http'
+import { fail, ok, route, type Api, type Ctx } from '../http'
+import { TEACHER_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
 import type { Teacher } from '../state/roles'
 import type { Args } from '../lib/args'
@@ -43,7 +44,7 @@ export function registerTeacher(api: Api, world: World) {
     return t
   }
 
-  authed(api, 'get', 'teacher/profile_uid', ['uid'], (c, a, m) => {
+  route(api, P.getTeacherProfileUid, ['uid'], (c, a, m) => {
     // A member reads his own profile only: it carries his wallet.
     if (a.id('uid', { message: '您没有访问权限' }) !== m.uid) return fail(c, '您没有访问权限')
     const t = S().teachers.get(m.uid)
@@ -59,7 +60,7 @@ export function registerTeacher(api: Api, world: World) {
     })
   })
 
-  authed(api, 'post', 'teacher/create', ['name', 'mobile', 'sms'], (c, a, m) => {
+  route(api, P.postTeacherCreate, ['name', 'mobile', 'sms'], (c, a, m) => {
     const st = S()
     const mobile = a.text('mobile', { max: 20 })
     if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号码')
@@ -86,7 +87,7 @@ export function registerTeacher(api: Api, world: World) {
     return ok(c, [], '提交成功，请等待审核')
   })
 
-  authed(api, 'get', 'teacher/index', [], (c, a) => {
+  route(api, P.getTeacherIndex, [], (c, a) => {
     const sort = ORDER_BY.get(
       a.oneOf('order_by', [...ORDER_BY.keys()], { dflt: '', message: '排序参数错误' }),
     )!
@@ -104,7 +105,7 @@ export function registerTeacher(api: Api, world: World) {
     return ok(c, { lists: page.slice(rows), count: rows.length })
   })
 
-  authed(api, 'get', 'teacher/lesson', ['teacher_id'], (c, a, m) => {
+  route(api, P.getTeacherLesson, ['teacher_id'], (c, a, m) => {
     const t = mine(c, m, a)
     if (t instanceof Response) return t
     const state = a.oneOf('state', [0, 1, 2, 3], { dflt: -1, message: '参数错误' })
@@ -130,13 +131,13 @@ export function registerTeacher(api: Api, world: World) {
     return t && S().lessons.find((l) => l.id === id && l.teacher_id === t.id)
   }
 
-  authed(api, 'get', 'teacher/lesson_detail', ['id'], (c, a, m) => {
+  route(api, P.getTeacherLessondetail, ['id'], (c, a, m) => {
     const l = ownLesson(m, a.id('id', { message: '课程不存在' }))
     if (!l) return fail(c, '课程不存在')
     return ok(c, structuredClone(l))
   })
 
-  authed(api, 'post', 'teacher/create_lesson', ['teacher_id', 'title', 'start_time'], (c, a, m) => {
+  route(api, P.postTeacherCreateLesson, ['teacher_id', 'title', 'start_time'], (c, a, m) => {
     const st = S()
     const t = mine(c, m, a, true)
     if (t instanceof Response) return t
@@ -166,7 +167,7 @@ export function registerTeacher(api: Api, world: World) {
     return ok(c, [], '提交成功，请等待审核')
   })
 
-  authed(api, 'get', 'teacher/bonus', ['teacher_id'], (c, a, m) => {
+  route(api, P.getTeacherBonus, ['teacher_id'], (c, a, m) => {
     const t = mine(c, m, a)
     if (t instanceof Response) return t
     const rows = S()
@@ -175,7 +176,7 @@ export function registerTeacher(api: Api, world: World) {
     return ok(c, { lists: a.page().slice(rows), count: rows.length })
   })
 
-  authed(api, 'get', 'teacher/cashout', ['teacher_id'], (c, a, m) => {
+  route(api, P.getTeacherCashout, ['teacher_id'], (c, a, m) => {
     const t = mine(c, m, a)
     if (t instanceof Response) return t
     const rows = S()
@@ -186,7 +187,7 @@ export function registerTeacher(api: Api, world: World) {
   })
 
   // The commission leaves the teacher's wallet and, cashed out to the balance, arrives there at once.
-  authed(api, 'post', 'teacher/create_cashout', ['teacher_id', 'type', 'amount'], (c, a, m) => {
+  route(api, P.postTeacherCreateCashout, ['teacher_id', 'type', 'amount'], (c, a, m) => {
     const t = mine(c, m, a, true)
     if (t instanceof Response) return t
     const type = a.oneOf('type', [0, 1], { message: '提现方式有误' })
@@ -220,27 +221,27 @@ export function registerTeacher(api: Api, world: World) {
     return ok(c, [], type === 0 ? '提现成功' : '提现申请已提交')
   })
 
-  authed(api, 'get', 'teacher/lesson_num', [], (c, _a, m) => {
+  route(api, P.getTeacherLessonNum, [], (c, _a, m) => {
     const t = S().teachers.get(m.uid)
     const ls = t ? S().lessons.filter((l) => l.teacher_id === t.id) : []
     const n = (s: number) => ls.filter((l) => l.state === s).length
     return ok(c, { all: ls.length, wait_complete: n(0), wait_review: n(1), approved: n(2), rejected: n(3) })
   })
 
-  authed(api, 'get', 'teacher/profile', [], (c, _a, m) => {
+  route(api, P.getTeacherProfile, [], (c, _a, m) => {
     const t = S().teachers.get(m.uid)
     return ok(c, t ? publicProfile(t) : null)
   })
 
-  authed(api, 'get', 'teacher/feed_config', [], (c) =>
+  route(api, P.getTeacherFeedConfig, [], (c) =>
     ok(c, { types: ['课程建议', '功能建议', '其他'], max_length: 200 }),
   )
 
-  authed(api, 'get', 'teacher/upload', [], (c) =>
+  route(api, P.getTeacherCreateUpload, [], (c) =>
     ok(c, { upload_url: 'upload/image', field: 'image', max_size: 2 * 1024 * 1024 }),
   )
 
-  authed(api, 'post', 'teacher/create_feed', ['content'], (c, a, m) => {
+  route(api, P.postTeacherCreateFeed, ['content'], (c, a, m) => {
     const content = a.text('content', { max: 400 })
     if ([...content].length > 200) return fail(c, '内容不能超过200字')
     S().feeds.push({ uid: m.uid, content, create_time: dateTime(world.now()) })

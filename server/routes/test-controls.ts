@@ -21,8 +21,10 @@ import { extractControl } from './mall/cash-out'
 import type { PublishedVersion } from './base'
 import { roundControl } from './share-crowd/rounds'
 import { placedControl } from './share-crowd/orders'
+import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 import { reviewControl, roleStatusControl } from './roles-common'
+import { goodsControl } from './mall/goods'
 
 export type Control = (world: World, a: Args) => unknown
 
@@ -41,6 +43,8 @@ export const CONTROLS: Record<string, Control> = {
   placed: placedControl,
   role: roleStatusControl,
   review: reviewControl,
+  goods: goodsControl,
+  'add-member': addMemberControl,
 }
 
 export function registerTestControls(api: Api, world: World): void {
@@ -130,8 +134,10 @@ function memberControl(world: World, a: Args) {
   if (field('pay_times')) extend.pay_times = field('pay_times')!.whole('pay_times')
   if (field('free_limit'))
     extend.free_limit = money(field('free_limit')!.amount('free_limit', { zero: true }))
-  const teaminfo = field('teaminfo')?.object('teaminfo')
-  if (teaminfo) extend.teaminfo = { name: teaminfo.text('name', { max: 20 }) }
+  for (const name of ['teaminfo', 'teamhight'] as const) {
+    const level = field(name)?.object(name)
+    if (level) extend[name] = { name: level.text('name', { dflt: '', max: 20 }) }
+  }
 
   const own: Partial<Pick<Member, 'phone' | 'password' | 'nickname' | 'status'>> = {}
   if (a.has('phone')) {
@@ -146,6 +152,7 @@ function memberControl(world: World, a: Args) {
   if (a.has('password')) own.password = a.text('password', { raw: true, max: 16 })
   if (a.has('nickname')) own.nickname = a.text('nickname', { max: 16 })
   if (a.has('status')) own.status = a.oneOf('status', [0, 1])
+  const unread = a.has('total_unread') ? a.whole('total_unread', { max: 9999 }) : undefined
   const roles = roleFields(world, m, a)
   const applications = applicationsField(world, m, a)
 
@@ -153,6 +160,7 @@ function memberControl(world: World, a: Args) {
   Object.assign(m.crowd_extend, extend)
   Object.assign(m, own)
   if (payPassword !== undefined) setPayPassword(world, m, payPassword)
+  if (unread !== undefined) world.mall.unread.set(m.uid, unread)
   roles()
   applications()
   return memberState(world, m)
@@ -358,11 +366,18 @@ function configControl(world: World, a: Args) {
     } else if (key === 'crowd_config') {
       const r = a.object(key)
       const next = { ...cfg.crowd_config }
-      for (const name of Object.keys(next))
+      for (const name of [
+        'crowd_money2flower',
+        'crowd_money2bee',
+        'crowd_gold_rate',
+        'crowd_success_back_per',
+      ])
         if (r.has(name))
           next[name] = Number(
             r.text(name, { max: 20, pattern: /^\d+(\.\d+)?$/, message: `${name} 须为数字` }),
           )
+        // null takes a rate away, as a configuration without it
+        else if (r.given(name)) delete next[name]
       steps.push(() => (cfg.crowd_config = next))
     } else if (key === 'lottery') {
       steps.push(lotteryControl(world, a.object(key)))

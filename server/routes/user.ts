@@ -1,5 +1,6 @@
 // The user family of the member business (client: src/api/user.ts): daily unlock records and payout accounts.
-import { authed, fail, ok, type Api } from '../http'
+import { fail, ok, route, type Api } from '../http'
+import { USER_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
 import { dayText } from '../lib/dates'
 import { taskOf } from './share-crowd/earnings'
@@ -11,9 +12,9 @@ export function registerUser(api: Api, world: World) {
   const today = () => dayText(world.now())
 
   const signCheck = (m: Member) => ({ check: taskOf(world, m).doneOn === today() ? 1 : 0 })
-  authed(api, 'get', 'user/sign/check', [], (c, _a, m) => ok(c, signCheck(m)))
-  authed(api, 'get', 'user/sign/in', [], (c, _a, m) => ok(c, signCheck(m)))
-  authed(api, 'get', 'user/sign/lst', [], (c, a, m) => {
+  route(api, P.getUserSignCheck, [], (c, _a, m) => ok(c, signCheck(m)))
+  route(api, P.getUserSignIn, [], (c, _a, m) => ok(c, signCheck(m)))
+  route(api, P.getUserSignLst, [], (c, a, m) => {
     const rows = st().signs.filter((s) => s.uid === m.uid)
     return ok(c, {
       list: a
@@ -26,18 +27,18 @@ export function registerUser(api: Api, world: World) {
 
   const allowedKinds = () => (st().config.withdraw_types_key as number[]).map(Number)
 
-  authed(api, 'get', 'user/bank_lists', [], (c, _a, m) =>
+  route(api, P.getShareUserBankLists, [], (c, _a, m) =>
     ok(c, {
       lists: st()
         .banks.filter((b) => b.uid === m.uid)
         .map(({ uid: _u, ...b }) => b),
     }),
   )
-  authed(api, 'get', 'user/bank_types', [], (c) =>
+  route(api, P.getShareUserBankTypes, [], (c) =>
     ok(c, { lists: allowedKinds().map((k) => ({ extract_type: k, name: KIND_NAMES[k] ?? '' })) }),
   )
 
-  authed(api, 'post', 'user/create_bank', ['true_name', 'account', 'extract_type'], (c, a, m) => {
+  route(api, P.postShareUserCreateBank, ['true_name', 'account', 'extract_type'], (c, a, m) => {
     const kind = a.whole('extract_type', { max: 99, message: '不支持的账户类型' })
     if (!allowedKinds().includes(kind)) return fail(c, '不支持的账户类型')
     const true_name = a.text('true_name', { max: 30, message: '账户信息过长' })
@@ -60,7 +61,7 @@ export function registerUser(api: Api, world: World) {
     return ok(c, [], '添加成功')
   })
 
-  authed(api, 'post', 'user/delete_bank', ['id'], (c, a, m) => {
+  route(api, P.postUserDeleteBank, ['id'], (c, a, m) => {
     const id = a.id('id')
     const i = st().banks.findIndex((x) => x.uid === m.uid && x.id === id)
     if (i < 0) return fail(c, '账户不存在')

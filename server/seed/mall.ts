@@ -1,9 +1,11 @@
-// The mall template's demo data: articles, goods, the demo member's orders, favourites and points,
-// the site configuration and the region tree.
+// The mall template's demo data: articles, goods (mall, share and the merchants' crowd goods) and
+// shops, the market's front blocks, the demo member's orders, favourites and points, the site
+// configuration and the region tree.
 import type { World } from '../world'
-import type { Article, MallOrder, MallProduct, MallState, Sku } from '../state/mall'
-import { DAY, dateTime } from '../lib/dates'
+import type { Article, MallOrder, MallProduct, MallState, Review, Shop, Sku } from '../state/mall'
+import { DAY, dateTime, parseChinaTime } from '../lib/dates'
 import { cents, money } from '../lib/money'
+import { retailPrice } from '../lib/catalogue'
 
 const ARTICLE_HTML: Record<number, [string, string]> = {
   172: [
@@ -48,6 +50,21 @@ const SITE_CONFIG: Record<string, unknown> = {
 
 /** The shop of the seeded goods (merchant 1). */
 export const SHOP_NAME = '岚栖谷自营旗舰店'
+
+/** The shop's categories: devices, honey goods, the material area and gift bags. */
+export const DEVICES = 101
+export const HONEY_GOODS = 102
+export const MATERIAL = 345
+export const GIFT_BAGS = 346
+/** The assist activity of the material area's assist product. */
+export const ASSIST_ACTIVITY = 3001
+
+/** The invitation posters' background pictures. */
+export const POSTERS = [
+  '/uploads/poster/poster1.png',
+  '/uploads/poster/poster2.png',
+  '/uploads/poster/poster3.png',
+]
 
 interface Region {
   name: string
@@ -116,6 +133,15 @@ export const CITY_TREE = (() => {
 
 export function seedMall(world: World): MallState {
   const t = dateTime(world.now())
+  const coupon = (coupon_id: number, title: string, coupon_price: string, use_min_price: string) => ({
+    coupon_id,
+    mer_id: 1,
+    title,
+    coupon_price,
+    use_min_price,
+    start_time: dateTime(world.now() - DAY),
+    end_time: dateTime(world.now() + 30 * DAY),
+  })
   const articles = new Map<number, Article>()
   for (const [id, [title, html]] of Object.entries(ARTICLE_HTML)) {
     articles.set(Number(id), {
@@ -153,6 +179,7 @@ export function seedMall(world: World): MallState {
     ot: string,
     skus: Array<[string, number]>,
     seckill?: MallProduct['seckill'],
+    extra: Partial<MallProduct> = {},
   ): MallProduct => {
     const sku: Record<string, Sku> = {}
     skus.forEach(([key, stock], i) => {
@@ -166,15 +193,36 @@ export function seedMall(world: World): MallState {
       slider_image: [img(`p${id}`), img(`p${id}b`)],
       price,
       ot_price: ot,
+      vip_price: '0.00',
+      max_integral: '0.00',
+      video_link: '',
       stock,
       sales: id * 7,
       mer_id: 1,
       unit_name: id <= 3 ? '台' : '件',
       content: `<p>${name}</p>`,
+      attrs: [{ name: '规格', values: skus.map(([key]) => key) }],
       sku,
       ...(seckill ? { seckill } : {}),
+      cate_id: id <= 3 || (id >= 7 && id <= 9) ? DEVICES : HONEY_GOODS,
+      product_type: 0,
+      activity_id: 0,
+      stop_time: 0,
+      issetCoupon: false,
+      rate: '5.0',
+      reply_count: 0,
+      max_extension: '',
+      replyChance: '100%',
+      topReply: null,
+      ...extra,
     }
   }
+  // The material area's goods: one of each kind, and one of another category beside them.
+  const material = (id: number, name: string, price: string, extra: Partial<MallProduct>): MallProduct => ({
+    ...product(id, name, price, price, [['默认', 500]], undefined, { cate_id: MATERIAL, ...extra }),
+    image: '/static/images/material/m' + id + '.png',
+    slider_image: ['/static/images/material/m' + id + '.png'],
+  })
   const products = new Map<number, MallProduct>()
   for (const p of [
     // 1 to 3 and 7 to 9 are the crowd products, under the same ids as the crowd rounds use.
@@ -194,8 +242,37 @@ export function seedMall(world: World): MallState {
     product(4, '野生土蜂蜜 500g', '68.00', '98.00', [['单瓶', 200]], { stock: 80, sales: 30 }),
     product(5, '蜂王浆冻干粉', '128.00', '168.00', [['一盒', 3]], { stock: 40, sales: 10 }),
     product(6, '蜂胶软胶囊', '88.00', '120.00', [['一瓶', 0]], { stock: 0, sales: 50 }),
+    material(10, '岚栖谷宣传海报（10张）', '19.90', {
+      issetCoupon: true,
+      rate: '5.0',
+      reply_count: 12,
+      max_extension: '2.00',
+    }),
+    material(11, '设备贴纸（100张）', '29.00', {
+      product_type: 1,
+      stop_time: world.nowSec() + 2 * 3600,
+      rate: '4.9',
+      reply_count: 3,
+    }),
+    material(12, '门店易拉宝', '88.00', {
+      product_type: 2,
+      activity_id: 2001,
+      rate: '4.8',
+      reply_count: 5,
+      max_extension: '8.00',
+    }),
+    material(13, '宣传单页（500张）', '39.00', {
+      product_type: 3,
+      activity_id: ASSIST_ACTIVITY,
+      reply_count: 1,
+    }),
+    material(14, '工作服套装', '128.00', { product_type: 4, activity_id: 4001, rate: '4.6', reply_count: 2 }),
+    material(15, '蜂巢礼品袋', '6.00', { cate_id: GIFT_BAGS }),
+    material(16, '设备展示架', '168.00', { rate: '4.7', reply_count: 8, max_extension: '10.00' }),
   ])
     products.set(p.product_id, p)
+  for (const p of shareGoods(t)) products.set(p.product_id, p)
+  for (const p of crowdGoods(t)) products.set(p.product_id, p)
 
   // The demo member's paid orders, each a day apart: the resale screen resells any of them once.
   type Line = [product_id: number, num: number, price: string]
@@ -244,13 +321,35 @@ export function seedMall(world: World): MallState {
     order(102, 0, [[2, 3, '100.00']]),
   ]
 
+  // Merchant 1 is the demo member's own shop (his crowd goods and settlements are its).
+  const shop: Shop = {
+    mer_id: 1,
+    mer_name: SHOP_NAME,
+    mer_avatar: '/static/images/logo.png',
+    mer_banner: '',
+    mer_info: '岚栖谷官方自营：集采设备与推广物料一站购齐',
+    mer_address: '海南省海口市龙华区滨海大道 1 号',
+    care_count: 128,
+    commission_rate: 90,
+    uid: 1,
+    is_trader: 1,
+  }
+
   return {
     captchas: new Map(),
     articles,
     products,
+    shops: new Map([[shop.mer_id, shop]]),
+    posters: [...POSTERS],
+    assistSets: [],
+    coupons: [coupon(1, '新人专享券', '10.00', '100.00'), coupon(2, '满300减30', '30.00', '300.00')],
+    takenCoupons: new Map(),
+    front: MARKET_FRONT(),
     carts: new Map(),
     orders: new Map(orders.map((o) => [o.order_id, o])),
     favourites: new Map([[1, new Set([2])]]),
+    sharers: new Map(),
+    unread: new Map(),
     recharges: [],
     applications: new Map(),
     points: new Map([
@@ -271,6 +370,183 @@ export function seedMall(world: World): MallState {
     ]),
     spread: { user_extract_min: 100 },
     site: structuredClone(SITE_CONFIG),
-    next: { cart: 1, recharge: 1 },
+    next: { cart: 1, recharge: 1, assist: 1, product: Math.max(...products.keys()) + 1 },
   }
 }
+
+const REVIEW_AVATAR = '/static/images/avatar2.png'
+
+/** The fields of the catalogue's products these seeds leave at their plain value. */
+const PLAIN = {
+  vip_price: '0.00',
+  max_integral: '0.00',
+  video_link: '',
+  product_type: 0,
+  activity_id: 0,
+  stop_time: 0,
+  issetCoupon: false,
+  rate: '5.0',
+  reply_count: 0,
+  max_extension: '',
+  replyChance: '100%',
+  topReply: null,
+} as const
+
+/** Two share products: one any member may buy, one behind a level and both balances. */
+function shareGoods(t: string): MallProduct[] {
+  const pic = (n: string) => '/uploads/goods/' + n + '.png'
+  const base = (id: number, name: string, price: string): MallProduct => ({
+    ...PLAIN,
+    product_id: id,
+    store_name: name,
+    image: pic(`share${id}`),
+    slider_image: [pic(`share${id}`), pic(`share${id}b`)],
+    price,
+    ot_price: String(Number(price) + 400) + '.00',
+    stock: 0,
+    sales: 36,
+    mer_id: 1,
+    unit_name: '台',
+    cate_id: DEVICES,
+    content: `<p>${name}，由运营中心统一投放与运维。</p><p>投放后按设备收益分成。<br/></p>`,
+    attrs: [],
+    sku: {},
+  })
+  const chair = base(40, '共享按摩椅投放套装', '3980.00')
+  chair.sku = { '': { sku: '', stock: 50, unique: 'p40s1', image: '', price: '3980.00' } }
+  chair.stock = 50
+  chair.share = { user_level: [], integral: '0.00', integral_freeze: '0.00' }
+  Object.assign(chair, { priceName: '39.80', max_extension: '39.80', min_extension: '9.90' })
+  Object.assign(chair, {
+    reply_count: 12,
+    replyChance: '98%',
+    topReply: {
+      nickname: '湘**客',
+      avatar: REVIEW_AVATAR,
+      comment: '投放第二个月就有收益了，运营中心很专业。',
+      star: 5,
+      create_time: t,
+      pics: [],
+    },
+  })
+  const power = base(41, '共享充电宝投放套装', '1280.00')
+  power.attrs = [
+    { name: '口数', values: ['8口', '16口'] },
+    { name: '颜色', values: ['白', '黑'] },
+  ]
+  const variant = (key: string, i: number, stock: number, price: string) => ({
+    sku: key,
+    stock,
+    unique: `p41s${i}`,
+    image: i === 3 ? pic('share41b') : '',
+    price,
+  })
+  power.sku = {
+    '8口,白': variant('8口,白', 1, 0, '1280.00'),
+    '8口,黑': variant('8口,黑', 2, 20, '1280.00'),
+    '16口,白': variant('16口,白', 3, 8, '2180.00'),
+    '16口,黑': variant('16口,黑', 4, 0, '2180.00'),
+  }
+  power.stock = 28
+  power.share = { user_level: [2, 3], integral: '10.00', integral_freeze: '5.00' }
+  return [chair, power]
+}
+
+/**
+ * The merchants' crowd exchange goods, as published and reviewed: most approved and on sale in
+ * their zone, one off the shelf, one under review. Their price is the retail price.
+ */
+function crowdGoods(t: string): MallProduct[] {
+  type Row = [id: number, name: string, type: number, cost: string, per: number, gift: number, stock: number]
+  // prettier-ignore
+  const rows: Row[] = [
+    [20, '香薰台灯', 2, '99.50', 20, 0, 50],
+    [21, '蜂蜜礼盒', 3, '99.50', 20, 5, 50],
+    [22, '竹纤维毛巾', 1, '99.50', 20, 0, 50],
+    [23, '蜂蜡手工皂', 1, '16.58', 20, 0, 300],
+    [24, '便携榨汁杯', 1, '66.00', 30, 0, 120],
+    [25, '真丝枕巾', 1, '120.00', 25, 0, 40],
+    [26, '颈椎按摩仪', 2, '158.00', 30, 0, 60],
+    [27, '蓝牙音箱', 2, '88.00', 25, 0, 0],
+    [28, '有机大米礼盒', 3, '68.00', 20, 3, 200],
+    [29, '野生菌礼盒', 3, '128.00', 25, 2, 80],
+    [30, '山茶油礼盒', 3, '150.00', 20, 0, 90],
+  ]
+  const review: Review = {
+    nickname: '蜂**友',
+    avatar: REVIEW_AVATAR,
+    comment: '用花粉换的，品质很好，包装也用心。',
+    star: 5,
+    create_time: t,
+    pics: [],
+  }
+  return rows.map(([id, name, type, cost, per, gift, stock], i) => {
+    const pic = `/uploads/goods/c${id}.png`
+    const price = retailPrice(cost, per)
+    const text = name + '，品质之选'
+    return {
+      ...PLAIN,
+      product_id: id,
+      store_name: name,
+      image: pic,
+      slider_image: [pic],
+      price,
+      ot_price: price,
+      stock,
+      sales: (id * 13) % 97,
+      mer_id: 1,
+      unit_name: '件',
+      cate_id: HONEY_GOODS,
+      content: `<p>${text}</p>`,
+      attrs: [],
+      sku: { '': { sku: '', stock, unique: `c${id}`, image: pic, price } },
+      // Every other one has reviews; the shop's coupons come with the pollen and pupa goods.
+      ...(i % 2 ? { reply_count: 5, topReply: review } : {}),
+      issetCoupon: type !== 2,
+      crowd: {
+        uid: 1,
+        crowd_type: type,
+        cost,
+        crowd_add_per: per,
+        crowd_gift_bee: gift,
+        text,
+        // 竹纤维毛巾 waits for its review, 蜂蜜礼盒 is off the shelf.
+        is_show: id === 21 ? 0 : 1,
+        status: id === 22 ? 0 : 1,
+        create_time: dateTime(parseChinaTime(t) - (rows.length - i) * DAY),
+        merCateId: [{ category: { cate_name: '家居' } }],
+      },
+    }
+  })
+}
+
+/** The market tab's banner, menus and campaign blocks (the flash sale comes from the goods on sale). */
+const MARKET_FRONT = (): MallState['front'] => ({
+  banner: [
+    { pic: '/static/images/market-banner1.png', url: '/pages/activity/goods_seckill/index' },
+    { pic: '/static/images/market-banner2.png', url: '/pages/activity/presell/index' },
+  ],
+  menus: [
+    { pic: '/static/images/menu1.png', name: '商品分类', url: '/pages/columnGoods/goods_cate/goods_cate' },
+    { pic: '/static/images/menu2.png', name: '领优惠券', url: '/pages/users/user_get_coupon/index' },
+    { pic: '/static/images/menu3.png', name: '限时秒杀', url: '/pages/activity/goods_seckill/index' },
+    { pic: '/static/images/menu4.png', name: '拼团活动', url: '/pages/activity/combination/index' },
+    { pic: '/static/images/menu5.png', name: '预售专区', url: '/pages/activity/presell/index' },
+    { pic: '/static/images/menu6.png', name: '助力活动', url: '/pages/activity/assist/index' },
+    { pic: '/static/images/menu7.png', name: '店铺街', url: '/pages/store/shopStreet/index' },
+    { pic: '/static/images/menu8.png', name: '我的收藏', url: '/pages/users/user_goods_collection/index' },
+  ],
+  combination: [
+    { id: 1, product_id: 4, price: '58.00' },
+    { id: 2, product_id: 5, price: '108.00' },
+  ],
+  presell: [
+    { product_presell_id: 1, product_id: 5, price: '118.00' },
+    { product_presell_id: 2, product_id: 4, price: '60.00' },
+  ],
+  assist: [
+    { product_assist_id: 1, product_id: 4, user_count: 26, assist_price: '9.90' },
+    { product_assist_id: 2, product_id: 6, user_count: 8, assist_price: '19.90' },
+  ],
+  helpers: ['/static/images/avatar1.png', '/static/images/avatar4.png', '/static/images/avatar5.png'],
+})

@@ -10,7 +10,7 @@ import type {
   TaskState,
   PlacementOrder,
 } from '../state/share'
-import type { MerFinancial, MerGoods } from '../state/share'
+import type { MerFinancial } from '../state/share'
 import { dateTime, dayText, DAY } from '../lib/dates'
 import { BALANCE, HONEY, POLLEN, PUPA, holding, move, type Leg, type Modes } from '../lib/ledger'
 import type { LogCodeName } from '../lib/log-codes'
@@ -282,11 +282,21 @@ export function seedShare(world: World): ShareState {
       placement(3, 2, '共享充电宝机柜', 8, 3),
       placement(4, 3, '共享充电宝机柜', 5, 5),
     ],
-    equipment: products.slice(0, 3).map((p, i) => ({
+    equipment: products.slice(0, 3).map((p) => ({
+      product_id: p.product_id,
       image: String(p.productinfo.image),
       store_name: p.title,
-      myself: { nums: [3, 1, 0][i] },
     })),
+    // The demo member holds two kinds of the three; nobody else holds any.
+    machines: new Map([
+      [
+        1,
+        new Map([
+          [1, 3],
+          [2, 1],
+        ]),
+      ],
+    ]),
     deviceFigures: new Map([
       [
         1,
@@ -302,11 +312,6 @@ export function seedShare(world: World): ShareState {
         },
       ],
     ]),
-    merGoods: [
-      merGoods(1, '香薰台灯', 1, 1, at(-5 * DAY)),
-      merGoods(2, '蜂蜜礼盒', 0, 1, at(-4 * DAY)),
-      merGoods(3, '竹纤维毛巾', 1, 0, at(-1 * DAY)),
-    ],
     merFinancial: [
       merFin(1, 0, 0, '200.00', '', at(-1 * H)),
       merFin(2, 1, 1, '500.00', '', at(-3 * DAY)),
@@ -412,33 +417,6 @@ export function seedShare(world: World): ShareState {
       agents_per: status >= 2 ? 10 : 0,
       courier_per: status >= 2 ? 10 : 20,
       courieraccount: [],
-    }
-  }
-
-  function merGoods(
-    id: number,
-    store_name: string,
-    is_show: number,
-    status: number,
-    create_time: string,
-  ): MerGoods {
-    return {
-      product_id: id,
-      uid: 1,
-      store_name,
-      unit_name: '件',
-      image: `/static/images/mer/goods${id}.png`,
-      slider_image: [],
-      content: store_name + '，品质之选',
-      crowd_type: (id % 3) + 1,
-      cost: '99.50',
-      crowd_add_per: 20,
-      crowd_gift_bee: id % 3 === 2 ? 5 : 0,
-      stock: 50,
-      is_show,
-      status,
-      create_time,
-      merCateId: [{ category: { cate_name: '家居' } }],
     }
   }
 

@@ -123,27 +123,6 @@ export interface DeviceFigures {
   bee: { toUnlock: string; unlocked: string }
 }
 
-export interface MerGoods {
-  product_id: number
-  uid: number
-  store_name: string
-  unit_name: string
-  image: string
-  slider_image: string[]
-  content: string
-  crowd_type: number
-  cost: string
-  crowd_add_per: number
-  crowd_gift_bee: number
-  stock: number
-  /** 1 on sale, 0 off the shelf */
-  is_show: number
-  /** 1 approved, 0 under review */
-  status: number
-  create_time: string
-  merCateId: Array<{ category: { cate_name: string } }>
-}
-
 export interface MerFinancial {
   id: number
   uid: number
@@ -200,10 +179,12 @@ export interface ShareState {
   /** draws used per "uid:day" */
   lotteryUsed: Map<string, number>
   placement: PlacementOrder[]
-  equipment: Array<{ image: string; store_name: string; myself: { nums: number } }>
+  /** The device products a member may hold, in the order the machines screen lists them. */
+  equipment: Array<{ product_id: number; image: string; store_name: string }>
+  /** How many of each device product a member holds: product id → count, by uid. */
+  machines: Map<number, Map<number, number>>
   /** a member's device settlements for the earnings console, by uid; a member without one has none */
   deviceFigures: Map<number, DeviceFigures>
-  merGoods: MerGoods[]
   merFinancial: MerFinancial[]
   merAccounts: Map<number, { name: string; alipay: string; mer_money: string }>
   cancellations: Map<number, string>

@@ -1,6 +1,6 @@
 // Server calls below auth/: invitation registration and member look-up.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from './open'
+import { call } from './call'
+import { AUTH_PATHS as P } from './paths'
 import type { LoginResult } from '@/types/user'
 import type { MemberCheck } from '@/types/account'
 
@@ -11,9 +11,9 @@ export const postAuthMpReg = (data: {
   phone: string
   spread_spid: Num
   sms_code: string
-}) => ApiRequest.post<LoginResult>('auth/mpreg', data, OPEN)
+}) => call<LoginResult>(P.postAuthMpReg, data)
 export const postAuthMpPhone = (data: { cache_key: string; iv: string; encryptedData: string }) =>
-  ApiRequest.post<{ phoneNumber: string }>('auth/mp_phone', data, OPEN)
+  call<{ phoneNumber: string }>(P.postAuthMpPhone, data)
 export const getAuthCheckuid = (data: { uid: Num } | { phone: string }) =>
-  ApiRequest.get<MemberCheck>('auth/checkuid', data, OPEN)
-export const postAuthCheckReg = (data?: object) => ApiRequest.post<unknown>('auth/checkreg', data, OPEN)
+  call<MemberCheck>(P.getAuthCheckuid, data)
+export const postAuthCheckReg = (data?: object) => call<unknown>(P.postAuthCheckReg, data)

@@ -1,6 +1,6 @@
 // Server calls below crowd/mer: a merchant's crowd exchange goods and settlements.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from './open'
+import { call, withId } from './call'
+import { CROWD_MER_PATHS as P } from './paths'
 import type { ListData } from '@/types/list'
 import type { CrowdExchangeProduct, MerchantCashOutRecord } from '@/types/merchant'
 
@@ -40,16 +40,15 @@ function productSegment(id: unknown): number | null {
 }
 
 export const getCrowdMerGoodsLst = (data: MerGoodsListArgs) =>
-  ApiRequest.get<ListData<CrowdExchangeProduct>>('crowd/mer/goods/lst', data, OPEN)
-export const postCrowdMerGoodsAdd = (data: MerGoodsAddArgs) =>
-  ApiRequest.post<unknown>('crowd/mer/goods/add', data, OPEN)
+  call<ListData<CrowdExchangeProduct>>(P.getCrowdMerGoodsLst, data)
+export const postCrowdMerGoodsAdd = (data: MerGoodsAddArgs) => call<unknown>(P.postCrowdMerGoodsAdd, data)
 export const getCrowdMerGoodsDetail = (data: { product_id: Num }) =>
-  ApiRequest.get<CrowdExchangeProduct>('crowd/mer/goods/detail', data, OPEN)
+  call<CrowdExchangeProduct>(P.getCrowdMerGoodsDetail, data)
 // The only call with an id in its path; a value that is no product id never reaches the wire.
 export function postCrowdMerGoodsStatus(id: Num, data: { status: Num }) {
   const n = productSegment(id)
   if (n === null) return Promise.reject<never>('商品ID错误')
-  return ApiRequest.post<unknown>(`crowd/mer/goods/status/${n}`, data, OPEN)
+  return call<unknown>(withId(P.postCrowdMerGoodsStatus, n), data)
 }
 export const getCrowdMerFinancialLst = (data: {
   page: Num
@@ -57,10 +56,9 @@ export const getCrowdMerFinancialLst = (data: {
   date?: string
   status?: Num
   financial_status?: Num
-}) => ApiRequest.get<ListData<MerchantCashOutRecord>>('crowd/mer/financial/lst', data, OPEN)
+}) => call<ListData<MerchantCashOutRecord>>(P.getCrowdMerFinancialLst, data)
 export const postCrowdMerFinancialAccount = (data: { name: string; alipay: string; sms_code: string }) =>
-  ApiRequest.post<unknown>('crowd/mer/financial/account', data, OPEN)
+  call<unknown>(P.postCrowdMerFinancialAccount, data)
 export const postCrowdMerFinancialApply = (data: { extract_money: Num }) =>
-  ApiRequest.post<unknown>('crowd/mer/financial/apply', data, OPEN)
-export const getCrowdMerFinancialRecord = (data?: object) =>
-  ApiRequest.get<unknown>('crowd/mer/financial/record', data, OPEN)
+  call<unknown>(P.postCrowdMerFinancialApply, data)
+export const getCrowdMerFinancialRecord = (data?: object) => call<unknown>(P.getCrowdMerFinancialRecord, data)

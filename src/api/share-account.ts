@@ -1,6 +1,5 @@
 // Server calls below share/account.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from './open'
+import { call } from './call'
+import { SHARE_ACCOUNT_PATHS as P } from './paths'
 
-export const postAccountCancellation = (_ignored?: unknown) =>
-  ApiRequest.post<unknown>('share/account/cancellation', {}, OPEN)
+export const postAccountCancellation = (_ignored?: unknown) => call<unknown>(P.postAccountCancellation)

@@ -1,6 +1,6 @@
 // Service-centre calls: application, console, sub-accounts and devices.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from './open'
+import { call } from './call'
+import { SHARE_AGENT_PATHS as P } from './paths'
 import type {
   AccountCreateArgs,
   AgentAccount,
@@ -17,42 +17,19 @@ import type {
   RoleConsole,
 } from '@/types/roles'
 
-export const getShareAgentDetail = (_?: unknown) =>
-  ApiRequest.get<AgentRecord>('share/agent/detail', {}, OPEN)
-export const postShareAgentCreate = (data: AgentCreateArgs) =>
-  ApiRequest.post('share/agent/create', data, OPEN)
-export const getShareAgentConsole = (_?: unknown) =>
-  ApiRequest.get<RoleConsole>('share/agent/console', {}, OPEN)
-export const getShareAgentList = (data: AgentListArgs) =>
-  ApiRequest.get<List<AgentListItem>>('share/agent/list', data, OPEN)
+export const getShareAgentDetail = (_?: unknown) => call<AgentRecord>(P.getShareAgentDetail)
+export const postShareAgentCreate = (data: AgentCreateArgs) => call(P.postShareAgentCreate, data)
+export const getShareAgentConsole = (_?: unknown) => call<RoleConsole>(P.getShareAgentConsole)
+export const getShareAgentList = (data: AgentListArgs) => call<List<AgentListItem>>(P.getShareAgentList, data)
 export const getShareAccountCheck = (data: { mobile: string }) =>
-  ApiRequest.get<MemberLookup>('share/agent/account/check', data, OPEN)
+  call<MemberLookup>(P.getShareAccountCheck, data)
 export const getShareAccountList = (data: { agents_id: number | string }) =>
-  ApiRequest.get<List<AgentAccount>>('share/agent/account/list', data, OPEN)
-export const postShareAccountCreate = (data: AccountCreateArgs) =>
-  ApiRequest.post('share/agent/account/create', data, OPEN)
+  call<List<AgentAccount>>(P.getShareAccountList, data)
+export const postShareAccountCreate = (data: AccountCreateArgs) => call(P.postShareAccountCreate, data)
 export const postShareAccountHide = (data: { id: number | string; status: number }) =>
-  ApiRequest.post('share/agent/account/hide', data, OPEN)
-export const postShareAccountDelete = (data: { id: number | string }) =>
-  ApiRequest.post('share/agent/account/delete', data, OPEN)
-export const getShareAgentDeviceTypes = (_?: unknown) =>
-  ApiRequest.get<List<DeviceType>>('share/agent/device/types', {}, OPEN)
+  call(P.postShareAccountHide, data)
+export const postShareAccountDelete = (data: { id: number | string }) => call(P.postShareAccountDelete, data)
+export const getShareAgentDeviceTypes = (_?: unknown) => call<List<DeviceType>>(P.getShareAgentDeviceTypes)
 export const getShareAgentDeviceList = (data: AgentDeviceListArgs) =>
-  ApiRequest.get<List<AgentDevice>>('share/agent/device/list', data, OPEN)
-export const postShareAgentDeviceBind = (data: DeviceBindArgs) =>
-  ApiRequest.post('share/agent/device/bind', data, OPEN)
-
-export const AgentApi = {
-  getShareAgentDetail,
-  postShareAgentCreate,
-  getShareAgentConsole,
-  getShareAgentList,
-  getShareAccountCheck,
-  getShareAccountList,
-  postShareAccountCreate,
-  postShareAccountHide,
-  postShareAccountDelete,
-  getShareAgentDeviceTypes,
-  getShareAgentDeviceList,
-  postShareAgentDeviceBind,
-}
+  call<List<AgentDevice>>(P.getShareAgentDeviceList, data)
+export const postShareAgentDeviceBind = (data: DeviceBindArgs) => call(P.postShareAgentDeviceBind, data)

@@ -1,17 +1,10 @@
 // Charity calls: fund totals, gifts and the gift log. `types`: 1 honey, 2 pupa, 3 pollen.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from './open'
+import { call } from './call'
+import { SHARE_BENEFIT_PATHS as P } from './paths'
 import type { BenefitCreateArgs, BenefitListArgs, BenefitRecord, BenefitStat, List } from '@/types/roles'
 
-export const getShareCrowdV2BenefitStat = (_?: unknown) =>
-  ApiRequest.get<BenefitStat>('share/crowd/v2/benefit/stat', {}, OPEN)
+export const getShareCrowdV2BenefitStat = (_?: unknown) => call<BenefitStat>(P.getShareCrowdV2BenefitStat)
 export const postShareCrowdV2BenefitCreate = (data: BenefitCreateArgs) =>
-  ApiRequest.post('share/crowd/v2/benefit/create', data, OPEN)
+  call(P.postShareCrowdV2BenefitCreate, data)
 export const getShareCrowdV2BenefitLst = (data: BenefitListArgs) =>
-  ApiRequest.get<List<BenefitRecord>>('share/crowd/v2/benefit/lst', data, OPEN)
-
-export const BenefitApi = {
-  getShareCrowdV2BenefitStat,
-  postShareCrowdV2BenefitCreate,
-  getShareCrowdV2BenefitLst,
-}
+  call<List<BenefitRecord>>(P.getShareCrowdV2BenefitLst, data)

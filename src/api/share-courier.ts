@@ -1,6 +1,6 @@
 // Placer calls: application, console and the placer list.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from './open'
+import { call } from './call'
+import { SHARE_COURIER_PATHS as P } from './paths'
 import type {
   CourierCreateArgs,
   CourierListArgs,
@@ -9,19 +9,9 @@ import type {
   RoleConsole,
 } from '@/types/roles'
 
-export const getShareCourierDetail = (_?: unknown) =>
-  ApiRequest.get<CourierRecord>('share/courier/detail', {}, OPEN)
-export const postShareCourierCreate = (data: CourierCreateArgs) =>
-  ApiRequest.post('share/courier/create', data, OPEN)
-export const getShareCourierConsole = (_?: unknown) =>
-  ApiRequest.get<RoleConsole>('share/courier/console', {}, OPEN)
+export const getShareCourierDetail = (_?: unknown) => call<CourierRecord>(P.getShareCourierDetail)
+export const postShareCourierCreate = (data: CourierCreateArgs) => call(P.postShareCourierCreate, data)
+export const getShareCourierConsole = (_?: unknown) => call<RoleConsole>(P.getShareCourierConsole)
 /** Unlike the other lists, `data` is the list itself. */
 export const getShareCourierLst = (data: CourierListArgs) =>
-  ApiRequest.get<CourierListItem[]>('share/courier/lst', data, OPEN)
-
-export const CourierApi = {
-  getShareCourierDetail,
-  postShareCourierCreate,
-  getShareCourierConsole,
-  getShareCourierLst,
-}
+  call<CourierListItem[]>(P.getShareCourierLst, data)

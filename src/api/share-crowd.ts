@@ -1,7 +1,7 @@
 // Server calls below share/crowd: rounds, joining and subscribing, the member's orders,
 // earnings and logs, asset movements, red bag and lottery, registration and team.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from './open'
+import { call } from './call'
+import { SHARE_CROWD_PATHS as P } from './paths'
 import type { FrontConfigEntry } from '@/types/share'
 import type { CrowdProduct, CrowdRound } from '@/types/crowd'
 import type {
@@ -70,81 +70,71 @@ export interface AssetLogArgs extends PageArgs {
 
 // Settings and rounds
 export const getShareCrowdV2FontConfig = (_ignored?: unknown) =>
-  ApiRequest.get<FrontConfigEntry[]>('share/crowd/v2/front/config', {}, OPEN)
+  call<FrontConfigEntry[]>(P.getShareCrowdV2FontConfig)
 export const getShareCrowdList = (data: RoundListArgs) =>
-  ApiRequest.get<ListData<CrowdRound>>('share/crowd/list', data, OPEN)
+  call<ListData<CrowdRound>>(P.getShareCrowdList, data)
 export const getShareCrowdV2ProductEnd = (data: RoundListArgs) =>
-  ApiRequest.get<ListData<CrowdProduct>>('share/crowd/v2/product/end', data, OPEN)
+  call<ListData<CrowdProduct>>(P.getShareCrowdV2ProductEnd, data)
 export const getShareCrowdRoundsDetails = (data: { crowd_round_id: Num }) =>
-  ApiRequest.get<ListData<CrowdRound>>('share/crowd/rounds/details', data, OPEN)
+  call<ListData<CrowdRound>>(P.getShareCrowdRoundsDetails, data)
 
 // Joining and subscribing
 export const getShareCrowdV2OrderInfo = (data: { crowd_round_id: Num }) =>
-  ApiRequest.get<CrowdOrderInfo<CrowdOrder>>('share/crowd/v2/order/info', data, OPEN)
+  call<CrowdOrderInfo<CrowdOrder>>(P.getShareCrowdV2OrderInfo, data)
 export const getShareCrowdV2SubOrderInfo = (data: { crowd_round_id: Num }) =>
-  ApiRequest.get<CrowdOrderInfo<CrowdSubscribeOrder>>('share/crowd/v2/sub/order/info', data, OPEN)
+  call<CrowdOrderInfo<CrowdSubscribeOrder>>(P.getShareCrowdV2SubOrderInfo, data)
 export const getShareCrowdV2OrderCancel = (data: { crowd_order_id: Num }) =>
-  ApiRequest.get<unknown>('share/crowd/v2/order/cancel', data, OPEN)
+  call<unknown>(P.getShareCrowdV2OrderCancel, data)
 export const getShareCrowdV2SubOrderCancel = (data: { crowd_subscribe_id: Num }) =>
-  ApiRequest.get<unknown>('share/crowd/v2/sub/order/cancel', data, OPEN)
+  call<unknown>(P.getShareCrowdV2SubOrderCancel, data)
 export const postShareCrowdV3OrderCreate = (data: CrowdOrderCreateArgs & { crowd_subscribe_id: Num }) =>
-  ApiRequest.post<CrowdPayResult>('share/crowd/v3/order/create', data, OPEN)
+  call<CrowdPayResult>(P.postShareCrowdV3OrderCreate, data)
 export const postShareCrowdV4OrderCreate = (data: CrowdOrderCreateArgs) =>
-  ApiRequest.post<CrowdPayResult>('share/crowd/v4/order/create', data, OPEN)
+  call<CrowdPayResult>(P.postShareCrowdV4OrderCreate, data)
 export const getShareCrowdV2OrderPay = (data: { pay_order_sn: string }) =>
-  ApiRequest.get<CrowdPayResult>('share/crowd/v2/order/pay', data, OPEN)
+  call<CrowdPayResult>(P.getShareCrowdV2OrderPay, data)
 export const getShareCrowdV2SubOrderPay = (data: { pay_order_sn: string }) =>
-  ApiRequest.get<CrowdPayResult>('share/crowd/v2/sub/order/pay', data, OPEN)
+  call<CrowdPayResult>(P.getShareCrowdV2SubOrderPay, data)
 
 // The member's orders and subscriptions
 export const getShareCrowdOrderList = (data: CrowdOrderListArgs) =>
-  ApiRequest.get<CrowdOrderListData>('share/crowd/order/list', data, OPEN)
+  call<CrowdOrderListData>(P.getShareCrowdOrderList, data)
 export const getShareCrowSubscribeList = (data: PageArgs & { status?: Num }) =>
-  ApiRequest.get<ListData<CrowdSubscribeOrder>>('share/crowd/subscribe/list', data, OPEN)
+  call<ListData<CrowdSubscribeOrder>>(P.getShareCrowSubscribeList, data)
 export const getShareCrowdV2OrderBuyback = (data: { order_id: Num }) =>
-  ApiRequest.get<unknown>('share/crowd/v2/order/buyback', data, OPEN)
+  call<unknown>(P.getShareCrowdV2OrderBuyback, data)
 export const getShareCrowdV2OrderDelivery = (data: { order_id: Num }) =>
-  ApiRequest.get<unknown>('share/crowd/v2/order/delivery', data, OPEN)
+  call<unknown>(P.getShareCrowdV2OrderDelivery, data)
 
 // Earnings, consoles and logs
-export const getShareUserMoneyConsole = (_ignored?: unknown) =>
-  ApiRequest.get<MoneyConsole>('share/crowd/money_console', {}, OPEN)
+export const getShareUserMoneyConsole = (_ignored?: unknown) => call<MoneyConsole>(P.getShareUserMoneyConsole)
 export const getShareUserIntegralConsole = (_ignored?: unknown) =>
-  ApiRequest.get<IntegralConsole>('share/crowd/integral_console', {}, OPEN)
-export const getShareCrowdConsole = (_ignored?: unknown) =>
-  ApiRequest.get<CrowdConsole>('share/crowd/console', {}, OPEN)
-export const getShareCrowdV3TaskInfo = (_ignored?: unknown) =>
-  ApiRequest.get<TaskInfo>('share/crowd/v3/task/info', {}, OPEN)
-export const getShareCrowdMoneyLog = (data: AssetLogArgs) =>
-  ApiRequest.get<AssetLogData>('share/crowd/money/log', data, OPEN)
+  call<IntegralConsole>(P.getShareUserIntegralConsole)
+export const getShareCrowdConsole = (_ignored?: unknown) => call<CrowdConsole>(P.getShareCrowdConsole)
+export const getShareCrowdV3TaskInfo = (_ignored?: unknown) => call<TaskInfo>(P.getShareCrowdV3TaskInfo)
+export const getShareCrowdMoneyLog = (data: AssetLogArgs) => call<AssetLogData>(P.getShareCrowdMoneyLog, data)
 export const getShareCrowdV2TaskList = (data: AssetLogArgs) =>
-  ApiRequest.get<ListData<AssetLogItem>>('share/crowd/v2/task/list', data, OPEN)
-export const postShareCrowdV2TaskDone = (_ignored?: unknown) =>
-  ApiRequest.post<unknown>('share/crowd/v2/task/done', {}, OPEN)
+  call<ListData<AssetLogItem>>(P.getShareCrowdV2TaskList, data)
+export const postShareCrowdV2TaskDone = (_ignored?: unknown) => call<unknown>(P.postShareCrowdV2TaskDone)
 export const getShareCrowdV2TotalRange = (data: { level: Num }) =>
-  ApiRequest.get<TotalRange>('share/crowd/v2/total/range', data, OPEN)
+  call<TotalRange>(P.getShareCrowdV2TotalRange, data)
 
 // Asset movements
 export const postShareCrowdInterchange = (data: { integral: Num; types: Num }) =>
-  ApiRequest.post<unknown>('share/crowd/interchange', data, OPEN)
+  call<unknown>(P.postShareCrowdInterchange, data)
 export const postShareCrowdInterSend = (data: { integral: Num; phone: string; sms_code: string }) =>
-  ApiRequest.post<unknown>('share/crowd/integral_send', data, OPEN)
+  call<unknown>(P.postShareCrowdInterSend, data)
 export const postShareCrowdV2RecycleOrder = (data: { order_id: Num }) =>
-  ApiRequest.post<unknown>('share/crowd/v2/recycle/order', data, OPEN)
-export const postShareUserInterchange = (data?: object) =>
-  ApiRequest.post<unknown>('share/crowd/interchange', data, OPEN)
-export const postShareUserIntegralSend = (data?: object) =>
-  ApiRequest.post<unknown>('share/crowd/integral_send', data, OPEN)
+  call<unknown>(P.postShareCrowdV2RecycleOrder, data)
+export const postShareUserInterchange = (data?: object) => call<unknown>(P.postShareUserInterchange, data)
+export const postShareUserIntegralSend = (data?: object) => call<unknown>(P.postShareUserIntegralSend, data)
 
 // Lucky red bag and lottery
-export const getShareCrowdLuckStat = (_ignored?: unknown) =>
-  ApiRequest.get<LuckStat>('share/crowd/luck/stat', {}, OPEN)
+export const getShareCrowdLuckStat = (_ignored?: unknown) => call<LuckStat>(P.getShareCrowdLuckStat)
 export const postShareCrowdLuckCreate = (_ignored?: unknown) =>
-  ApiRequest.post<{ bee: number | string }>('share/crowd/luck/create', {}, OPEN)
-export const getShareLotteryStat = (_ignored?: unknown) =>
-  ApiRequest.get<LotteryStat>('share/crowd/lottery/stat', {}, OPEN)
-export const postShareLotteryCreate = (_ignored?: unknown) =>
-  ApiRequest.post<LotteryResult>('share/crowd/lottery/create', {}, OPEN)
+  call<{ bee: number | string }>(P.postShareCrowdLuckCreate)
+export const getShareLotteryStat = (_ignored?: unknown) => call<LotteryStat>(P.getShareLotteryStat)
+export const postShareLotteryCreate = (_ignored?: unknown) => call<LotteryResult>(P.postShareLotteryCreate)
 
 // Registration and team
 export const postShareCrowdReg = (data: {
@@ -153,24 +143,23 @@ export const postShareCrowdReg = (data: {
   password: string
   counselor_uid: Num
   sms_code: string
-}) => ApiRequest.post<LoginResult>('share/crowd/reg', data, OPEN)
+}) => call<LoginResult>(P.postShareCrowdReg, data)
 export const getShareCrowdMyteam = (data: PageArgs & { level: Num; uid?: Num }) =>
-  ApiRequest.get<TeamData>('share/crowd/myteam', data, OPEN)
+  call<TeamData>(P.getShareCrowdMyteam, data)
 export const getShareCrowEquipment = (_ignored?: unknown) =>
-  ApiRequest.get<ListData<EquipmentItem>>('share/crowd/equipment', {}, OPEN)
+  call<ListData<EquipmentItem>>(P.getShareCrowEquipment)
 
 // Earlier generations of the order calls and other calls no screen makes
 export const postShareCrowdOrderCreate = (data?: object) =>
-  ApiRequest.post<CrowdPayResult>('share/crowd/order/create', data, OPEN)
+  call<CrowdPayResult>(P.postShareCrowdOrderCreate, data)
 export const postShareCrowdSubscribeCreate = (data?: object) =>
-  ApiRequest.post<CrowdPayResult>('share/crowd/subscribe/create', data, OPEN)
+  call<CrowdPayResult>(P.postShareCrowdSubscribeCreate, data)
 export const getShareCrowdSubscribeCheck = (data?: object) =>
-  ApiRequest.get<unknown>('share/crowd/subscribe/check', data, OPEN)
+  call<unknown>(P.getShareCrowdSubscribeCheck, data)
 export const postShareCrowdV2OrderCreate = (data?: object) =>
-  ApiRequest.post<CrowdPayResult>('share/crowd/v2/order/create', data, OPEN)
+  call<CrowdPayResult>(P.postShareCrowdV2OrderCreate, data)
 export const postShareCrowdV2SubscribeCreate = (data?: object) =>
-  ApiRequest.post<CrowdPayResult>('share/crowd/v2/subscribe/create', data, OPEN)
+  call<CrowdPayResult>(P.postShareCrowdV2SubscribeCreate, data)
 export const postShareCrowdV3SubscribeCreate = (data?: object) =>
-  ApiRequest.post<CrowdPayResult>('share/crowd/v3/subscribe/create', data, OPEN)
-export const getShareCrowdV2TaskInfo = (data?: object) =>
-  ApiRequest.get<unknown>('share/crowd/v2/task/info', data, OPEN)
+  call<CrowdPayResult>(P.postShareCrowdV3SubscribeCreate, data)
+export const getShareCrowdV2TaskInfo = (data?: object) => call<unknown>(P.getShareCrowdV2TaskInfo, data)

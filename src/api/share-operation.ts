@@ -1,6 +1,6 @@
 // Operation-centre calls: membership check, console, stock, entrusted orders and sub-accounts.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from './open'
+import { call } from './call'
+import { SHARE_OPERATION_PATHS as P } from './paths'
 import type {
   List,
   Lists,
@@ -15,39 +15,21 @@ import type {
 
 type Id = number | string
 
-export const getOperationCheckuid = (_?: unknown) =>
-  ApiRequest.get<OperationCheck>('share/operation/checkuid', {}, OPEN)
-export const getOperationConsole = (_?: unknown) =>
-  ApiRequest.get<OperationConsole>('share/operation/console', {}, OPEN)
+export const getOperationCheckuid = (_?: unknown) => call<OperationCheck>(P.getOperationCheckuid)
+export const getOperationConsole = (_?: unknown) => call<OperationConsole>(P.getOperationConsole)
 export const getOperationGoodLst = (data: { operation_id: Id }) =>
-  ApiRequest.get<Lists<OperationGood>>('share/operation/good/lst', data, OPEN)
+  call<Lists<OperationGood>>(P.getOperationGoodLst, data)
 export const postOperationOrderCreate = (data: OperationOrderCreateArgs) =>
-  ApiRequest.post('share/operation/order/create', data, OPEN)
-export const postOperatioOrderCancel = (data: { share_order_id: Id }) =>
-  ApiRequest.post('share/operation/order/cancel', data, OPEN)
-export const getOperationlst = (_?: unknown) =>
-  ApiRequest.get<Lists<OperationCentre>>('share/operation/lst', {}, OPEN)
+  call(P.postOperationOrderCreate, data)
+export const postOperatioOrderCancel = (data: { share_order_id: Id }) => call(P.postOperatioOrderCancel, data)
+export const getOperationlst = (_?: unknown) => call<Lists<OperationCentre>>(P.getOperationlst)
 export const getShareOperationAccountLst = (_?: unknown) =>
-  ApiRequest.get<List<OperationAccount>>('share/operation/account/lst', {}, OPEN)
+  call<List<OperationAccount>>(P.getShareOperationAccountLst)
 export const getShareOperationAccountCheck = (data: { mobile: string }) =>
-  ApiRequest.get<MemberLookup>('share/operation/account/check', data, OPEN)
+  call<MemberLookup>(P.getShareOperationAccountCheck, data)
 export const postShareOperationAccountCreate = (data: { bind_uid: Id; commission_per: Id }) =>
-  ApiRequest.post('share/operation/account/create', data, OPEN)
+  call(P.postShareOperationAccountCreate, data)
 export const postShareOperationAccountStatus = (data: { operation_account_id: Id; status: number }) =>
-  ApiRequest.post('share/operation/account/status', data, OPEN)
+  call(P.postShareOperationAccountStatus, data)
 export const postShareOperationAccountDelete = (data: { operation_account_id: Id }) =>
-  ApiRequest.post('share/operation/account/delete', data, OPEN)
-
-export const OperationApi = {
-  getOperationCheckuid,
-  getOperationConsole,
-  getOperationGoodLst,
-  postOperationOrderCreate,
-  postOperatioOrderCancel,
-  getOperationlst,
-  getShareOperationAccountLst,
-  getShareOperationAccountCheck,
-  postShareOperationAccountCreate,
-  postShareOperationAccountStatus,
-  postShareOperationAccountDelete,
-}
+  call(P.postShareOperationAccountDelete, data)

@@ -1,6 +1,6 @@
 // Server calls below share/order: placement orders of devices.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from './open'
+import { call } from './call'
+import { SHARE_ORDER_PATHS as P } from './paths'
 import type { ListData } from '@/types/list'
 import type { PlacementOrder, SubAccountShare } from '@/types/team'
 
@@ -25,6 +25,5 @@ export interface PlacementBindArgs {
 }
 
 export const getShareOrderLst = (data: PlacementListArgs) =>
-  ApiRequest.get<ListData<PlacementOrder>>('share/order/lst', data, OPEN)
-export const postShareOrderBind = (data: PlacementBindArgs) =>
-  ApiRequest.post<unknown>('share/order/bind', data, OPEN)
+  call<ListData<PlacementOrder>>(P.getShareOrderLst, data)
+export const postShareOrderBind = (data: PlacementBindArgs) => call<unknown>(P.postShareOrderBind, data)

@@ -1,7 +1,7 @@
 // Server calls directly below share/: the home content and the queue probe.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from './open'
+import { call } from './call'
+import { SHARE_PATHS as P } from './paths'
 import type { ShareIndex } from '@/types/share'
 
-export const getShareIndex = (_ignored?: unknown) => ApiRequest.get<ShareIndex>('share/index', {}, OPEN)
-export const getShareQueueTest = (data?: object) => ApiRequest.get<unknown>('share/queue/test', data, OPEN)
+export const getShareIndex = (_ignored?: unknown) => call<ShareIndex>(P.getShareIndex)
+export const getShareQueueTest = (data?: object) => call<unknown>(P.getShareQueueTest, data)

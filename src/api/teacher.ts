@@ -1,6 +1,6 @@
 // Business-college calls: teacher profile and list, lessons, commissions and cash-outs.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from './open'
+import { call } from './call'
+import { TEACHER_PATHS as P } from './paths'
 import type {
   LessonCreateArgs,
   LessonDetail,
@@ -18,43 +18,23 @@ import type {
 } from '@/types/roles'
 
 export const getTeacherProfileUid = (data: { uid: number | string }) =>
-  ApiRequest.get<TeacherProfile>('teacher/profile_uid', data, OPEN)
-export const postTeacherCreate = (data: TeacherCreateArgs) => ApiRequest.post('teacher/create', data, OPEN)
+  call<TeacherProfile>(P.getTeacherProfileUid, data)
+export const postTeacherCreate = (data: TeacherCreateArgs) => call(P.postTeacherCreate, data)
 export const getTeacherIndex = (data: TeacherIndexArgs) =>
-  ApiRequest.get<Lists<TeacherListItem>>('teacher/index', data, OPEN)
+  call<Lists<TeacherListItem>>(P.getTeacherIndex, data)
 export const getTeacherLesson = (data: TeacherLessonArgs) =>
-  ApiRequest.get<Lists<LessonListItem>>('teacher/lesson', data, OPEN)
+  call<Lists<LessonListItem>>(P.getTeacherLesson, data)
 export const getTeacherLessondetail = (data: { id: number | string }) =>
-  ApiRequest.get<LessonDetail>('teacher/lesson_detail', data, OPEN)
-export const postTeacherCreateLesson = (data: LessonCreateArgs) =>
-  ApiRequest.post('teacher/create_lesson', data, OPEN)
-export const getTeacherBonus = (data: TeacherLogArgs) =>
-  ApiRequest.get<Lists<TeacherBonus>>('teacher/bonus', data, OPEN)
+  call<LessonDetail>(P.getTeacherLessondetail, data)
+export const postTeacherCreateLesson = (data: LessonCreateArgs) => call(P.postTeacherCreateLesson, data)
+export const getTeacherBonus = (data: TeacherLogArgs) => call<Lists<TeacherBonus>>(P.getTeacherBonus, data)
 export const getTeacherCashout = (data: TeacherLogArgs) =>
-  ApiRequest.get<Lists<TeacherCashout>>('teacher/cashout', data, OPEN)
-export const postTeacherCreateCashout = (data: TeacherCashoutArgs) =>
-  ApiRequest.post('teacher/create_cashout', data, OPEN)
+  call<Lists<TeacherCashout>>(P.getTeacherCashout, data)
+export const postTeacherCreateCashout = (data: TeacherCashoutArgs) => call(P.postTeacherCreateCashout, data)
 
 // Kept for the college screens to come; each sends what its caller gives.
-export const getTeacherLessonNum = (data?: object) => ApiRequest.get('teacher/lesson_num', data, OPEN)
-export const getTeacherProfile = (data?: object) => ApiRequest.get('teacher/profile', data, OPEN)
-export const getTeacherFeedConfig = (data?: object) => ApiRequest.get('teacher/feed_config', data, OPEN)
-export const getTeacherCreateUpload = (data?: object) => ApiRequest.get('teacher/upload', data, OPEN)
-export const postTeacherCreateFeed = (data?: object) => ApiRequest.post('teacher/create_feed', data, OPEN)
-
-export const TeacherApi = {
-  getTeacherProfileUid,
-  postTeacherCreate,
-  getTeacherIndex,
-  getTeacherLesson,
-  getTeacherLessondetail,
-  postTeacherCreateLesson,
-  getTeacherBonus,
-  getTeacherCashout,
-  postTeacherCreateCashout,
-  getTeacherLessonNum,
-  getTeacherProfile,
-  getTeacherFeedConfig,
-  getTeacherCreateUpload,
-  postTeacherCreateFeed,
-}
+export const getTeacherLessonNum = (data?: object) => call(P.getTeacherLessonNum, data)
+export const getTeacherProfile = (data?: object) => call(P.getTeacherProfile, data)
+export const getTeacherFeedConfig = (data?: object) => call(P.getTeacherFeedConfig, data)
+export const getTeacherCreateUpload = (data?: object) => call(P.getTeacherCreateUpload, data)
+export const postTeacherCreateFeed = (data?: object) => call(P.postTeacherCreateFeed, data)

@@ -12,13 +12,13 @@ import { firstFailure, type Rule } from '@/utils/rules'
  * captcha, and the next request sends its key and the typed answer. `rules` are checked first;
  * one request at a time, and only the captcha asked for last fills the row. A form without a
  * captcha row passes `pictureCaptcha: false`: a refused request is then only shown; one that
- * sends the number alone, no captcha fields at all, passes `phoneOnly: true`.
+ * never had a captcha also passes `captchaFields: false`.
  */
 export function useCodeRequest(
   type: string,
   phone: () => string,
   rules: readonly Rule<{ account: string }>[],
-  { captchaShown = false, pictureCaptcha = true, phoneOnly = false } = {},
+  { captchaShown = false, pictureCaptcha = true, captchaFields = true } = {},
 ) {
   const { disabled, text, sendCode } = useSmsCode()
   const codeVal = ref('')
@@ -45,8 +45,12 @@ export function useCodeRequest(
     async () => {
       const broken = firstFailure(rules, { account: phone() })
       if (broken) return toast(broken)
+      // `captchaFields: false` sends the number alone (and its kind when there is one): the
+      // server then knows the form has no captcha to ask for.
       const res = await registerVerify(
-        phoneOnly ? { phone: phone() } : { phone: phone(), type, key: codeKey.value, code: codeVal.value },
+        captchaFields
+          ? { phone: phone(), type, key: codeKey.value, code: codeVal.value }
+          : { phone: phone(), ...(type ? { type } : {}) },
       )
       const said = replyText(res)
       if (said) toast(said)
@@ -60,7 +64,7 @@ export function useCodeRequest(
     },
     {
       onError(e) {
-        if (pictureCaptcha && !phoneOnly) void fetchCaptcha(true)
+        if (pictureCaptcha) void fetchCaptcha(true)
         toast(e)
       },
     },

@@ -26,4 +26,9 @@ describe('a held loading indicator', () => {
     }
     expect(fp.loadings).toEqual(seen)
   })
+
+  it('leaves the screen usable when asked for no mask', () => {
+    withSetup(() => useHeldLoading('获取用户信息', { mask: false })).value.show()
+    expect(fp.loadings).toEqual([{ title: '获取用户信息', mask: false }])
+  })
 })

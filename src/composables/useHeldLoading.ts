@@ -2,10 +2,11 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from '@/platform'
 
 /**
- * A masked loading indicator held for one action: `hide` takes down only the one this holder put
- * up (not another part's), and a holder whose screen goes takes its indicator with it.
+ * A loading indicator held for one action, masked unless `mask: false`: `hide` takes down only
+ * the one this holder put up (not another part's), and a holder whose screen goes takes its
+ * indicator with it.
  */
-export function useHeldLoading(title: string) {
+export function useHeldLoading(title: string, { mask = true }: { mask?: boolean } = {}) {
   let held = false
   const hide = () => {
     if (!held) return
@@ -16,7 +17,7 @@ export function useHeldLoading(title: string) {
   return {
     show() {
       held = true
-      platform.ui.showLoading({ title, mask: true })
+      platform.ui.showLoading({ title, mask })
     },
     hide,
   }

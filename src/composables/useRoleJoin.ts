@@ -111,7 +111,7 @@ export function useRoleJoin<R extends { status?: unknown }>(spec: RoleJoinSpec<R
 
   const code = useCodeRequest('', spec.mobile, [[(f) => !f.account, spec.emptyMobile]], {
     pictureCaptcha: false,
-    phoneOnly: true,
+    captchaFields: false,
   })
 
   const submitting = useGuardedAction(async (broken: string, send: () => Promise<ApiResponse<unknown>>) => {

@@ -11,6 +11,7 @@ import type {
   AppApi,
   SystemInfo,
 } from './types'
+import type { AccountApi, CalendarApi, CanvasApi, ImageApi, PhoneApi } from './types'
 import type { CredentialsApi, PayApi, PhotoApi, PlacesApi, RewardedVideoApi, ScanApi } from './types'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
@@ -23,6 +24,11 @@ import { webSystemInfo } from './system'
 import { webLocation } from './location'
 import { webCloud } from './cloud'
 import { webRewardedVideo } from './rewardedVideo'
+import { webImages } from './images'
+import { webCanvas } from './canvas'
+import { webPhone } from './phone'
+import { webCalendar } from './calendar'
+import { webAccount } from './account'
 import { webPhoto } from './photo'
 import { webPlaces } from './places'
 import { settings } from '@/config/app'
@@ -48,6 +54,12 @@ export interface Platform {
   places: PlacesApi
   /** The runtime's user agent text ('' where there is none). */
   userAgent(): string
+  images: ImageApi
+  canvas: CanvasApi
+  phone: PhoneApi
+  calendar: CalendarApi
+  /** The platform account: login code, phone-number grant, package version. */
+  account: AccountApi
 }
 
 const hasWindow = typeof window !== 'undefined'
@@ -87,4 +99,9 @@ export const platform: Platform = {
     timeout: settings.networkTimeout,
   })),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+  images: webImages(),
+  canvas: webCanvas(),
+  phone: webPhone(),
+  calendar: webCalendar(),
+  account: webAccount(),
 }

@@ -75,6 +75,8 @@ export interface UiApi {
   showLoading(opts?: { title?: string; mask?: boolean }): void
   hideLoading(): void
   modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  /** Shows pictures full screen, starting at `current`; closed by a tap. */
+  previewImage(opts: { urls: string[]; current?: number }): void
 }
 
 export interface SystemInfo {
@@ -150,6 +152,85 @@ export interface PayApi {
    * ended; it never rejects. Whether the order is paid is the server's word, not this outcome's.
    */
   alipay(orderInfo: string): Promise<PayOutcome>
+}
+
+export interface ImageApi {
+  /**
+   * Downloads a picture into a local object and answers its local path (drawable on a canvas of
+   * this app whatever origin it came from). Rejects when it cannot be fetched or is no picture.
+   */
+  download(url: string): Promise<string>
+  /** Frees what a local path holds; the path can no longer be shown. */
+  release(path: string): void
+  /**
+   * Saves a picture to the phone's album; a browser downloads it as a file instead. Rejects when
+   * there is nothing to save.
+   */
+  save(path: string, fileName?: string): Promise<void>
+  /** Draws the QR code of a text as a square picture `size` px wide; answers its local path. */
+  qrCode(text: string, size: number): Promise<string>
+}
+
+/** One drawing step on a canvas, in CSS px from the top left corner. */
+export type DrawOp =
+  | { op: 'rect'; x: number; y: number; w: number; h: number; fill: string; radius?: number }
+  /** A picture: `cover` fills the box keeping its proportions (cut to the box), `fill` stretches it. */
+  | { op: 'image'; src: string; x: number; y: number; w: number; h: number; fit?: 'cover' | 'fill' }
+  | {
+      op: 'text'
+      text: string
+      /** the top of the line */
+      x: number
+      y: number
+      size: number
+      color: string
+      align?: 'left' | 'center' | 'right'
+      bold?: boolean
+      /** narrower text is drawn as it is; wider text is squeezed to this width */
+      maxWidth?: number
+    }
+
+export interface CanvasApi {
+  /** The drawn size of an element in CSS px; 0 × 0 while it is not laid out. */
+  measure(el: Element | null | undefined): { width: number; height: number }
+  /**
+   * Draws the steps in order on the canvas of the screen named `canvasId` (its `data-canvas-id`;
+   * an unseen one when the screen has none) at `width` × `height` CSS px, sharp on the screen's
+   * pixels, and answers the picture as a local PNG path. Rejects when a picture cannot be drawn.
+   */
+  draw(canvasId: string, size: { width: number; height: number }, ops: readonly DrawOp[]): Promise<string>
+}
+
+export interface PhoneApi {
+  /** Dials the number; only its digits, "+" and "-" are dialled. Rejects when none is left. */
+  makePhoneCall(opts: { phoneNumber: string }): Promise<void>
+}
+
+/** A row of a phone provider table: its columns by name. */
+export type ProviderRow = Record<string, string | number>
+
+export interface CalendarApi {
+  /** The rows of a calendar provider table ("content://com.android.calendar/calendars"). Rejects when refused. */
+  query(uri: string): Promise<ProviderRow[]>
+  /** Inserts a row and answers the new row's address (the table's address + "/" + its id). Rejects when refused. */
+  insert(uri: string, values: ProviderRow): Promise<string>
+  /** The phone's time-zone id ("Asia/Shanghai"). */
+  timeZone(): string
+}
+
+/** The phone-number grant of the platform account: the number, encrypted for the server. */
+export interface PhoneGrant {
+  iv: string
+  encryptedData: string
+}
+
+export interface AccountApi {
+  /** The platform login's one-time code. Rejects where there is no platform login. */
+  loginCode(): Promise<string>
+  /** Asks the user to share his phone number; null where the platform has no such grant or he declines. */
+  phoneNumberGrant(): Promise<PhoneGrant | null>
+  /** The version of the running app package, '' where the platform reports none. */
+  version(): string
 }
 
 export type PhotoFailure = 'cancel' | 'unavailable'

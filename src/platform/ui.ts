@@ -1,6 +1,7 @@
-import { showToast, closeToast, showDialog } from 'vant'
+import { showToast, closeToast, showDialog, showImagePreview } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
 import type { UiApi } from './types'
 
 const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
@@ -27,6 +28,11 @@ export function vantUi(): UiApi {
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
       )
+    },
+    previewImage({ urls, current = 0 }) {
+      const images = urls.filter(Boolean)
+      if (!images.length) return
+      showImagePreview({ images, startPosition: Math.max(0, images.indexOf(urls[current])) })
     },
   }
 }

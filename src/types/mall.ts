@@ -42,20 +42,188 @@ export interface SkuEntry {
   [k: string]: unknown
 }
 
+/** The shop a product is sold in. */
+export interface MerchantBrief {
+  mer_id: number
+  mer_name: string
+  /** 1 for the platform's own shop (自营) */
+  is_trader?: number
+  mer_avatar?: string
+  [k: string]: unknown
+}
+
+/** One review, as the review list shows it. */
+export interface ProductReply {
+  nickname: string
+  avatar: string
+  comment: string
+  star: number
+  create_time: string
+  pics?: string[]
+  [k: string]: unknown
+}
+
+/** An attribute group of a product record: its values as texts and as {attr}. */
+export interface ProductAttrGroup {
+  attr_name: string
+  attr_values: string[]
+  attr_value: Array<{ attr: string }>
+  [k: string]: unknown
+}
+
 export interface ProductDetail {
   product_id: number
+  /** 0 goods, 1 flash sale, 2 presale, 3 assist, 4 group buy */
+  product_type?: number
   store_name: string
   image: string
   slider_image: string[]
+  video_link?: string
   price: Num
   ot_price: Num
+  /** member price; "0.00" for none */
+  vip_price?: Num
+  /** the part of the price paid in 金豆 */
+  max_integral?: Num
   stock: number
+  sales?: number
+  unit_name?: string
   mer_id: number
-  content: string
+  /** present on a loaded product */
+  merchant?: MerchantBrief
+  /** 1 pollen, 2 honey, 3 pupa for a crowd exchange product; 0 for ordinary goods */
+  crowd_type?: number
+  /** pupae given per unit, a two-place text */
+  crowd_gift_bee?: Num
+  /** description, HTML */
+  content?: { content: string } | null
+  attr?: ProductAttrGroup[]
   /** Variant key → variant, in the server's order. */
   sku: Record<string, SkuEntry>
+  /** variant id of a product sold as one variant */
+  unique?: string
+  replayData?: { count: number; rate: string }
+  topReply?: ProductReply | null
+  /** levels allowed to buy a share product; empty for all */
+  share_user_level?: Array<number | string>
+  /** 金豆 a member must hold to buy it, "0.00" for none */
+  share_integral?: Num
+  /** 积分 a member must hold to buy it, "0.00" for none */
+  share_integral_freeze?: Num
+  priceName?: Num
+  max_extension?: Num
+  min_extension?: Num
+  /** the activities the product takes part in; `type` "1" flash sale, "2" bargain, "3" group buy */
+  activity?: Array<{ type: string; id?: number; time?: number; [k: string]: unknown }>
   /** The signed-in member has it among his favourites. */
   isRelation: boolean
+  [k: string]: unknown
+}
+
+/** A shop coupon offered with a product. */
+export interface ProductCoupon {
+  coupon_id: number
+  title: string
+  coupon_price: Num
+  use_min_price: Num
+  start_time: string
+  end_time: string
+  /** the member took it already */
+  issue: boolean
+  [k: string]: unknown
+}
+
+/** One card of a goods list (a crowd zone). */
+export interface ZoneProduct {
+  product_id: number
+  image: string
+  store_name: string
+  /** yuan */
+  price: Num
+  issetCoupon?: boolean
+  sales: number
+  unit_name: string
+  reply_count: number
+  product_type?: number
+  merchant?: { is_trader?: number }
+  product?: { crowd_gift_bee?: Num }
+  [k: string]: unknown
+}
+
+/** The market tab's front blocks. */
+export interface MarketIndex {
+  banner: Array<{ pic: string; url: string }>
+  menus: Array<{ pic: string; name: string; url?: string }>
+  seckill: {
+    list: Array<{
+      product_id: number
+      stop: number
+      image: string
+      store_name: string
+      /** sold share of the sale, "40%" */
+      sales: string
+      price: Num
+      ot_price: Num
+    }>
+    /** the end of the running sale, Unix seconds */
+    stop: number
+  }
+  combination: Array<{
+    id: number
+    product_id: number
+    product: { store_name: string; image: string }
+    price: Num
+  }>
+  presell: Array<{ product_presell_id: number; product: { image: string }; price: Num; store_name: string }>
+  assist: {
+    list: Array<{
+      product_assist_id: number
+      product: { image: string }
+      user_count: number
+      store_name: string
+      assistSku: Array<{ assist_price: Num }>
+    }>
+    user: Array<{ avatar_img: string }>
+    count: number
+  }
+}
+
+/** One cart line of a confirmation. */
+export interface ConfirmLine {
+  cart_id: number
+  cart_num: number
+  product_id: number
+  is_share: string
+  product: { store_name: string; image: string; unit_name?: string }
+  productAttr: { price: Num; sku: string; image: string; unique: string; stock: number }
+  [k: string]: unknown
+}
+
+/** A shop's lines of a confirmation, with its subtotal. */
+export interface ConfirmGroup {
+  mer_id: number
+  merchant: MerchantBrief
+  list: ConfirmLine[]
+  total_num: number
+  postage_price: Num
+  /** subtotal with courier delivery */
+  pay_price: Num
+  /** subtotal before any discount (pick-up) */
+  org_price: Num
+  share_integral: Num
+  share_integral_freeze: Num
+  [k: string]: unknown
+}
+
+/** What a confirmation shows of its cart lines. */
+export interface OrderConfirm {
+  cartInfo: ConfirmGroup[]
+  /** 0 goods, 1 flash sale, 2 presale, 3 assist, 4 group buy */
+  order_type: number
+  is_share: number
+  total_price: Num
+  postage_price: Num
+  pay_price: Num
   [k: string]: unknown
 }
 
@@ -64,8 +232,11 @@ export interface CartAddArgs {
   product_id: Num
   cart_num: Num
   product_attr_unique: string
+  /** where a share line came from (the share link's `source`) */
+  source?: string
   product_type: number
-  is_share: string
+  /** "1" for a share line */
+  is_share?: string
   [k: string]: unknown
 }
 
@@ -181,4 +352,44 @@ export interface SeckillProduct {
   stock: number
   /** The flash sale's stop time, Unix seconds. */
   stop: number
+}
+
+/** A shop as its detail call answers it; the balance and payout account reach only its own staff. */
+export interface StoreDetail {
+  mer_id: number
+  mer_name: string
+  mer_avatar: string
+  /** The settlement percentage of the shop's crowd exchange goods. */
+  commission_rate: number | string
+  /** The withdrawable balance, yuan. */
+  mer_money?: number | string
+  /** The bound Alipay payout account, or empty when none is bound. */
+  financial_alipay?: { name: string; alipay: string } | [] | null
+  [k: string]: unknown
+}
+
+/** A product of a shop's goods list. */
+export interface StoreGoodsItem {
+  product_id: number
+  /** 0 goods, 1 flash sale, 2 presale, 3 assist, 4 group buy */
+  product_type: number
+  image: string
+  store_name: string
+  price: Num
+  issetCoupon: boolean | number
+  rate: Num
+  reply_count: number
+  /** The most a sharer earns, yuan; empty for none. */
+  max_extension: Num | null
+  cate_id: number
+  activity_id: number
+  stop_time: number
+  [k: string]: unknown
+}
+
+/** The invitation posters: their background pictures and the member's nickname to draw. */
+export interface SpreadPosters {
+  poster: Array<{ pic: string }>
+  nickname: string
+  site_name: string
 }

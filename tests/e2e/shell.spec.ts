@@ -104,8 +104,8 @@ test('the placeholder of a screen that draws its own bar shows the title and a w
   page,
 }) => {
   await page.goto('/')
-  await openRoute(page, 'pages/share/user/reg/index')
-  await expect(title(page)).toHaveText('注册')
+  await openRoute(page, 'pages/activity/goods_seckill_details/index')
+  await expect(title(page)).toHaveText('秒杀详情')
   await expect(top(page)).toContainText('此页面暂未开放')
   await page.screenshot({ path: 'test-results/own-bar-placeholder.png' })
   await top(page).locator('.nav-btn[aria-label="返回"]').click()

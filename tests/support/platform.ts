@@ -2,6 +2,9 @@
 // recorded toasts, loadings and modals, and a controllable socket.
 import {
   platform,
+  type DrawOp,
+  type PhoneGrant,
+  type ProviderRow,
   type HttpRequest,
   type HttpReply,
   type PayOutcome,
@@ -53,6 +56,7 @@ export function fakePlatform() {
     showCancel?: boolean
   }> = []
   let modalAnswer: (opts: unknown) => boolean = () => true
+  const previews: Array<{ urls: string[]; current?: number }> = []
   const sockets: FakeSocket[] = []
   const cloudCalls: Array<{ name: string; data: unknown; timeout?: number }> = []
   let cloudAnswer: (name: string, data: unknown) => unknown = () => ({ code: 0, message: '当前已是最新版本' })
@@ -127,6 +131,7 @@ export function fakePlatform() {
       const confirm = modalAnswer(o)
       return { confirm, cancel: !confirm }
     },
+    previewImage: (o) => void previews.push(o),
   }
   platform.socket = {
     connect({ url }) {
@@ -242,17 +247,122 @@ export function fakePlatform() {
     },
   }
 
+  // Pictures: what was downloaded (a URL scripted to fail fails), released, saved and QR-coded.
+  const images = {
+    downloads: [] as string[],
+    released: [] as string[],
+    saved: [] as string[],
+    qrCodes: [] as Array<{ text: string; size: number }>,
+    /** Downloads of these URLs fail. */
+    failing: new Set<string>(),
+    /** The next saves fail. */
+    saveFails: false,
+  }
+  platform.images = {
+    async download(url) {
+      images.downloads.push(url)
+      if (images.failing.has(url)) throw new Error('图片下载失败')
+      return 'blob:download/' + images.downloads.length
+    },
+    release: (path) => void images.released.push(path),
+    async save(path) {
+      images.saved.push(path)
+      if (!path || images.saveFails) throw new Error('保存失败')
+    },
+    async qrCode(text, size) {
+      images.qrCodes.push({ text, size })
+      return 'data:qr/' + text
+    },
+  }
+
+  // Canvas: a fixed measured size, and each drawing recorded; held ones end when the test says.
+  interface Drawing {
+    canvasId: string
+    width: number
+    height: number
+    ops: DrawOp[]
+    /** Delivers the picture (by default "blob:poster/<canvas id>"). */
+    finish(path?: string): void
+    fail(): void
+  }
+  const canvas = { size: { width: 300, height: 600 }, draws: [] as Drawing[], hold: false }
+  platform.canvas = {
+    measure: () => ({ ...canvas.size }),
+    draw(canvasId, size, ops) {
+      return new Promise((resolve, reject) => {
+        const d: Drawing = {
+          canvasId,
+          ...size,
+          ops: [...ops],
+          finish: (path = 'blob:poster/' + canvasId) => resolve(path),
+          fail: () => reject(new Error('图片绘制失败')),
+        }
+        canvas.draws.push(d)
+        if (!canvas.hold) d.finish()
+      })
+    },
+  }
+
+  const phoneCalls: string[] = []
+  platform.phone = {
+    async makePhoneCall({ phoneNumber }) {
+      phoneCalls.push(phoneNumber)
+    },
+  }
+
+  // The calendar provider: tables by address (without query), each row with its `_id`.
+  const calendar = {
+    tables: new Map<string, ProviderRow[]>(),
+    calls: [] as Array<{ op: 'query' | 'insert'; uri: string; values?: ProviderRow }>,
+    refuse: false,
+  }
+  const tableOf = (uri: string) => uri.split('?')[0]
+  platform.calendar = {
+    async query(uri) {
+      calendar.calls.push({ op: 'query', uri })
+      if (calendar.refuse) throw new Error('refused')
+      return (calendar.tables.get(tableOf(uri)) ?? []).map((r) => ({ ...r }))
+    },
+    async insert(uri, values) {
+      calendar.calls.push({ op: 'insert', uri, values })
+      if (calendar.refuse) throw new Error('refused')
+      const rows = calendar.tables.get(tableOf(uri)) ?? []
+      rows.push({ _id: rows.length + 1, ...values })
+      calendar.tables.set(tableOf(uri), rows)
+      return tableOf(uri) + '/' + rows.length
+    },
+    timeZone: () => 'Asia/Shanghai',
+  }
+
+  // The platform account: its login code (an Error fails it), the phone grant and the version.
+  const account = { code: 'code-1' as string | Error, grant: null as PhoneGrant | null, version: '' }
+  platform.account = {
+    async loginCode() {
+      if (account.code instanceof Error) throw account.code
+      return account.code
+    },
+    phoneNumberGrant: async () => account.grant,
+    version: () => account.version,
+  }
+
   return {
     storage,
     requests,
     toasts,
     loadings,
     modals,
+    /** Pictures shown full screen. */
+    previews,
     sockets,
     cloudCalls,
     opened,
     credentials,
     videos,
+    images,
+    canvas,
+    phoneCalls,
+    calendar,
+    account,
     /** Queue how the next rewarded videos end: true played to the end, false closed early, an Error a failure. */
     playVideo(...ends: Array<boolean | Error>) {
       videoEnds.push(...ends)

@@ -7,7 +7,8 @@ import type { CrowdProduct, CrowdRound } from '@/types/crowd'
 import type { CrowdOrder, CrowdPayResult, CrowdSubscribeOrder } from '@/types/crowd-order'
 import type { AssetLogItem } from '@/types/asset'
 import type { MemberCheck, PayoutAccount } from '@/types/account'
-import type { SeckillProduct } from '@/types/mall'
+import type { MarketIndex, ProductDetail, SeckillProduct, ZoneProduct } from '@/types/mall'
+import type { TeamMember } from '@/types/team'
 
 type Fields<T> = Partial<T>
 
@@ -216,6 +217,119 @@ export function seckillProduct(f: Fields<SeckillProduct> = {}): SeckillProduct {
     sales: 30,
     stock: 80,
     stop: 1747713600,
+    ...f,
+  }
+}
+
+export function teamMember(f: Fields<TeamMember> = {}): TeamMember {
+  const uid = f.uid ?? 2
+  return {
+    uid,
+    nickname: '蜂友' + uid,
+    phone: '138000000' + String(uid).padStart(2, '0'),
+    create_time: '2025-05-18 10:00:00',
+    pay_times: 0,
+    team_level: 1,
+    teaminfo: { name: '普通会员' },
+    teamhight: { name: '' },
+    spread_count: 0,
+    spread_team_count: 0,
+    ...f,
+  }
+}
+
+export function zoneProduct(f: Fields<ZoneProduct> = {}): ZoneProduct {
+  return {
+    product_id: 23,
+    image: '/uploads/goods/c23.png',
+    store_name: '蜂蜡手工皂',
+    price: '19.90',
+    issetCoupon: false,
+    sales: 12,
+    unit_name: '件',
+    reply_count: 0,
+    product_type: 0,
+    product: { crowd_gift_bee: '0.00' },
+    ...f,
+  }
+}
+
+export function marketIndex(f: Fields<MarketIndex> = {}): MarketIndex {
+  return {
+    banner: [{ pic: '/static/images/market-banner1.png', url: '/pages/activity/goods_seckill/index' }],
+    menus: [
+      { pic: '/static/images/menu1.png', name: '商品分类', url: '/pages/columnGoods/goods_cate/goods_cate' },
+    ],
+    seckill: {
+      list: [
+        {
+          product_id: 4,
+          stop: 1747713600,
+          image: '/uploads/product/p4.jpg',
+          store_name: '野生土蜂蜜 500g',
+          sales: '27%',
+          price: '68.00',
+          ot_price: '98.00',
+        },
+      ],
+      stop: 1747713600,
+    },
+    combination: [
+      { id: 1, product_id: 4, product: { store_name: '野生土蜂蜜 500g', image: '/p4.jpg' }, price: '58.00' },
+    ],
+    presell: [
+      { product_presell_id: 1, product: { image: '/p5.jpg' }, price: '118.00', store_name: '蜂王浆冻干粉' },
+    ],
+    assist: {
+      list: [
+        {
+          product_assist_id: 1,
+          product: { image: '/p4.jpg' },
+          user_count: 26,
+          store_name: '野生土蜂蜜 500g',
+          assistSku: [{ assist_price: '9.90' }],
+        },
+      ],
+      user: [{ avatar_img: '/static/images/avatar1.png' }],
+      count: 1,
+    },
+    ...f,
+  }
+}
+
+export function productDetail(f: Fields<ProductDetail> = {}): ProductDetail {
+  return {
+    product_id: 23,
+    product_type: 0,
+    store_name: '蜂蜡手工皂',
+    image: '/uploads/goods/c23.png',
+    slider_image: ['/uploads/goods/c23.png'],
+    video_link: '',
+    price: '19.90',
+    ot_price: '19.90',
+    vip_price: '0.00',
+    max_integral: '0.00',
+    stock: 300,
+    sales: 12,
+    unit_name: '件',
+    mer_id: 1,
+    merchant: { mer_id: 1, mer_name: '岚栖谷自营旗舰店', is_trader: 1 },
+    crowd_type: 1,
+    crowd_gift_bee: '0.00',
+    content: { content: '<p>蜂蜡手工皂</p>' },
+    attr: [],
+    sku: { '': { stock: 300, unique: 'c23', image: '', price: '19.90' } },
+    unique: 'c23',
+    replayData: { count: 0, rate: '100%' },
+    topReply: null,
+    share_user_level: [],
+    share_integral: '0.00',
+    share_integral_freeze: '0.00',
+    priceName: '',
+    max_extension: '',
+    min_extension: '',
+    activity: [],
+    isRelation: false,
     ...f,
   }
 }

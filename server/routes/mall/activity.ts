@@ -3,7 +3,7 @@ import type { Api, Ctx } from '../../http'
 import { fail } from '../../http'
 import type { Member, World } from '../../world'
 import type { Args } from '../../lib/args'
-import { chinaParts, startOfDay } from '../../lib/dates'
+import { chinaParts, dateTime, startOfDay } from '../../lib/dates'
 import { mallRoute, say } from './route'
 
 /** The flash-sale slots of the day (two hours each, China time) and the running one. */
@@ -45,6 +45,25 @@ export function registerMallActivity(api: Api, world: World) {
         : [],
     )
     return say(c, 'success', { list: page.slice(rows), count: rows.length })
+  })
+
+  // One assist per member and activity: starting it again answers the one he has.
+  mallRoute(api, 'initiateAssistApi', ['activity_id'], (c: Ctx, a: Args, m: Member) => {
+    const id = a.id('activity_id', { message: '助力活动不存在' })
+    const product = [...S().products.values()].find((p) => p.product_type === 3 && p.activity_id === id)
+    if (!product) return fail(c, '助力活动不存在')
+    let set = S().assistSets.find((s) => s.uid === m.uid && s.activity_id === id)
+    if (!set) {
+      set = {
+        product_assist_set_id: S().next.assist++,
+        activity_id: id,
+        product_id: product.product_id,
+        uid: m.uid,
+        create_time: dateTime(world.now()),
+      }
+      S().assistSets.push(set)
+    }
+    return say(c, '发起成功', { product_assist_set_id: set.product_assist_set_id })
   })
 
   const favourite = (a: Args) => {

@@ -5,10 +5,14 @@ import { registerMallUser } from './user'
 import { registerMallPublic } from './public'
 import { registerMallOrder } from './order'
 import { registerMallActivity } from './activity'
+import { registerMallGoods } from './goods'
+import { registerMallStore } from './store'
 
 export function registerMall(api: Api, world: World) {
   registerMallUser(api, world)
   registerMallPublic(api, world)
   registerMallOrder(api, world)
   registerMallActivity(api, world)
+  registerMallGoods(api, world)
+  registerMallStore(api, world)
 }

@@ -1,5 +1,5 @@
 // Mall template goods, cart, order and wallet calls (client: src/api/mall/order.ts): product details,
-// the cart, order details, the cash-out (cash-out.ts) and the balance top-up.
+// cart lines and their confirmation, order details, the cash-out (cash-out.ts) and the balance top-up.
 import type { Api, Ctx } from '../../http'
 import { fail } from '../../http'
 import type { Member, World } from '../../world'
@@ -9,7 +9,9 @@ import { dateTime } from '../../lib/dates'
 import { BALANCE, move, type LogRow } from '../../lib/ledger'
 import { cents, money } from '../../lib/money'
 import { openPayment, orderString, registerSettle, type PayState } from '../../lib/payments'
-import type { CartLine, Recharge } from '../../state/mall'
+import type { Recharge } from '../../state/mall'
+import { merchantView, productDetail, sellable } from '../../lib/catalogue'
+import { addCartLine, cartIds, CART_MESSAGES, openCartLines } from '../../lib/cart'
 import { mallRoute, say } from './route'
 import { registerCashOut } from './cash-out'
 
@@ -49,40 +51,68 @@ export function registerMallOrder(api: Api, world: World) {
   registerCashOut(api, world)
 
   mallRoute(api, 'getProductDetail', ['id'], (c, a, m) => {
-    const p = S().products.get(a.id('id', { message: '商品不存在或已下架' }))
-    if (!p) return fail(c, '商品不存在或已下架')
-    const isRelation = !!m && !!S().favourites.get(m.uid)?.has(p.product_id)
-    return say(c, 'success', { ...structuredClone(p), isRelation })
+    const p = sellable(world, a.id('id', { message: CART_MESSAGES.gone }))
+    if (!p) return fail(c, CART_MESSAGES.gone)
+    return say(c, 'success', productDetail(world, p, m))
   })
 
   mallRoute(
     api,
     'postCartAdd',
     ['product_id', 'cart_num', 'product_attr_unique'],
-    (c: Ctx, a: Args, m: Member) => {
-      const st = S()
-      const p = st.products.get(a.id('product_id', { message: '商品不存在或已下架' }))
-      if (!p) return fail(c, '商品不存在或已下架')
-      const unique = a.text('product_attr_unique', { max: 64 })
-      const sku = Object.values(p.sku).find((s) => s.unique === unique)
-      if (!sku) return fail(c, '商品规格不存在')
-      const num = a.whole('cart_num', { min: 1, message: '请输入正确的购买数量' })
-      if (num > sku.stock) return fail(c, '库存不足')
-      const line: CartLine = {
-        cart_id: st.next.cart++,
-        uid: m.uid,
-        product_id: p.product_id,
-        product_attr_unique: sku.unique,
-        cart_num: num,
-        is_new: a.oneOf('is_new', [0, 1], { dflt: 0 }),
-        product_type: a.whole('product_type', { dflt: 0, max: 9 }),
-        is_share: a.text('is_share', { dflt: '', max: 4 }),
-        source: a.text('source', { dflt: '', max: 64 }),
-      }
-      st.carts.set(line.cart_id, line)
-      return say(c, '添加成功', { cart_id: line.cart_id })
-    },
+    (c: Ctx, a: Args, m: Member) => say(c, '添加成功', { cart_id: addCartLine(world, m, a).cart_id }),
   )
+
+  // What a confirmation shows of its cart lines: the member's open lines by shop, with the totals.
+  mallRoute(api, 'orderConfirm', ['cartId'], (c: Ctx, a: Args, m: Member) => {
+    const taken = openCartLines(world, m, cartIds(a))
+    const groups = new Map<number, typeof taken>()
+    for (const t of taken) groups.set(t.product.mer_id, [...(groups.get(t.product.mer_id) ?? []), t])
+    let total = 0
+    const cartInfo = [...groups].map(([mer_id, lines]) => {
+      const sum = lines.reduce((n, t) => n + cents(t.sku.price) * t.line.cart_num, 0)
+      const terms = (k: 'integral' | 'integral_freeze') =>
+        money(
+          lines.reduce(
+            (n, t) => n + (t.line.is_share === '1' && t.product.share ? cents(t.product.share[k]) : 0),
+            0,
+          ),
+        )
+      total += sum
+      return {
+        mer_id,
+        merchant: merchantView(world, mer_id),
+        list: lines.map(({ line, product, sku }) => ({
+          cart_id: line.cart_id,
+          cart_num: line.cart_num,
+          product_id: product.product_id,
+          is_share: line.is_share,
+          product: { store_name: product.store_name, image: product.image, unit_name: product.unit_name },
+          productAttr: {
+            price: sku.price,
+            sku: sku.sku,
+            image: sku.image,
+            unique: sku.unique,
+            stock: sku.stock,
+          },
+        })),
+        total_num: lines.reduce((n, t) => n + t.line.cart_num, 0),
+        postage_price: '0.00',
+        pay_price: money(sum),
+        org_price: money(sum),
+        share_integral: terms('integral'),
+        share_integral_freeze: terms('integral_freeze'),
+      }
+    })
+    return say(c, 'success', {
+      cartInfo,
+      order_type: 0,
+      is_share: taken.every((t) => t.line.is_share === '1') ? 1 : 0,
+      total_price: money(total),
+      postage_price: '0.00',
+      pay_price: money(total),
+    })
+  })
 
   mallRoute(api, 'getOrderDetail', ['id'], (c: Ctx, a: Args, m: Member) => {
     const o = S().orders.get(a.id('id', { message: '订单不存在' }))

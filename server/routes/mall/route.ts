@@ -1,6 +1,7 @@
-// A mall template route by its name in the app's path table: open calls answer everyone, the others
-// want a signed-in member. Mall replies carry their text in `message` and `msg` alike.
-import { authed, open, type Api, type Ctx } from '../../http'
+// A mall template route by its name in the app's path table (`route` of a MALL_PATHS row): open calls
+// answer everyone, the others want a signed-in member. Mall replies carry their text in `message`
+// and `msg` alike.
+import { route, type Api, type Ctx } from '../../http'
 import type { Member } from '../../world'
 import type { Args } from '../../lib/args'
 import { MALL_PATHS, type MallCall } from '../../../src/api/mall/paths'
@@ -8,13 +9,13 @@ import { MALL_PATHS, type MallCall } from '../../../src/api/mall/paths'
 type OpenHandler = (c: Ctx, a: Args, m: Member | undefined) => Response | Promise<Response>
 type MemberHandler = (c: Ctx, a: Args, m: Member) => Response | Promise<Response>
 
-export function mallRoute(api: Api, name: MallCall, required: string[], fn: OpenHandler): void
-export function mallRoute(api: Api, name: MallCall, required: string[], fn: MemberHandler): void
-export function mallRoute(api: Api, name: MallCall, required: string[], fn: OpenHandler | MemberHandler) {
-  const p = MALL_PATHS[name]
-  const method = p.method === 'GET' ? 'get' : 'post'
-  if ('open' in p && p.open) open(api, method, p.path, required, fn as OpenHandler)
-  else authed(api, method, p.path, required, fn as MemberHandler)
+export function mallRoute<N extends MallCall>(
+  api: Api,
+  name: N,
+  required: string[],
+  fn: (typeof MALL_PATHS)[N] extends { open: true } ? OpenHandler : MemberHandler,
+) {
+  route(api, MALL_PATHS[name] as never, required, fn as never)
 }
 
 /** A success that carries its text in both `message` and `msg`: the account screens read either. */

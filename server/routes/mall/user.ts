@@ -133,6 +133,15 @@ export function registerMallUser(api: Api, world: World) {
     return say(c, '绑定成功')
   })
 
+  // A shared link names who shared it; the member's own inviter never changes (fixed at registration),
+  // so the stand-in only checks the sharer and notes him.
+  mallRoute(api, 'spread', ['spid'], (c: Ctx, a: Args, m: Member) => {
+    const spid = a.id('spid', { message: '推广人不存在' })
+    if (spid === m.uid || !world.members.has(spid)) return fail(c, '推广人不存在')
+    S().sharers.set(m.uid, spid)
+    return say(c, 'success')
+  })
+
   mallRoute(api, 'userEdit', ['uid'], (c: Ctx, a: Args, m: Member) => {
     if (a.id('uid', { message: '无权修改他人资料' }) !== m.uid) return fail(c, '无权修改他人资料')
     const nickname = a.text('nickname', { dflt: '', max: 64, message: '昵称长度为1-16个字符' })
@@ -140,6 +149,16 @@ export function registerMallUser(api: Api, world: World) {
     if (n < 1 || n > 16) return fail(c, '昵称长度为1-16个字符')
     m.nickname = nickname
     return say(c, '修改成功')
+  })
+
+  // The poster pictures are files of this server, so the app can draw them on its canvas.
+  mallRoute(api, 'spreadMsg', ['type'], (c: Ctx, a: Args, m: Member) => {
+    a.oneOf('type', ['routine'], { message: '海报类型有误' })
+    return say(c, 'success', {
+      poster: S().posters.map((pic) => ({ pic })),
+      nickname: m.nickname,
+      site_name: String(S().site.site_name ?? ''),
+    })
   })
 
   const pointsOf = (m: Member) =>

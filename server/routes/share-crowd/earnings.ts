@@ -1,5 +1,6 @@
 // Earnings: the consoles, the asset logs, the daily unlock and the ranking.
-import { authed, fail, ok, type Api } from '../../http'
+import { fail, ok, route, type Api } from '../../http'
+import { SHARE_CROWD_PATHS as P } from '../../../src/api/paths'
 import type { Member, World } from '../../world'
 import type { TaskState } from '../../state/share'
 import { Args, inPeriod, within } from '../../lib/args'
@@ -79,11 +80,11 @@ export function registerEarnings(api: Api, world: World) {
       (l) => l.modes === 1 && l.intype === 1 && (FILTER_SETS.earnings as readonly number[]).includes(l.types),
     )
 
-  authed(api, 'get', 'share/crowd/money_console', [], (c, _a, m) => {
+  route(api, P.getShareUserMoneyConsole, [], (c, _a, m) => {
     const earnings = earningsOf(m)
     const yesterday = dayText(world.now() - DAY)
     const paidOut = assetRows(world, m.uid).filter((l) => l.types === 8 && Number(l.extract?.status) === 1)
-    const devices = st().equipment.reduce((t, e) => t + e.myself.nums, 0)
+    const devices = [...(st().machines.get(m.uid)?.values() ?? [])].reduce((t, n) => t + n, 0)
     const figures = st().deviceFigures.get(m.uid)
     return ok(c, {
       yestodayIncome: sumOf(earnings.filter((l) => l.create_time.startsWith(yesterday))),
@@ -100,7 +101,7 @@ export function registerEarnings(api: Api, world: World) {
     })
   })
 
-  authed(api, 'get', 'share/crowd/integral_console', [], (c, _a, m) => {
+  route(api, P.getShareUserIntegralConsole, [], (c, _a, m) => {
     const income = assetRows(world, m.uid).filter((l) => (l.modes === 2 || l.modes === 3) && l.intype === 1)
     return ok(c, {
       userExtend: {
@@ -112,7 +113,7 @@ export function registerEarnings(api: Api, world: World) {
     })
   })
 
-  authed(api, 'get', 'share/crowd/console', [], (c, _a, m) => {
+  route(api, P.getShareCrowdConsole, [], (c, _a, m) => {
     // Frozen: what the member's paid orders still hold in the crowd.
     const held = st().orders.filter(
       (o) => o.uid === m.uid && o.pay_status === 1 && [0, 1].includes(o.is_out) && o.is_delivery === 0,
@@ -139,10 +140,10 @@ export function registerEarnings(api: Api, world: World) {
       datas: structuredClone(taskOf(world, m).datas),
     }
   }
-  authed(api, 'get', 'share/crowd/v3/task/info', [], (c, _a, m) => ok(c, taskInfo(m)))
-  authed(api, 'get', 'share/crowd/v2/task/info', [], (c, _a, m) => ok(c, taskInfo(m)))
+  route(api, P.getShareCrowdV3TaskInfo, [], (c, _a, m) => ok(c, taskInfo(m)))
+  route(api, P.getShareCrowdV2TaskInfo, [], (c, _a, m) => ok(c, taskInfo(m)))
 
-  authed(api, 'get', 'share/crowd/money/log', [], (c, a, m) => {
+  route(api, P.getShareCrowdMoneyLog, [], (c, a, m) => {
     const rows = filterLogs(world, m, a)
     const both = filterLogs(world, m, a, { withIntype: false })
     return ok(c, {
@@ -153,7 +154,7 @@ export function registerEarnings(api: Api, world: World) {
     })
   })
 
-  authed(api, 'get', 'share/crowd/v2/task/list', [], (c, a, m) => {
+  route(api, P.getShareCrowdV2TaskList, [], (c, a, m) => {
     const rows = filterLogs(world, m, a, { modes: [2, 3, 4] })
     return ok(c, { list: a.page().slice(rows).map(logView), count: rows.length })
   })
@@ -162,7 +163,7 @@ export function registerEarnings(api: Api, world: World) {
   // Its rows carry the slot (the unlock log of a slot lists them) and the slot shows what it unlocked.
   const nextSlot = (m: Member) => (st().signs.filter((s) => s.uid === m.uid).length % 7) + 1
 
-  authed(api, 'post', 'share/crowd/v2/task/done', [], (c, _a, m) => {
+  route(api, P.postShareCrowdV2TaskDone, [], (c, _a, m) => {
     const t = taskOf(world, m)
     if (t.doneOn === today()) return fail(c, '今日已解锁')
     const slot = nextSlot(m)
@@ -179,7 +180,7 @@ export function registerEarnings(api: Api, world: World) {
     return ok(c, [], '解锁成功')
   })
 
-  authed(api, 'get', 'share/crowd/v2/total/range', ['level'], (c, a) => {
+  route(api, P.getShareCrowdV2TotalRange, ['level'], (c, a) => {
     const r = st().ranking[String(a.whole('level', { max: 99 }))]
     return ok(c, r ? structuredClone(r) : { DayRange: [], WeekRange: [], MonthRange: [] })
   })

@@ -1,6 +1,7 @@
 // Asset movements the member starts: honey exchange and pupa transfer (both behind the pay password),
 // resale of a mall order; the lucky red bag and the daily lottery.
-import { authed, fail, ok, type Api, type Ctx } from '../../http'
+import { fail, ok, route, type Api, type Ctx } from '../../http'
+import { SHARE_CROWD_PATHS as P } from '../../../src/api/paths'
 import type { Member, World } from '../../world'
 import { Refusal, type Args } from '../../lib/args'
 import { dateTime, dayText, parseChinaTime } from '../../lib/dates'
@@ -85,10 +86,10 @@ export function registerMovements(api: Api, world: World) {
     ])
     return ok(c, [], '划转成功')
   }
-  authed(api, 'post', 'share/crowd/interchange', ['integral', 'types'], interchange)
+  route(api, P.postShareCrowdInterchange, ['integral', 'types'], interchange)
 
   // Pupa to another member, with the transfer surcharge; the SMS code went to the giver's own phone.
-  authed(api, 'post', 'share/crowd/integral_send', ['integral', 'phone', 'sms_code'], (c, a, m) => {
+  route(api, P.postShareCrowdInterSend, ['integral', 'phone', 'sms_code'], (c, a, m) => {
     spendPayProof(world, m)
     const amountC =
       a.whole('integral', { min: 1, max: ASSET_UNITS_MAX, message: '请输入正确的转赠数量' }) * 100
@@ -115,7 +116,7 @@ export function registerMovements(api: Api, world: World) {
   })
 
   // Resale of a paid mall order to the platform for its total, against a pupa fee; once per order.
-  authed(api, 'post', 'share/crowd/v2/recycle/order', ['order_id'], (c, a, m) => {
+  route(api, P.postShareCrowdV2RecycleOrder, ['order_id'], (c, a, m) => {
     const id = a.id('order_id')
     const o = world.mall.orders.get(id)
     if (!o || o.uid !== m.uid) return fail(c, '订单不存在')
@@ -141,12 +142,12 @@ export function registerMovements(api: Api, world: World) {
   })
 
   const luckOf = (m: Member) => luckState(world, m)
-  authed(api, 'get', 'share/crowd/luck/stat', [], (c, _a, m) => {
+  route(api, P.getShareCrowdLuckStat, [], (c, _a, m) => {
     const l = luckOf(m)
     const open = !l.has_done && parseChinaTime(l.start_time) > world.now()
     return ok(c, { can_get: open, has_done: l.has_done, start_time: l.start_time })
   })
-  authed(api, 'post', 'share/crowd/luck/create', [], (c, _a, m) => {
+  route(api, P.postShareCrowdLuckCreate, [], (c, _a, m) => {
     const l = luckOf(m)
     if (l.has_done) return fail(c, '红包已领取')
     if (parseChinaTime(l.start_time) <= world.now()) return fail(c, '红包已过期')
@@ -158,14 +159,14 @@ export function registerMovements(api: Api, world: World) {
   })
 
   const usedKey = (m: Member) => `${m.uid}:${today()}`
-  authed(api, 'get', 'share/crowd/lottery/stat', [], (c, _a, m) => {
+  route(api, P.getShareLotteryStat, [], (c, _a, m) => {
     const { config, totalTimes } = st().lottery
     return ok(c, {
       config: config.map(({ lottery_name, lottery_img }) => ({ lottery_name, lottery_img })),
       state: { totalTimes, count: st().lotteryUsed.get(usedKey(m)) ?? 0 },
     })
   })
-  authed(api, 'post', 'share/crowd/lottery/create', [], (c, _a, m) => {
+  route(api, P.postShareLotteryCreate, [], (c, _a, m) => {
     const lottery = st().lottery
     const { config, totalTimes } = lottery
     const used = st().lotteryUsed.get(usedKey(m)) ?? 0

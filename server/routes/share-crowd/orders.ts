@@ -2,7 +2,8 @@
 // placing during the lock, and delivered once the operation centre's order for its cart line is
 // made. The order states the app reads: `is_out` 1 locked, 2 bought back, 3 out by delivery;
 // `is_delivery` 1 placement chosen (the cart line still to be made), 2 delivered.
-import { authed, fail, ok, type Api } from '../../http'
+import { fail, ok, route, type Api } from '../../http'
+import { SHARE_CROWD_PATHS as P } from '../../../src/api/paths'
 import type { World } from '../../world'
 import type { Order } from '../../state/share'
 import { Refusal, type Args } from '../../lib/args'
@@ -33,7 +34,7 @@ export function placedControl(world: World, a: Args) {
 
 export function registerCrowdOrders(api: Api, world: World) {
   // Buying back pays the order's total into the balance, once: the order is then bought back.
-  authed(api, 'get', 'share/crowd/v2/order/buyback', ['order_id'], (c, a, m) => {
+  route(api, P.getShareCrowdV2OrderBuyback, ['order_id'], (c, a, m) => {
     const o = ownOrder(crowdState(world), m, a.id('order_id'))
     if (o.pay_status !== 1 || o.is_out !== 1 || o.is_delivery !== 0) return fail(c, '该订单不能回购')
     // An order without a lock end is free at once.
@@ -48,7 +49,7 @@ export function registerCrowdOrders(api: Api, world: World) {
 
   // Placing is chosen during the lock and gives up the buy-back: the order is out by delivery,
   // waiting for its cart line and the operation centre's order.
-  authed(api, 'get', 'share/crowd/v2/order/delivery', ['order_id'], (c, a, m) => {
+  route(api, P.getShareCrowdV2OrderDelivery, ['order_id'], (c, a, m) => {
     const o = ownOrder(crowdState(world), m, a.id('order_id'))
     if (o.pay_status !== 1 || o.is_out !== 1 || o.is_delivery !== 0) return fail(c, '该订单不能投放')
     o.is_out = 3

@@ -1,20 +1,13 @@
 // Settings and rounds, joining and subscribing (the member's crowd orders, buy-back and placing:
 // orders.ts; subscriptions: subscriptions.ts).
-import { authed, fail, ok, open, type Api } from '../../http'
+import { fail, ok, route, type Api } from '../../http'
+import { SHARE_CROWD_PATHS as P } from '../../../src/api/paths'
 import type { Member, World } from '../../world'
 import type { Order, Product, Round } from '../../state/share'
 import { inPeriod, Refusal, within, type Args } from '../../lib/args'
 import { dateTime, parseChinaTime } from '../../lib/dates'
 import { cents, money } from '../../lib/money'
-import {
-  cancelCrowd,
-  createCrowd,
-  crowdState,
-  orderView,
-  resumeCrowd,
-  roundOf,
-  roundView,
-} from './engine'
+import { cancelCrowd, createCrowd, crowdState, orderView, resumeCrowd, roundOf, roundView } from './engine'
 
 /** A round as its details screen reads it: with the member's favourite mark on its product. */
 export function detailsView(world: World, r: Round, m?: Member) {
@@ -81,14 +74,14 @@ export function roundControl(world: World, a: Args) {
 export function registerRounds(api: Api, world: World) {
   const st = () => crowdState(world)
 
-  open(api, 'get', 'share/crowd/v2/front/config', [], (c) =>
+  route(api, P.getShareCrowdV2FontConfig, [], (c) =>
     ok(
       c,
       st().front.map((e) => ({ ...e })),
     ),
   )
 
-  open(api, 'get', 'share/crowd/list', [], (c, a, m) => {
+  route(api, P.getShareCrowdList, [], (c, a, m) => {
     const statuses = a.codes('status') ?? new Set([1])
     const list = st().rounds.filter((r) => statuses.has(r.status))
     return ok(c, {
@@ -100,7 +93,7 @@ export function registerRounds(api: Api, world: World) {
     })
   })
 
-  open(api, 'get', 'share/crowd/v2/product/end', [], (c, a) => {
+  route(api, P.getShareCrowdV2ProductEnd, [], (c, a) => {
     const items = st()
       .products.map((p) => {
         const past = st()
@@ -123,14 +116,14 @@ export function registerRounds(api: Api, world: World) {
     return ok(c, { list: a.page().slice(items), count: items.length })
   })
 
-  open(api, 'get', 'share/crowd/rounds/details', ['crowd_round_id'], (c, a, m) => {
+  route(api, P.getShareCrowdRoundsDetails, ['crowd_round_id'], (c, a, m) => {
     const r = roundOf(st(), a.id('crowd_round_id'))
     if (!r) return fail(c, '集采不存在')
     return ok(c, { list: [detailsView(world, r, m)] })
   })
 
   // The member's order in a round.
-  authed(api, 'get', 'share/crowd/v2/order/info', ['crowd_round_id'], (c, a, m) => {
+  route(api, P.getShareCrowdV2OrderInfo, ['crowd_round_id'], (c, a, m) => {
     const id = a.id('crowd_round_id')
     const o = st().orders.find(
       (x) => x.uid === m.uid && x.crowd_round_id === id && [0, 1, 2].includes(x.pay_status),
@@ -138,38 +131,20 @@ export function registerRounds(api: Api, world: World) {
     return ok(c, { info: o ? orderView(st(), o, m) : null })
   })
 
-  authed(api, 'get', 'share/crowd/v2/order/cancel', ['crowd_order_id'], cancelCrowd('order'))
+  route(api, P.getShareCrowdV2OrderCancel, ['crowd_order_id'], cancelCrowd('order'))
 
-  authed(api, 'post', 'share/crowd/v3/order/create', ['good_num', 'crowd_round_id'], createCrowd('order'))
-  authed(api, 'post', 'share/crowd/v4/order/create', ['good_num', 'crowd_round_id'], createCrowd('subscribe'))
-  authed(api, 'get', 'share/crowd/v2/order/pay', ['pay_order_sn'], resumeCrowd(['order', 'subscribe']))
-  authed(api, 'get', 'share/crowd/v2/sub/order/pay', ['pay_order_sn'], resumeCrowd(['subscribe']))
+  route(api, P.postShareCrowdV3OrderCreate, ['good_num', 'crowd_round_id'], createCrowd('order'))
+  route(api, P.postShareCrowdV4OrderCreate, ['good_num', 'crowd_round_id'], createCrowd('subscribe'))
+  route(api, P.getShareCrowdV2OrderPay, ['pay_order_sn'], resumeCrowd(['order', 'subscribe']))
+  route(api, P.getShareCrowdV2SubOrderPay, ['pay_order_sn'], resumeCrowd(['subscribe']))
   // Earlier generations of the create calls answer as the current ones.
-  authed(api, 'post', 'share/crowd/order/create', ['good_num', 'crowd_round_id'], createCrowd('order'))
-  authed(api, 'post', 'share/crowd/v2/order/create', ['good_num', 'crowd_round_id'], createCrowd('order'))
-  authed(
-    api,
-    'post',
-    'share/crowd/subscribe/create',
-    ['good_num', 'crowd_round_id'],
-    createCrowd('subscribe'),
-  )
-  authed(
-    api,
-    'post',
-    'share/crowd/v2/subscribe/create',
-    ['good_num', 'crowd_round_id'],
-    createCrowd('subscribe'),
-  )
-  authed(
-    api,
-    'post',
-    'share/crowd/v3/subscribe/create',
-    ['good_num', 'crowd_round_id'],
-    createCrowd('subscribe'),
-  )
+  route(api, P.postShareCrowdOrderCreate, ['good_num', 'crowd_round_id'], createCrowd('order'))
+  route(api, P.postShareCrowdV2OrderCreate, ['good_num', 'crowd_round_id'], createCrowd('order'))
+  route(api, P.postShareCrowdSubscribeCreate, ['good_num', 'crowd_round_id'], createCrowd('subscribe'))
+  route(api, P.postShareCrowdV2SubscribeCreate, ['good_num', 'crowd_round_id'], createCrowd('subscribe'))
+  route(api, P.postShareCrowdV3SubscribeCreate, ['good_num', 'crowd_round_id'], createCrowd('subscribe'))
 
-  authed(api, 'get', 'share/crowd/order/list', [], (c, a, m) => {
+  route(api, P.getShareCrowdOrderList, [], (c, a, m) => {
     const from = a.date('start_time')
     const to = a.date('end_time')
     const f = {

@@ -1,13 +1,14 @@
 // The member's subscriptions: the one of a round, the list by status, cancelling an unpaid one and
 // whether a round is subscribed. Subscriptions follow their rounds in the engine (joined, expired).
-import { authed, ok, type Api } from '../../http'
+import { ok, route, type Api } from '../../http'
+import { SHARE_CROWD_PATHS as P } from '../../../src/api/paths'
 import type { World } from '../../world'
 import { within } from '../../lib/args'
 import { cancelCrowd, crowdState, subView } from './engine'
 
 export function registerSubscriptions(api: Api, world: World) {
   // The member's subscription of a round: an unpaid, paid or refunded one (never a closed one).
-  authed(api, 'get', 'share/crowd/v2/sub/order/info', ['crowd_round_id'], (c, a, m) => {
+  route(api, P.getShareCrowdV2SubOrderInfo, ['crowd_round_id'], (c, a, m) => {
     const st = crowdState(world)
     const id = a.id('crowd_round_id')
     const s = st.subscriptions.find(
@@ -16,9 +17,9 @@ export function registerSubscriptions(api: Api, world: World) {
     return ok(c, { info: s ? subView(st, s, m) : null })
   })
 
-  authed(api, 'get', 'share/crowd/v2/sub/order/cancel', ['crowd_subscribe_id'], cancelCrowd('subscribe'))
+  route(api, P.getShareCrowdV2SubOrderCancel, ['crowd_subscribe_id'], cancelCrowd('subscribe'))
 
-  authed(api, 'get', 'share/crowd/subscribe/check', ['crowd_round_id'], (c, a, m) => {
+  route(api, P.getShareCrowdSubscribeCheck, ['crowd_round_id'], (c, a, m) => {
     const st = crowdState(world)
     const id = a.id('crowd_round_id')
     const s = st.subscriptions.find((x) => x.uid === m.uid && x.crowd_round_id === id && x.pay_status === 1)
@@ -26,7 +27,7 @@ export function registerSubscriptions(api: Api, world: World) {
   })
 
   // Newest first; `status` filters by -1 not paid in time, 0 waiting, 1 joined, 2 expired.
-  authed(api, 'get', 'share/crowd/subscribe/list', [], (c, a, m) => {
+  route(api, P.getShareCrowSubscribeList, [], (c, a, m) => {
     const st = crowdState(world)
     const status = a.codes('status')
     const rows = st.subscriptions.filter((s) => s.uid === m.uid && within(status, s.status))

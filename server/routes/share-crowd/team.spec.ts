@@ -126,3 +126,99 @@ describe('the team', () => {
     expect(await k.as(1).get('share/crowd/myteam', { level: 3 })).toMatchObject({ message: '参数错误' })
   })
 })
+
+describe('the team as its screen reads it', () => {
+  const team = async (who: number, args: Record<string, unknown>) =>
+    (await k.as(who).get('share/crowd/myteam', { page: 1, limit: 10, ...args })).data
+
+  it("gives each member his inviter and his whole team's size", async () => {
+    const info = async (who: number) => (await k.as(who).get('user/info')).data
+    expect(await info(4)).toMatchObject({ spread: { uid: 2 }, spread_count: 0, spread_team_count: 0 })
+    expect(await info(1)).toMatchObject({ spread: null, spread_count: 2, spread_team_count: 3 })
+    await k.control('add-member', { spread_uid: 4, count: 2 })
+    expect(await info(1)).toMatchObject({ spread_count: 2, spread_team_count: 5 })
+  })
+
+  it('shows the levels, the tag and the paid orders the member control set', async () => {
+    await k.control('member', {
+      uid: 2,
+      team_level: 3,
+      pay_times: 2,
+      teaminfo: { name: '金牌会员' },
+      teamhight: { name: '团长' },
+    })
+    expect((await team(1, { level: 1 })).list[0]).toMatchObject({
+      uid: 2,
+      team_level: 3,
+      pay_times: 2,
+      teaminfo: { name: '金牌会员' },
+      teamhight: { name: '团长' },
+    })
+    expect((await team(1, { level: 1 })).list[1]).toMatchObject({ teamhight: { name: '' }, pay_times: 0 })
+  })
+
+  it('pages a team that the add-member control made, with its chosen fields', async () => {
+    const made = await k.control('add-member', {
+      spread_uid: 3,
+      count: 12,
+      nickname: '蜂友',
+      team_level: 2,
+      teamhight: { name: '新星' },
+    })
+    expect(made.http).toBe(200)
+    expect(made.body.members).toHaveLength(12)
+    const first = await team(3, { level: 1 })
+    expect(first.list.map((x: any) => x.nickname)).toEqual(
+      Array.from({ length: 10 }, (_, i) => '蜂友' + (i + 1)),
+    )
+    expect(first).toMatchObject({ count: 12 })
+    expect(
+      (await team(3, { level: 1, page: 2 })).list.map((x: any) => [x.nickname, x.teamhight.name]),
+    ).toEqual([
+      ['蜂友11', '新星'],
+      ['蜂友12', '新星'],
+    ])
+    // Each has his own login phone, and the welcome assets through the ledger.
+    expect(new Set(made.body.members.map((m: any) => m.phone)).size).toBe(12)
+    expect(k.audit()).toEqual([])
+  })
+
+  it('makes a member under an id of 4 to 8 digits, leaving the next registrations their ids', async () => {
+    const made = await k.control('add-member', { uid: 20250, nickname: '邀请达人', phone: '13900020250' })
+    expect(made.body.members).toEqual([
+      { uid: 20250, nickname: '邀请达人', phone: '13900020250', spread_uid: 0 },
+    ])
+    expect((await k.guest.get('auth/checkuid', { uid: 20250 })).data).toMatchObject({ nickname: '邀请达人' })
+    const next = await k.control('add-member', {})
+    expect(next.body.members[0].uid).toBeLessThan(1000)
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an id of 3 digits', { uid: 999 }],
+    ['an id of 9 digits', { uid: 100000000 }],
+    ['a taken id', { uid: 1688 }],
+    ['one id for several', { uid: 30000, count: 2 }],
+    ['an unknown inviter', { spread_uid: 777 }],
+    ['a taken phone', { phone: DEMO_ACCOUNT }],
+    ['more than 50', { count: 51 }],
+  ])('refuses %s and makes nobody', async (_what, body) => {
+    const before = k.world.members.size
+    expect((await k.control('add-member', body)).http).toBe(400)
+    expect(k.world.members.size).toBe(before)
+  })
+})
+
+describe('machines', () => {
+  it("lists every device product with the member's own count, for him only", async () => {
+    const nums = async (who: number) =>
+      (await k.as(who).get('share/crowd/equipment')).data.list.map((e: any) => [e.store_name, e.myself.nums])
+    expect(await nums(1)).toEqual([
+      ['智能共享按摩椅', 3],
+      ['共享充电宝机柜', 1],
+      ['自助洗车机', 0],
+    ])
+    expect((await nums(2)).map(([, n]: [string, number]) => n)).toEqual([0, 0, 0])
+    expect((await k.as(1).get('share/crowd/money_console')).data.allDevices).toBe(4)
+    expect((await k.as(2).get('share/crowd/money_console')).data.allDevices).toBe(0)
+  })
+})

@@ -1,12 +1,15 @@
 // Mall template flash sales and favourites.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from '../open'
+import { mallCall } from '../call'
+import { MALL_PATHS as P } from './paths'
 import type { SeckillIndexTime, SeckillProduct } from '@/types/mall'
 
 type Favourite = { type_id: number | string; type: number }
 
-export const getSeckillIndexTime = (_?: unknown) => ApiRequest.get<SeckillIndexTime>('seckill/time', {}, OPEN)
+export const getSeckillIndexTime = (_?: unknown) => mallCall<SeckillIndexTime>(P.getSeckillIndexTime)
 export const getSeckillList = (data: { limit: number; page?: number }) =>
-  ApiRequest.get<{ list: SeckillProduct[] }>('seckill/list', data, OPEN)
-export const collectAdd = (data: Favourite) => ApiRequest.post('collect/add', data)
-export const collectDel = (data: Favourite) => ApiRequest.post('collect/del', data)
+  mallCall<{ list: SeckillProduct[] }>(P.getSeckillList, data)
+/** Starts the member's assist of an assist activity. */
+export const initiateAssistApi = (activity_id: number | string) =>
+  mallCall<{ product_assist_set_id: number }>(P.initiateAssistApi, { activity_id })
+export const collectAdd = (data: Favourite) => mallCall(P.collectAdd, data)
+export const collectDel = (data: Favourite) => mallCall(P.collectDel, data)

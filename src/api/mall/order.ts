@@ -1,9 +1,10 @@
 // Mall template goods, cart, order and wallet calls.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from '../open'
+import { mallCall } from '../call'
+import { MALL_PATHS as P } from './paths'
 import type {
   CartAddArgs,
   ExtractCashArgs,
+  OrderConfirm,
   OrderDetail,
   ProductDetail,
   RechargeArgs,
@@ -13,11 +14,13 @@ import type {
 } from '@/types/mall'
 
 export const getProductDetail = (product_id: number | string) =>
-  ApiRequest.get<ProductDetail>('product/detail', { id: product_id }, OPEN)
-export const postCartAdd = (data: CartAddArgs) => ApiRequest.post<{ cart_id: number }>('cart/add', data)
+  mallCall<ProductDetail>(P.getProductDetail, { id: product_id })
+export const postCartAdd = (data: CartAddArgs) => mallCall<{ cart_id: number }>(P.postCartAdd, data)
+/** What the confirmation of cart lines shows: `cartId` one id or a comma list. */
+export const orderConfirm = (data: { cartId: number | string }) => mallCall<OrderConfirm>(P.orderConfirm, data)
 export const getOrderDetail = (order_id: number | string) =>
-  ApiRequest.get<OrderDetail>('order/detail', { id: order_id })
-export const spreadInfo = (_?: unknown) => ApiRequest.get<SpreadInfo>('spread/info')
-export const extractCash = (data: ExtractCashArgs) => ApiRequest.post('extract/cash', data)
-export const getRechargeApi = (_?: unknown) => ApiRequest.get<RechargeConfig>('recharge/config')
-export const rechargeWechat = (data: RechargeArgs) => ApiRequest.post<RechargeResult>('recharge/create', data)
+  mallCall<OrderDetail>(P.getOrderDetail, { id: order_id })
+export const spreadInfo = (_?: unknown) => mallCall<SpreadInfo>(P.spreadInfo)
+export const extractCash = (data: ExtractCashArgs) => mallCall(P.extractCash, data)
+export const getRechargeApi = (_?: unknown) => mallCall<RechargeConfig>(P.getRechargeApi)
+export const rechargeWechat = (data: RechargeArgs) => mallCall<RechargeResult>(P.rechargeWechat, data)

@@ -1,47 +1,74 @@
-// Every mall template call: its method, its path below /api/, and whether a signed-out user may make it.
-// The stand-in server serves the mall from this table; the client's functions (user.ts, public.ts,
-// order.ts, activity.ts) are written out like every other family, and mall.spec.ts holds each of
-// them to its row here. Plain data: no browser imports.
+// Every mall template call: its method, its path below /api/, whether a signed-out user may make it
+// and the argument names it sends. The client's functions (user.ts, public.ts, order.ts, activity.ts,
+// store.ts, goods.ts) and the stand-in's mall routes read it, and the catalogue tests hold both to it. Plain data: no
+// browser imports. Adding a call works as for the member-business families (src/api/paths.ts), with
+// `mallCall` in the client, `mallRoute` on the stand-in, and the template's own names.
+import type { CallPath } from '../call-path'
 
-export interface MallPath {
-  method: 'GET' | 'POST'
-  path: string
-  /** Made by signed-out users too: the client sends it without a login and the server does not ask for one. */
-  open?: true
-}
+/** A mall row: `open` also lets the client send it signed out (the others ask for a login first). */
+export type MallPath = CallPath
+
+const PASSWORD_RESET = ['phone', 'sms_code', 'pwd', 'confirm_pwd'] as const
+const PAGE = ['page', 'limit'] as const
+const FAVOURITE = ['type_id', 'type'] as const
 
 export const MALL_PATHS = {
   // account
   getUserInfo: { method: 'GET', path: 'user/info' },
-  loginH5: { method: 'POST', path: 'login', open: true },
+  loginH5: { method: 'POST', path: 'login', open: true, args: ['account', 'password', 'spread'] },
   getCaptcha: { method: 'GET', path: 'captcha', open: true },
-  registerVerify: { method: 'POST', path: 'sms/send', open: true },
-  registerForget: { method: 'POST', path: 'password/forget', open: true },
-  phoneRegisterReset: { method: 'POST', path: 'password/reset', open: true },
-  userEdit: { method: 'POST', path: 'user/edit' },
+  registerVerify: { method: 'POST', path: 'sms/send', open: true, args: ['phone', 'type', 'key', 'code'] },
+  registerForget: { method: 'POST', path: 'password/forget', open: true, args: PASSWORD_RESET },
+  phoneRegisterReset: { method: 'POST', path: 'password/reset', open: true, args: PASSWORD_RESET },
+  userEdit: { method: 'POST', path: 'user/edit', args: ['uid', 'nickname'] },
   getLogout: { method: 'GET', path: 'logout' },
-  bindPhone: { method: 'POST', path: 'user/binding' },
+  bindPhone: { method: 'POST', path: 'user/binding', args: ['phone', 'sms_code'] },
+  spreadMsg: { method: 'GET', path: 'user/spread_poster', args: ['type'] },
+  spread: { method: 'POST', path: 'user/spread', args: ['spid'] },
   // site
   getconfig: { method: 'GET', path: 'config', open: true },
   getCity: { method: 'GET', path: 'city', open: true },
-  getArticleDetails: { method: 'GET', path: 'article/detail', open: true },
-  getArticleList: { method: 'GET', path: 'article/list', open: true },
+  getArticleDetails: { method: 'GET', path: 'article/detail', open: true, args: ['id'] },
+  getArticleList: { method: 'GET', path: 'article/list', open: true, args: [...PAGE, 'cid'] },
   // goods and orders
-  getProductDetail: { method: 'GET', path: 'product/detail', open: true },
-  postCartAdd: { method: 'POST', path: 'cart/add' },
-  getOrderDetail: { method: 'GET', path: 'order/detail' },
-  collectAdd: { method: 'POST', path: 'collect/add' },
-  collectDel: { method: 'POST', path: 'collect/del' },
+  getIndexData: { method: 'GET', path: 'index', open: true },
+  getProductslist: { method: 'GET', path: 'products', open: true, args: [...PAGE, 'crowd_type', 'keyword'] },
+  getProductCode: { method: 'GET', path: 'product/qrcode', open: true, args: ['id', 'type', 'product_type'] },
+  getCoupons: { method: 'GET', path: 'coupon/product', open: true, args: ['product_id'] },
+  setCouponReceive: { method: 'POST', path: 'coupon/receive', args: ['couponId'] },
+  getProductDetail: { method: 'GET', path: 'product/detail', open: true, args: ['id'] },
+  postCartAdd: {
+    method: 'POST',
+    path: 'cart/add',
+    args: ['is_new', 'product_id', 'cart_num', 'product_attr_unique', 'source', 'product_type', 'is_share'],
+  },
+  orderConfirm: { method: 'POST', path: 'order/check', args: ['cartId'] },
+  getOrderDetail: { method: 'GET', path: 'order/detail', args: ['id'] },
+  collectAdd: { method: 'POST', path: 'collect/add', args: FAVOURITE },
+  collectDel: { method: 'POST', path: 'collect/del', args: FAVOURITE },
   getSeckillIndexTime: { method: 'GET', path: 'seckill/time', open: true },
-  getSeckillList: { method: 'GET', path: 'seckill/list', open: true },
+  getSeckillList: { method: 'GET', path: 'seckill/list', open: true, args: ['limit', 'page'] },
+  initiateAssistApi: { method: 'POST', path: 'assist/create', args: ['activity_id'] },
+  // shops
+  getStoreDetail: { method: 'GET', path: 'store/detail', open: true, args: ['id'] },
+  getStoreGoods: {
+    method: 'GET',
+    path: 'store/products',
+    open: true,
+    args: ['order', 'keyword', 'page', 'limit', 'id'],
+  },
   // wallet
   spreadInfo: { method: 'GET', path: 'spread/info' },
-  extractCash: { method: 'POST', path: 'extract/cash' },
+  extractCash: {
+    method: 'POST',
+    path: 'extract/cash',
+    args: ['bank_address', 'bank_code', 'extract_price', 'extract_type', 'real_name'],
+  },
   getRechargeApi: { method: 'GET', path: 'recharge/config' },
-  rechargeWechat: { method: 'POST', path: 'recharge/create' },
+  rechargeWechat: { method: 'POST', path: 'recharge/create', args: ['price', 'type', 'recharge_id'] },
   // points and merchant applications
-  getIntegralList: { method: 'GET', path: 'integral/list' },
-  postSignUser: { method: 'POST', path: 'integral/summary' },
+  getIntegralList: { method: 'GET', path: 'integral/list', args: PAGE },
+  postSignUser: { method: 'POST', path: 'integral/summary', args: ['sign', 'integral', 'all'] },
   getApplicationRecordList: { method: 'GET', path: 'intention/list' },
 } as const satisfies Record<string, MallPath>
 

@@ -1,13 +1,12 @@
 // Mall template site calls: global configuration, region tree and articles.
-import { ApiRequest } from '@/utils/request'
-import { OPEN } from '../open'
+import { mallCall } from '../call'
+import { MALL_PATHS as P } from './paths'
 import type { SiteConfig } from '@/types/user'
 import type { Article, ArticleSummary, Region } from '@/types/mall'
 
-export const getconfig = (_?: unknown) => ApiRequest.get<SiteConfig>('config', {}, OPEN)
-export const getCity = (_?: unknown) => ApiRequest.get<Region[]>('city', {}, OPEN)
-export const getArticleDetails = (id: number | string) =>
-  ApiRequest.get<Article>('article/detail', { id }, OPEN)
+export const getconfig = (_?: unknown) => mallCall<SiteConfig>(P.getconfig)
+export const getCity = (_?: unknown) => mallCall<Region[]>(P.getCity)
+export const getArticleDetails = (id: number | string) => mallCall<Article>(P.getArticleDetails, { id })
 /** Articles of one category, a page at a time. */
 export const getArticleList = (cid: number | string, data: { page: number; limit: number }) =>
-  ApiRequest.get<{ list: ArticleSummary[]; count: number }>('article/list', { ...data, cid }, OPEN)
+  mallCall<{ list: ArticleSummary[]; count: number }>(P.getArticleList, { ...data, cid })

@@ -1,0 +1,133 @@
+// The shop's one catalogue: mall goods and the merchants' crowd exchange goods under one id space,
+// what a shopper may see of them, and the records the product calls answer.
+import type { Member, World } from '../world'
+import type { MallProduct, Shop } from '../state/mall'
+import { cents, money } from './money'
+import { parseChinaTime } from './dates'
+
+/** A crowd product's retail price, what the buyer pays: cost × (100 + share) ÷ 100, half up to the cent. */
+export function retailPrice(cost: string, per: number): string {
+  return money(Math.round((cents(cost) * (100 + per)) / 100))
+}
+
+/** The id the next product takes, mall goods and crowd goods alike. */
+export const newProductId = (world: World): number => world.mall.next.product++
+
+/** Shoppers see mall goods, and crowd goods once approved and on sale. */
+export const onSale = (p: MallProduct): boolean => !p.crowd || (p.crowd.status === 1 && p.crowd.is_show === 1)
+
+/** The product a shopper may open or buy, or undefined. */
+export function sellable(world: World, id: number): MallProduct | undefined {
+  const p = world.mall.products.get(id)
+  return p && onSale(p) ? p : undefined
+}
+
+/** A member's own crowd goods, newest first. */
+export const crowdGoodsOf = (world: World, uid: number): MallProduct[] =>
+  [...world.mall.products.values()]
+    .filter((p) => p.crowd?.uid === uid)
+    .sort((a, b) => b.product_id - a.product_id)
+
+/** The shop a member's crowd goods are sold in: the one he runs or works for, else his own (made on first use). */
+export function shopOf(world: World, m: Member): Shop {
+  const st = world.mall
+  const staff = (m.service as { mer_id?: unknown } | null)?.mer_id
+  if (typeof staff === 'number' && st.shops.has(staff)) return st.shops.get(staff)!
+  const own = [...st.shops.values()].find((s) => s.uid === m.uid)
+  if (own) return own
+  const id = 100 + m.uid
+  const shop: Shop = {
+    mer_id: id,
+    mer_name: m.nickname + '的店铺',
+    mer_avatar: m.avatar,
+    mer_banner: '',
+    mer_info: '',
+    mer_address: '',
+    care_count: 0,
+    commission_rate: 90,
+    uid: m.uid,
+    is_trader: 0,
+  }
+  st.shops.set(id, shop)
+  return shop
+}
+
+/** The product's stock: what its variants hold. */
+export const stockOf = (p: MallProduct): number => Object.values(p.sku).reduce((s, v) => s + v.stock, 0)
+
+/** What a product record shows of its shop (never who runs it). */
+export const merchantView = (world: World, mer_id: number) => {
+  const shop = world.mall.shops.get(mer_id)
+  return shop
+    ? { mer_id, mer_name: shop.mer_name, is_trader: shop.is_trader, mer_avatar: shop.mer_avatar }
+    : { mer_id, mer_name: '', is_trader: 0, mer_avatar: '' }
+}
+
+/** The shop's coupons members may take now. */
+export function liveCoupons(world: World, mer_id: number) {
+  const now = world.now()
+  return world.mall.coupons.filter(
+    (c) => c.mer_id === mer_id && parseChinaTime(c.start_time) <= now && now < parseChinaTime(c.end_time),
+  )
+}
+
+/** One card of a goods list (the crowd zones' cards): price in yuan, the gift pupae as a two-place text. */
+export function listEntry(world: World, p: MallProduct) {
+  return {
+    product_id: p.product_id,
+    image: p.image,
+    store_name: p.store_name,
+    price: p.price,
+    ot_price: p.ot_price,
+    issetCoupon: p.issetCoupon && liveCoupons(world, p.mer_id).length > 0,
+    sales: p.sales,
+    unit_name: p.unit_name,
+    reply_count: p.reply_count,
+    product_type: p.product_type,
+    crowd_type: p.crowd?.crowd_type ?? 0,
+    merchant: { is_trader: merchantView(world, p.mer_id).is_trader },
+    product: { crowd_gift_bee: money((p.crowd?.crowd_gift_bee ?? 0) * 100) },
+  }
+}
+
+/** The product record of the details screens; `isRelation` for the member asking. */
+export function productDetail(world: World, p: MallProduct, m: Member | undefined) {
+  return {
+    product_id: p.product_id,
+    product_type: p.product_type,
+    store_name: p.store_name,
+    image: p.image,
+    slider_image: [...p.slider_image],
+    video_link: p.video_link,
+    price: p.price,
+    ot_price: p.ot_price,
+    vip_price: p.vip_price,
+    max_integral: p.max_integral,
+    stock: p.stock,
+    sales: p.sales,
+    unit_name: p.unit_name,
+    mer_id: p.mer_id,
+    merchant: merchantView(world, p.mer_id),
+    crowd_type: p.crowd?.crowd_type ?? 0,
+    crowd_gift_bee: money((p.crowd?.crowd_gift_bee ?? 0) * 100),
+    content: { content: p.content },
+    attr: p.attrs.map((g) => ({
+      attr_name: g.name,
+      attr_values: [...g.values],
+      attr_value: g.values.map((attr) => ({ attr })),
+    })),
+    sku: structuredClone(p.sku),
+    // The variant of a product sold as one (the empty key), for a screen that has no map entry.
+    unique: p.sku['']?.unique ?? '',
+    replayData: { count: p.reply_count, rate: p.replyChance },
+    topReply: p.topReply ? structuredClone(p.topReply) : null,
+    share_user_level: p.share ? [...p.share.user_level] : [],
+    share_integral: p.share?.integral ?? '0.00',
+    share_integral_freeze: p.share?.integral_freeze ?? '0.00',
+    priceName: p.priceName ?? '',
+    max_extension: p.max_extension,
+    min_extension: p.min_extension ?? '',
+    activity: [],
+    isRelation: !!m && !!world.mall.favourites.get(m.uid)?.has(p.product_id),
+  }
+}

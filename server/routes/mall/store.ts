@@ -1,0 +1,65 @@
+// Mall template shop calls (client: src/api/mall/store.ts): a shop and its goods.
+import type { Api } from '../../http'
+import { fail } from '../../http'
+import type { World } from '../../world'
+import type { MallProduct } from '../../state/mall'
+import { walletHolding } from '../../lib/ledger'
+import { onSale } from '../../lib/catalogue'
+import { money } from '../../lib/money'
+import { mallRoute, say } from './route'
+
+const ORDERS: Record<string, (x: MallProduct, y: MallProduct) => number> = {
+  '': (x, y) => x.product_id - y.product_id,
+  sales: (x, y) => y.sales - x.sales || x.product_id - y.product_id,
+  price_asc: (x, y) => Number(x.price) - Number(y.price) || x.product_id - y.product_id,
+  price_desc: (x, y) => Number(y.price) - Number(x.price) || x.product_id - y.product_id,
+}
+
+export function registerMallStore(api: Api, world: World) {
+  const S = () => world.mall
+
+  // Anyone reads a shop; its balance and payout account only the member who runs it.
+  mallRoute(api, 'getStoreDetail', ['id'], (c, a, viewer) => {
+    const shop = S().shops.get(a.id('id', { message: '店铺不存在' }))
+    if (!shop) return fail(c, '店铺不存在')
+    const { uid, ...shown } = shop
+    if (!viewer || viewer.uid !== uid) return say(c, 'success', shown)
+    const account = world.share.merAccounts.get(uid)
+    return say(c, 'success', {
+      ...shown,
+      mer_money: money(walletHolding(world, viewer, 'merchant')),
+      financial_alipay: account ? { name: account.name, alipay: account.alipay } : [],
+    })
+  })
+
+  mallRoute(api, 'getStoreGoods', ['id'], (c, a) => {
+    const shop = S().shops.get(a.id('id', { message: '店铺不存在' }))
+    if (!shop) return fail(c, '店铺不存在')
+    const order = a.oneOf('order', Object.keys(ORDERS), { dflt: '', message: '排序方式有误' })
+    const keyword = a.text('keyword', { dflt: '', max: 50 })
+    const page = a.page()
+    const rows = [...S().products.values()]
+      // A shop's crowd goods show once approved and on sale, as in the zones.
+      .filter((p) => p.mer_id === shop.mer_id && onSale(p) && (!keyword || p.store_name.includes(keyword)))
+      .sort(ORDERS[order])
+    return say(c, 'success', {
+      list: page.slice(rows).map((p) => ({
+        product_id: p.product_id,
+        product_type: p.product_type,
+        image: p.image,
+        store_name: p.store_name,
+        price: p.price,
+        ot_price: p.ot_price,
+        sales: p.sales,
+        issetCoupon: p.issetCoupon,
+        rate: p.rate,
+        reply_count: p.reply_count,
+        max_extension: p.max_extension,
+        cate_id: p.cate_id,
+        activity_id: p.activity_id,
+        stop_time: p.stop_time,
+      })),
+      count: rows.length,
+    })
+  })
+}

@@ -1,0 +1,16 @@
+// Mall template shop calls: a shop and its goods.
+import { mallCall } from '../call'
+import { MALL_PATHS as P } from './paths'
+import type { StoreDetail, StoreGoodsItem } from '@/types/mall'
+
+export interface StoreGoodsArgs {
+  order: string
+  keyword: string
+  page: number
+  limit: number
+}
+
+export const getStoreDetail = (id: number | string) => mallCall<StoreDetail>(P.getStoreDetail, { id })
+/** One page of a shop's goods, of every category. */
+export const getStoreGoods = (id: number | string, data: StoreGoodsArgs) =>
+  mallCall<{ list: StoreGoodsItem[]; count: number }>(P.getStoreGoods, { ...data, id })
