@@ -76,17 +76,13 @@ const [gold, green, blue, red, orange, sky] = [
 ]
 
 const pictures = {
-  // The examples beside the role forms' picture slots (the server's picture folder).
-  'uploads/MpWeixin/20211102/99bd98fa402786547fb35c85d3c7f1e3.jpg': sample('license', '营业执照', ...gold),
-  'uploads/MpWeixin/20211102/ba2bf3038d4859bdb6ad3e98877d5356.jpg': sample('shop', '门店外景', ...green),
-  'uploads/MpWeixin/20211102/1345fe5e6501f86537045366731e4bb0.jpg': sample('inside', '店内投放位置', ...blue),
-  'uploads/MpWeixin/20210717/1aff4456beb3a613209946bd42ea6c7b.png': sample(
-    'front',
-    '身份证人像面',
-    '#eef4fb',
-    '#2b6cb0',
-  ),
-  'uploads/MpWeixin/20210717/4fe173bc84f39b54efd25aae7a393dcf.png': sample('back', '身份证国徽面', ...red),
+  // The examples beside the role forms' picture slots (the server's picture folder); the slot
+  // draws its own caption over them.
+  'uploads/MpWeixin/20211102/99bd98fa402786547fb35c85d3c7f1e3.jpg': sample('license', '', ...gold),
+  'uploads/MpWeixin/20211102/ba2bf3038d4859bdb6ad3e98877d5356.jpg': sample('shop', '', ...green),
+  'uploads/MpWeixin/20211102/1345fe5e6501f86537045366731e4bb0.jpg': sample('inside', '', ...blue),
+  'uploads/MpWeixin/20210717/1aff4456beb3a613209946bd42ea6c7b.png': sample('front', '', '#eef4fb', '#2b6cb0'),
+  'uploads/MpWeixin/20210717/4fe173bc84f39b54efd25aae7a393dcf.png': sample('back', '', ...red),
   // The seeded role records' pictures.
   'uploads/roles/license1.png': sample('license', '长沙岳麓服务中心 营业执照', ...gold),
   'uploads/roles/shop1a.png': sample('shop', '岳麓店 门店外景', ...green),

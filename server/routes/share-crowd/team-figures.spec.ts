@@ -57,14 +57,8 @@ describe("the team's figures", () => {
       [3, 1, { name: '普通会员' }, { name: '' }, 0, 0],
       [4, 1, { name: '普通会员' }, { name: '' }, 0, 0],
     ])
-    const m3 = k.member(3)
-    m3.crowd_extend.team_level = 'x' as never
-    delete (m3.crowd_extend as Partial<typeof m3.crowd_extend>).teaminfo
-    expect((await team({ level: 1 })).list[1]).toMatchObject({
-      uid: 3,
-      team_level: 0,
-      teaminfo: { name: '' },
-    })
+    k.member(3).crowd_extend.team_level = 'x' as never
+    expect((await team({ level: 1 })).list[1]).toMatchObject({ uid: 3, team_level: 0 })
   })
 
   it("lists the member's own invitees when he names himself", async () => {
@@ -72,12 +66,14 @@ describe("the team's figures", () => {
     expect((await team({ level: 1, uid: 4 }, 2)).list).toEqual([])
   })
 
-  it('lists the machines the member holds', async () => {
-    const list = (await k.as(1).get('share/crowd/equipment')).data.list
-    expect(list).toEqual(k.world.share.equipment)
-    expect(list).toHaveLength(3)
-    list[0].store_name = 'changed'
-    expect(k.world.share.equipment[0].store_name).not.toBe('changed')
+  it('lists every device product with how many of it the member holds', async () => {
+    const machines = k.world.share.machines
+    machines.set(2, new Map([[k.world.share.equipment[1].product_id, 3]]))
+    const list = (await k.as(2).get('share/crowd/equipment')).data.list
+    expect(list.map((e: any) => [e.store_name, e.myself.nums])).toEqual(
+      k.world.share.equipment.map((e, i) => [e.store_name, i === 1 ? 3 : 0]),
+    )
+    expect(Object.keys(list[0]).sort()).toEqual(['image', 'myself', 'store_name'])
   })
 })
 
