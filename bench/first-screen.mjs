@@ -4,7 +4,10 @@
 //  (b) 200 live round countdowns on one screen: main-thread CPU per second of wall time against
 //      the same screen with no countdown;
 //  (c) 50 push/back cycles of round details: JS heap after garbage collection, live timers and
-//      open sockets, against the figures before the cycles.
+//      open sockets, against the figures before the cycles;
+//  (d) the market tab's first content against the same empty page, and its first-load JS;
+//  (e) the market paged through 1,000 zone goods and back to a zone's first page: JS heap, DOM
+//      nodes and event listeners before, at the bottom, and after.
 import { spawn, spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
@@ -219,11 +222,81 @@ async function detailsCycles(browser, base) {
   return { before, after }
 }
 
+// ---- (e) paging the market's zone ----
+
+async function marketPaging(browser, base) {
+  // The stand-in's own control seeds the goods (the bench server runs with the test switches on).
+  const seeded = await fetch(`${base}/__test/goods`, {
+    method: 'POST',
+    body: JSON.stringify({ count: 1000, crowd_type: 3 }),
+  })
+  if (!seeded.ok) throw new Error('the goods control refused: ' + (await seeded.text()))
+  const ctx = await browser.newContext(phone)
+  await ctx.addInitScript(() => localStorage.setItem('isShowAgreement', 'true'))
+  const page = await ctx.newPage()
+  page.setDefaultTimeout(15000)
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const cardsShown = () => page.locator('.page-frame.current [data-test="zone-card"]').count()
+
+  async function snapshot() {
+    await page.waitForTimeout(1000)
+    await page.evaluate(() => performance.clearResourceTimings())
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    const m = Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]),
+    )
+    return { heap: usedSize, nodes: m.Nodes, listeners: m.JSEventListeners, cards: await cardsShown() }
+  }
+
+  const atEnd = () =>
+    page.locator('.page-frame.current [data-test="list-footer"]', { hasText: '已全部加载' }).count()
+  /** Scrolls to the bottom and waits for the next page (or the end); answers the cards then shown. */
+  const scrollDown = async (shown) => {
+    await page.evaluate(() => {
+      const el = document.querySelector('.page-frame.current .page-body')
+      el.scrollTop = el.scrollHeight
+    })
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('.page-frame.current [data-test="zone-card"]').length > n ||
+        document
+          .querySelector('.page-frame.current [data-test="list-footer"]')
+          ?.textContent?.includes('已全部加载'),
+      shown,
+    )
+    return cardsShown()
+  }
+  // Back: another zone and the pupa zone again, which starts from its first page.
+  const backToFirstPage = async () => {
+    await page.locator('.page-frame.current [data-test="zone-0"]').click()
+    await page.locator('.page-frame.current [data-test="zone-2"]').click()
+    await page.waitForFunction(
+      () => document.querySelectorAll('.page-frame.current [data-test="zone-card"]').length === 20,
+    )
+  }
+
+  await page.goto(`${base}/#/pages/market/index`)
+  await page.locator('.page-frame.current [data-test="zone-card"]').first().waitFor()
+  // A few pages and a switch first, so the figures before count what they set up once.
+  for (let i = 0, n = 20; i < 3; i++) n = await scrollDown(n)
+  await backToFirstPage()
+  const before = await snapshot()
+  let shown = await cardsShown()
+  while (!(await atEnd())) shown = await scrollDown(shown)
+  const bottom = await snapshot()
+  await backToFirstPage()
+  const after = await snapshot()
+  await ctx.close()
+  return { before, bottom, after }
+}
+
 sh(bin('vite'), ['build', '--logLevel', 'warn'])
 sh(bin('vite'), ['build', '--logLevel', 'warn', '--config', 'bench/vite.baseline.config.ts'])
 sh(bin('vite'), ['build', '--logLevel', 'warn', '--config', 'bench/vite.countdowns.config.ts'])
 
-const app = await start(['server/index.ts'], { PORT: String(APP_PORT) })
+const app = await start(['server/index.ts'], { PORT: String(APP_PORT), STANDIN_TEST_SWITCHES: '1' })
 const base = await start(['bench/serve-static.ts'], { PORT: String(BASE_PORT), DIR: 'bench/.out/baseline' })
 const cards = await start(['bench/serve-static.ts'], {
   PORT: String(CARDS_PORT),
@@ -251,6 +324,17 @@ try {
   const mb = (n) => (n / 1048576).toFixed(2) + ' MB'
   console.log(
     `(c) ${CYCLES} push/back cycles of round details: JS heap after GC ${mb(c.before.heap)} -> ${mb(c.after.heap)} (${c.after.heap >= c.before.heap ? '+' : ''}${kb(c.after.heap - c.before.heap)}); live intervals ${c.before.intervals} -> ${c.after.intervals}; pending time-outs ${c.before.timeouts} -> ${c.after.timeouts}; open sockets ${c.before.sockets} -> ${c.after.sockets}; DOM nodes ${c.before.nodes} -> ${c.after.nodes}; event listeners ${c.before.listeners} -> ${c.after.listeners}`,
+  )
+
+  const d = await firstScreen(browser, `http://127.0.0.1:${APP_PORT}/#/pages/market/index`)
+  console.log(
+    `(d) market first load: JS ${kb(d.bytes.js)} gzip, CSS ${kb(d.bytes.css)} gzip; first contentful paint, median of ${LOADS}: market ${d.fcp.toFixed(0)} ms, baseline ${b.fcp.toFixed(0)} ms, ratio ${(d.fcp / b.fcp).toFixed(2)} (aim <= 1.3)`,
+  )
+
+  const e = await marketPaging(browser, `http://127.0.0.1:${APP_PORT}`)
+  const fig = (x) => `heap ${mb(x.heap)}, ${x.nodes} DOM nodes, ${x.listeners} listeners (${x.cards} cards)`
+  console.log(
+    `(e) market zone paged to ${e.bottom.cards} goods: before ${fig(e.before)}; at the bottom ${fig(e.bottom)}; back on the first page ${fig(e.after)} (aim: back near the figures before: heap within 1 MB, nodes and listeners within 10%)`,
   )
 } finally {
   await browser.close()

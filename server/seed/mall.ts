@@ -480,7 +480,7 @@ function crowdGoods(t: string): MallProduct[] {
     create_time: t,
     pics: [],
   }
-  return rows.map(([id, name, type, cost, per, gift, stock], i) => {
+  const goods = rows.map(([id, name, type, cost, per, gift, stock], i): MallProduct => {
     const pic = `/uploads/goods/c${id}.png`
     const price = retailPrice(cost, per)
     const text = name + '，品质之选'
@@ -518,6 +518,14 @@ function crowdGoods(t: string): MallProduct[] {
       },
     }
   })
+  // One of them comes in two colours, one nearly sold out.
+  const cup = goods.find((g) => g.product_id === 24)!
+  cup.attrs = [{ name: '颜色', values: ['白色', '粉色'] }]
+  cup.sku = {
+    白色: { sku: '白色', stock: 3, unique: 'c24w', image: cup.image, price: cup.price },
+    粉色: { sku: '粉色', stock: 117, unique: 'c24p', image: cup.image, price: cup.price },
+  }
+  return goods
 }
 
 /** The market tab's banner, menus and campaign blocks (the flash sale comes from the goods on sale). */

@@ -7,7 +7,10 @@ export interface ProductMedia {
   videoline: string
 }
 
-export function productMedia(sliderImage: readonly string[] | null | undefined, videoLink: unknown): ProductMedia {
+export function productMedia(
+  sliderImage: readonly string[] | null | undefined,
+  videoLink: unknown,
+): ProductMedia {
   const pictures = Array.isArray(sliderImage) ? sliderImage.filter((p) => typeof p === 'string' && p) : []
   const video = typeof videoLink === 'string' ? videoLink : ''
   if (!video) return { imgUrls: pictures, videoCoverImg: '', videoline: '' }

@@ -4,8 +4,10 @@ import { buildUrl } from '@/platform/router/stack'
 import type { ProductDetail, ProductReply } from '@/types/mall'
 
 /** "库存:12件" and "销量:3件"; a missing figure reads 0. */
-export const stockLabel = (p: Pick<ProductDetail, 'stock' | 'unit_name'>) => `库存:${p.stock ?? 0}${p.unit_name ?? ''}`
-export const salesLabel = (p: Pick<ProductDetail, 'sales' | 'unit_name'>) => `销量:${p.sales ?? 0}${p.unit_name ?? ''}`
+export const stockLabel = (p: Partial<Pick<ProductDetail, 'stock' | 'unit_name'>>) =>
+  `库存:${p.stock ?? 0}${p.unit_name ?? ''}`
+export const salesLabel = (p: Partial<Pick<ProductDetail, 'sales' | 'unit_name'>>) =>
+  `销量:${p.sales ?? 0}${p.unit_name ?? ''}`
 
 export interface Reviews {
   replyCount: number
@@ -14,7 +16,7 @@ export interface Reviews {
 }
 
 /** The review summary of a product record: its count, its good-review rate and the first review. */
-export function reviewsOf(p: Pick<ProductDetail, 'replayData' | 'topReply'>): Reviews {
+export function reviewsOf(p: Partial<Pick<ProductDetail, 'replayData' | 'topReply'>>): Reviews {
   return {
     replyCount: Number(p.replayData?.count) || 0,
     replyChance: String(p.replayData?.rate ?? ''),

@@ -71,6 +71,19 @@ describe("a shop's goods", () => {
     expect(material[2]).toMatchObject({ activity_id: 2001 })
   })
 
+  it("lists a shop's own goods only, and shows a shop's balance to its own member only", async () => {
+    const mall = k.world.mall
+    mall.products.set(90, { ...structuredClone(mall.products.get(10)!), product_id: 90, mer_id: 2 })
+    mall.shops.set(2, { ...mall.shops.get(1)!, mer_id: 2, mer_name: '二号店', uid: 2 })
+    expect((await goods({})).list.map((p: any) => p.product_id)).not.toContain(90)
+    expect((await goods({ id: 2 })).list.map((p: any) => p.product_id)).toEqual([90])
+    expect((await as(1, 'getStoreDetail', { id: 2 })).data).not.toHaveProperty('mer_money')
+    expect((await as(2, 'getStoreDetail', { id: 2 })).data).toMatchObject({
+      mer_money: '0.00',
+      financial_alipay: [],
+    })
+  })
+
   it('finds by keyword, sorts on request, and refuses an unknown order', async () => {
     expect((await goods({ keyword: '工作服' })).list.map((p: any) => p.product_id)).toEqual([14])
     const prices = (await goods({ order: 'price_desc' })).list.map((p: any) => Number(p.price))
@@ -93,6 +106,19 @@ describe('starting an assist', () => {
     expect(k.world.mall.assistSets.map((s) => [s.uid, s.product_id])).toEqual([
       [1, 13],
       [2, 13],
+    ])
+  })
+
+  it("starts the member's own assist of each activity", async () => {
+    const mall = k.world.mall
+    mall.products.set(91, { ...structuredClone(mall.products.get(13)!), product_id: 91, activity_id: 3002 })
+    await as(1, 'initiateAssistApi', { activity_id: 3001 })
+    expect((await as(1, 'initiateAssistApi', { activity_id: 3002 })).data).toEqual({
+      product_assist_set_id: 2,
+    })
+    expect(mall.assistSets.map((s) => [s.uid, s.activity_id, s.product_id])).toEqual([
+      [1, 3001, 13],
+      [1, 3002, 91],
     ])
   })
 

@@ -120,3 +120,9 @@ export function tappedKey(groups: readonly AttrGroup[], indexw: number, indexn: 
 
 /** The picture of the sheet: the variant's, else the host's. */
 export const sheetImage = (p: ProductWindowProps) => p.attr.productSelect.image || p.image || ''
+
+/**
+ * Where a host with a 110-unit footer puts the sheet (as a style), so that its footer's buttons
+ * stay at hand while the sheet is open; the host also gives the sheet a `z-index` under the footer's.
+ */
+export const ABOVE_FOOTER = { bottom: 'calc(14.6667vw + env(safe-area-inset-bottom))' }

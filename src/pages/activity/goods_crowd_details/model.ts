@@ -43,7 +43,8 @@ type Activity = NonNullable<ProductDetail['activity']>[number]
 
 /** Where an activity entry leads: the flash sale or the group buy; a bargain has no screen here. */
 export function activityRoute(a: Activity): string | null {
-  if (a.type === '1') return buildUrl('pages/activity/goods_seckill_details/index', { id: a.id, time: a.time })
+  if (a.type === '1')
+    return buildUrl('pages/activity/goods_seckill_details/index', { id: a.id, time: a.time })
   if (a.type === '3') return buildUrl('pages/activity/combination_details/index', { id: a.id })
   return null
 }
