@@ -24,7 +24,7 @@ export type CallArgs = Record<string, unknown>
 /** The kit's default clock: a Tuesday morning, China time. */
 export const T0 = '2025-05-20 10:00:00'
 
-/** The asset slots the kit reads, by the Parts' field names. */
+/** The asset slots the kit reads, by the field names the app reads them under. */
 export const SLOTS = {
   now_money: [1, false],
   integral_freeze: [2, false],

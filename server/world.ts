@@ -92,7 +92,8 @@ export interface World {
   nowSec(): number
 }
 
-export const DEMO_ACCOUNT = '13800000001'
+/** The demo member's account and phone (the seed's). */
+export { DEMO_ACCOUNT } from './seed/members'
 
 export function createWorld(options: WorldOptions = {}): World {
   const opts: Required<WorldOptions> = {

@@ -124,7 +124,8 @@ export const routes: RouteEntry[] = [
   admin('order_cancellation/index', '核销'),
   admin('goodsList/index', '我的商品', pull),
   admin('addGoods/index', '发布商品'),
-  admin('account/index', '收款账户', red, pull),
+  // The payout account list, unchanged, under a second route.
+  admin('account/index', '收款账户', red, pull, { screen: 'pages/share/account/account/index' }),
   admin('account/add', '添加账户', red),
   admin('cashOut/index', '提现', red, pull),
   admin('cashOut/log', '提现记录', red, pull),

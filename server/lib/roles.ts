@@ -2,22 +2,37 @@
 import type { Member, World } from '../world'
 import type { Agent, Centre, Courier, OperationMember } from '../state/roles'
 
-/**
- * The service centre the member works for: his own record when it is approved, or, for a shown
- * sub-account of an approved centre, that centre's record as he reads it: not the main account
- * (`is_main` 0) and with his own permission to bind by scanning.
- */
+/** The member's service-centre record when it is approved. */
 export function approvedAgent(world: World, m: Member): Agent | undefined {
-  const own = world.roles.agents.get(m.uid)
-  if (own) return own.status === 1 ? own : undefined
-  const acc = world.roles.agentAccounts.find((x) => x.uid === m.uid && x.status === 1)
-  const centre = acc && agentById(world, acc.agents_id)
-  return centre ? { ...centre, is_main: 0, is_scan: acc.is_scan } : undefined
+  const a = world.roles.agents.get(m.uid)
+  return a && a.status === 1 ? a : undefined
 }
 
 /** Whether the member has a service-centre record of his own or is attached to a centre as a sub-account. */
 export function inAgentCentre(world: World, uid: number): boolean {
   return world.roles.agents.has(uid) || world.roles.agentAccounts.some((x) => x.uid === uid)
+}
+
+/**
+ * Where the member works for a service centre: his own approved record (its flags as they stand),
+ * or else an approved centre whose shown sub-account he is (`is_main` 0, the account's own right
+ * to bind devices by scanning).
+ */
+export interface AgentSeat {
+  agent: Agent
+  is_main: number
+  is_scan: number
+}
+
+export function agentSeat(world: World, m: Member): AgentSeat | undefined {
+  const own = approvedAgent(world, m)
+  if (own) return { agent: own, is_main: own.is_main, is_scan: own.is_scan }
+  for (const acc of world.roles.agentAccounts) {
+    if (acc.uid !== m.uid || acc.status !== 1) continue
+    const agent = agentById(world, acc.agents_id)
+    if (agent) return { agent, is_main: 0, is_scan: acc.is_scan }
+  }
+  return undefined
 }
 
 /** The member's placer record when it is approved. */

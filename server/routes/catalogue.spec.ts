@@ -231,12 +231,18 @@ const WALK: Step[] = [
   { as: 'demo', call: 'getProductDetail', args: { id: 1 } },
   { as: 'demo', call: 'postCartAdd', args: { is_new: 1, product_id: 1, cart_num: 2, product_attr_unique: 'p1s2', product_type: 0, is_share: '1' } },
   { as: 'demo', call: 'orderConfirm', args: { cartId: '1' } },
+  { as: 'demo', call: 'orderCreate', args: (k) => ({ cart_id: [...k.world.mall.carts.keys()].at(-1), address_id: 3, operation_id: 1, coupon: {}, pay_type: 'balance', mark: {}, order_type: 0, take: [], receipt_data: {}, is_share: 1, crowd_order_id: '10' }) },
   { as: 'demo', call: 'getIndexData' },
   { as: 'demo', call: 'getProductslist', args: { crowd_type: 1, page: 1, limit: 10 } },
   { as: 'guest', call: 'getCoupons', args: { product_id: 23 } },
   { as: 'demo', call: 'setCouponReceive', args: { couponId: 1 } },
   { as: 'demo', call: 'getProductCode', args: { id: 23, type: 'wechat', product_type: 0 } },
   { as: 'demo', call: 'getOrderDetail', args: { id: 101 } },
+  { as: 'demo', call: 'getAddressList', args: { page: 1, limit: 20 } },
+  { as: 'demo', call: 'getAddressDetail', args: { id: 3 } },
+  { as: 'demo', call: 'editAddress', args: { address_id: 0, real_name: '李四', phone: '13800000009', province: '海南省', city: '海口市', district: '美兰区', city_id: 460100, detail: '海甸岛 1 号', is_default: 0 } },
+  { as: 'demo', call: 'setAddressDefault', args: { id: 3 } },
+  { as: 'demo', call: 'delAddress', args: (k) => ({ id: k.world.mall.next.address - 1 }) },
   { as: 'demo', call: 'collectAdd', args: { type_id: 3, type: 1 } },
   { as: 'demo', call: 'collectDel', args: { type: 1, type_id: 3 } },
   { as: 'demo', call: 'getSeckillIndexTime' },
@@ -311,6 +317,14 @@ describe('the route modules', () => {
     const add = () => route(new Hono<Env>(), { method: 'GET', path: 'x', args }, [...required], (c) => ok(c))
     if (allowed) expect(add).not.toThrow()
     else expect(add).toThrow('which the app does not send')
+  })
+
+  it.each([
+    ['an open', 'getShareCrowdRoundsDetails'],
+    ['a member', 'getShareCrowdV2OrderInfo'],
+  ] as const)('%s route refuses a call without a required argument', async (_kind, name) => {
+    const body = await k.as(DEMO_ACCOUNT).call('GET', ROWS.get(name)!.path, {})
+    expect([body.status, body.message]).toEqual([400, '缺少参数 crowd_round_id'])
   })
 
   it.each(ROUTES.map((p) => [routeKey(p), p] as const))('%s refuses the other method', async (_key, p) => {

@@ -6,10 +6,10 @@ import { DEMO_ACCOUNT } from '../world'
 import { kit, type Kit } from '../test-kit'
 import { BALANCE, move } from '../lib/ledger'
 
-// Member 2 (13800000002) never applied; the demo member (1) is the main account of centre 1; member
-// 4 (13800000004) is its sub-account 1; centre 2 belongs to 13900000104.
+// Member 2 (13800000002) never applied; the demo member (1) is the main account of centre 1; the
+// placer 13900000102 is its sub-account 1; centre 2 belongs to 13900000104.
 const NEW = 2
-const SUB = 4
+const SUB = '13900000102'
 const AGENT2 = '13900000104'
 
 const body = (extra: Record<string, unknown> = {}) => ({
@@ -121,9 +121,9 @@ describe('the service-centre application', () => {
   })
 
   it("keeps a sub-account from applying, and a rejected member's record to himself", async () => {
-    k.askCode('13800000004')
-    expect(await create({ mobile: '13800000004' }, SUB)).toMatchObject({ message: '您已是服务中心成员' })
-    expect(agents().has(SUB)).toBe(false)
+    k.askCode(SUB)
+    expect(await create({ mobile: SUB }, SUB)).toMatchObject({ message: '您已是服务中心成员' })
+    expect(agents().has(k.member(SUB).uid)).toBe(false)
     expect(await k.guest.post('share/agent/create', body())).toMatchObject({ status: 410000 })
   })
 })
@@ -213,7 +213,7 @@ describe('sub-accounts of a service centre', () => {
     ['a malformed mobile', '1380000000', 1, '请输入正确的手机号码'],
     ['an unknown mobile', '13999999999', 1, '该手机号未注册'],
     ['his own mobile', DEMO_ACCOUNT, 1, '不能添加自己'],
-    ['a sub-account of the centre', '13800000004', 1, '该用户已是服务中心成员'],
+    ['a sub-account of the centre', SUB, 1, '该用户已是服务中心成员'],
     ['the owner of another centre', AGENT2, 1, '该用户已是服务中心成员'],
     ['a look-up by a sub-account', '13800000003', SUB, '您没有管理子账号的权限'],
     ['a look-up by a member without a centre', '13800000003', NEW, '您没有管理子账号的权限'],
@@ -228,9 +228,9 @@ describe('sub-accounts of a service centre', () => {
       {
         agents_account_id: 1,
         agents_id: 1,
-        uid: SUB,
-        nickname: '小蜂蛹',
-        phone: '13800000004',
+        uid: k.member(SUB).uid,
+        nickname: '王投放',
+        phone: SUB,
         commission_per: 20,
         is_scan: 1,
         status: 1,

@@ -4,22 +4,37 @@ import { fail, ok, route, type Api, type Ctx } from '../http'
 import { SHARE_AGENT_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
 import type { Agent, AgentAccount } from '../state/roles'
+import { Refusal, type Args } from '../lib/args'
 import { dateTime } from '../lib/dates'
 import { memberByPhone } from '../lib/members'
 import { FILTER_SETS } from '../lib/log-codes'
-import { approvedAgent, inAgentCentre } from '../lib/roles'
+import { agentSeat, approvedAgent, inAgentCentre } from '../lib/roles'
 import { mapPosition, MOBILE, percent, picture, REGION, roleConsole, smsWrong } from './roles-common'
 
 const publicAgent = ({ uid: _uid, ...a }: Agent) => a
 
+/** Test control `device-types` {types: [{id, name}]}: the device types offered for binding; [] none. */
+export function deviceTypesControl(world: World, a: Args) {
+  if (!a.given('types')) throw new Refusal('缺少参数 types')
+  const types = a.records('types', { max: 50 }).map((r) => ({
+    id: r.whole('id', { min: 1 }),
+    name: r.text('name', { max: 30 }),
+  }))
+  if (new Set(types.map((t) => t.id)).size !== types.length) throw new Refusal('设备类型 id 重复')
+  world.roles.deviceTypes = types
+  return { types }
+}
+
 export function registerShareAgent(api: Api, world: World) {
   const S = () => world.roles
 
-  // A sub-account reads its centre's record: not the main account, with its own scan permission.
+  // A member who never applied but is a sub-account reads his centre's record with his own flags.
   route(api, P.getShareAgentDetail, [], (c, _a, m) => {
-    const own = S().agents.get(m.uid)
-    const rec = own ?? approvedAgent(world, m)
-    return ok(c, rec ? publicAgent(rec) : {})
+    const rec = S().agents.get(m.uid)
+    if (rec) return ok(c, publicAgent(rec))
+    const seat = agentSeat(world, m)
+    if (!seat) return ok(c, {})
+    return ok(c, { ...publicAgent(seat.agent), is_main: seat.is_main, is_scan: seat.is_scan })
   })
 
   route(
@@ -67,7 +82,7 @@ export function registerShareAgent(api: Api, world: World) {
   )
 
   route(api, P.getShareAgentConsole, [], (c, _a, m) => {
-    if (!approvedAgent(world, m)) return fail(c, '您还不是服务商')
+    if (!agentSeat(world, m)) return fail(c, '您还不是服务商')
     return ok(c, roleConsole(world, m, FILTER_SETS.agent))
   })
 
@@ -179,7 +194,7 @@ export function registerShareAgent(api: Api, world: World) {
 
   route(api, P.getShareAgentDeviceList, ['agent_id', 'state'], (c, a, m) => {
     const st = S()
-    const ag = approvedAgent(world, m)
+    const ag = agentSeat(world, m)?.agent
     if (!ag || ag.share_agents_id !== a.id('agent_id')) return fail(c, '您没有访问权限')
     const state = a.oneOf('state', [0, 1], { message: '参数错误' })
     const page = a.page()
@@ -187,8 +202,7 @@ export function registerShareAgent(api: Api, world: World) {
       .filter((d) => d.agent_id === ag.share_agents_id && d.state === state)
       .map((d) => ({
         device_sn: d.device_sn,
-        // A device is bound with a known type only.
-        type_name: st.deviceTypes.find((t) => t.id === d.type_id)!.name,
+        type_name: st.deviceTypes.find((t) => t.id === d.type_id)?.name ?? '',
         area_name: d.area_name,
         bindtime: d.bindtime,
         last_order_time: d.last_order_time,
@@ -199,9 +213,10 @@ export function registerShareAgent(api: Api, world: World) {
 
   route(api, P.postShareAgentDeviceBind, ['device_sn', 'order_id', 'device_type'], (c, a, m) => {
     const st = S()
-    const ag = approvedAgent(world, m)
-    if (!ag) return fail(c, '您还不是服务商')
-    if (!ag.is_scan) return fail(c, '您没有绑定设备的权限')
+    const seat = agentSeat(world, m)
+    if (!seat) return fail(c, '您还不是服务商')
+    if (seat.is_scan !== 1) return fail(c, '您没有绑定设备的权限')
+    const ag = seat.agent
     const sn = a.text('device_sn', { max: 32, pattern: /^[A-Za-z0-9-]{4,32}$/, message: '设备编号有误' })
     const typeId = a.id('device_type', { message: '设备类型有误' })
     const type = st.deviceTypes.find((t) => t.id === typeId)

@@ -6,19 +6,6 @@ import { dateTime } from '../lib/dates'
 import { FILTER_SETS } from '../lib/log-codes'
 import { ID_CARD, MOBILE, picture, REGION, roleConsole, smsWrong } from './roles-common'
 
-const REQUIRED = [
-  'real_name',
-  'id_card_number',
-  'province',
-  'city',
-  'district',
-  'card_img_front',
-  'card_img_back',
-  'phone',
-  'city_id',
-  'sms_code',
-]
-
 export function registerShareCourier(api: Api, world: World) {
   const S = () => world.roles
 
@@ -29,7 +16,8 @@ export function registerShareCourier(api: Api, world: World) {
     return ok(c, pub)
   })
 
-  route(api, P.postShareCourierCreate, REQUIRED, (c, a, m) => {
+  // Every field of the application is required.
+  route(api, P.postShareCourierCreate, [...P.postShareCourierCreate.args], (c, a, m) => {
     const st = S()
     const prev = st.couriers.get(m.uid)
     if (prev?.status === 0) return fail(c, '您已经提交申请了喔')

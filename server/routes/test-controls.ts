@@ -12,7 +12,6 @@ import { dateTime, parseChinaTime } from '../lib/dates'
 import { BALANCE, HONEY, POLLEN, PUPA, holding, move, type Leg, type Modes } from '../lib/ledger'
 import { memberByPhone, PHONE, userInfoOf } from '../lib/members'
 import { money } from '../lib/money'
-import { membership } from '../lib/roles'
 import { setPayPassword } from '../lib/payProof'
 import { checkScriptControl } from '../socket'
 import { lotteryControl } from './share-crowd/movements'
@@ -20,10 +19,12 @@ import { payControl } from './pay-gateway'
 import { extractControl } from './mall/cash-out'
 import type { PublishedVersion } from './base'
 import { roundControl } from './share-crowd/rounds'
-import { placedControl } from './share-crowd/orders'
+import { placedControl, placingControl } from './share-crowd/orders'
+import { placementControl } from './share-order'
+import { deviceTypesControl } from './share-agent'
 import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
-import { reviewControl, roleStatusControl } from './roles-common'
+import { reviewControl, roleFields, roleStates, roleStatusControl } from './roles-common'
 import { goodsControl } from './mall/goods'
 
 export type Control = (world: World, a: Args) => unknown
@@ -43,6 +44,9 @@ export const CONTROLS: Record<string, Control> = {
   placed: placedControl,
   role: roleStatusControl,
   review: reviewControl,
+  placing: placingControl,
+  placement: placementControl,
+  'device-types': deviceTypesControl,
   goods: goodsControl,
   'add-member': addMemberControl,
 }
@@ -186,152 +190,11 @@ function applicationsField(world: World, m: Member, a: Args): () => void {
 
 /** What the member control answers: the user record, pending earnings and role states. */
 export function memberState(world: World, m: Member) {
-  const st = world.roles
-  const agent = st.agents.get(m.uid)
-  const courier = st.couriers.get(m.uid)
-  const teacher = st.teachers.get(m.uid)
-  const om = st.operationMembers.get(m.uid)
   return {
     user: userInfoOf(world, m),
     pending: { ...m.pending },
     applications: (world.mall.applications.get(m.uid) ?? []).map((x) => ({ ...x })),
-    roles: {
-      agent: agent
-        ? {
-            share_agents_id: agent.share_agents_id,
-            status: agent.status,
-            is_main: agent.is_main,
-            is_scan: agent.is_scan,
-          }
-        : null,
-      courier: courier ? { share_courier_id: courier.share_courier_id, status: courier.status } : null,
-      teacher: teacher ? { id: teacher.id, status: teacher.status, wallet: money(teacher.wallet) } : null,
-      operation: om
-        ? { operation_id: om.operation_id, is_main: om.is_main, on: !!membership(world, m) }
-        : null,
-    },
-  }
-}
-
-/**
- * Role states: `agent` {status, is_main, is_scan}, `courier` {status}, `teacher` {status, wallet},
- * `operation` {operation_id, is_main}; a missing record is made from the member's data, null removes it.
- * Returns the change to apply once every field has been read.
- */
-function roleFields(world: World, m: Member, a: Args): () => void {
-  const st = world.roles
-  const steps: Array<() => void> = []
-  const status = (r: Args) => r.oneOf('status', [0, 1, 2])
-  const nulled = (name: string) => a.given(name) && !a.has(name)
-  const when = (name: string, read: (r: Args) => () => void) => {
-    if (nulled(name)) steps.push(() => void removeRole(world, m, name))
-    else if (a.has(name)) steps.push(read(a.object(name)))
-  }
-  when('agent', (r) => {
-    const s = status(r)
-    const isMain = r.oneOf('is_main', [0, 1], { dflt: 1 })
-    const isScan = r.oneOf('is_scan', [0, 1], { dflt: 1 })
-    return () => {
-      const rec = st.agents.get(m.uid) ?? {
-        share_agents_id: st.next.agent++,
-        uid: m.uid,
-        agent_name: m.nickname + '服务中心',
-        province: '湖南省',
-        city: '长沙市',
-        area: '岳麓区',
-        address: '岳麓区示范路 1 号',
-        longitude: 112.94,
-        latitude: 28.23,
-        license: '',
-        shop_image_one: '',
-        shop_image_two: '',
-        mobile: m.phone,
-        status: s,
-        is_main: isMain,
-        is_scan: isScan,
-        create_time: dateTime(world.now()),
-      }
-      Object.assign(rec, { status: s, is_main: isMain, is_scan: isScan })
-      st.agents.set(m.uid, rec)
-    }
-  })
-  when('courier', (r) => {
-    const s = status(r)
-    return () => {
-      const rec = st.couriers.get(m.uid) ?? {
-        share_courier_id: st.next.courier++,
-        uid: m.uid,
-        real_name: m.nickname,
-        id_card_number: '430104199001011234',
-        province: '湖南省',
-        city: '长沙市',
-        district: '岳麓区',
-        city_id: 430100,
-        card_img_front: '',
-        card_img_back: '',
-        phone: m.phone,
-        status: s,
-        create_time: dateTime(world.now()),
-      }
-      rec.status = s
-      st.couriers.set(m.uid, rec)
-    }
-  })
-  when('teacher', (r) => {
-    const s = status(r)
-    const wallet = r.has('wallet') ? r.amount('wallet', { zero: true }) : undefined
-    return () => {
-      const rec = st.teachers.get(m.uid) ?? {
-        id: st.next.teacher++,
-        uid: m.uid,
-        name: m.nickname,
-        mobile: m.phone,
-        avatar: '',
-        desc: '',
-        files: [],
-        status: s,
-        wallet: 0,
-        grade_id: 1,
-        grade_name: '讲师',
-        created_at: dateTime(world.now()),
-        all_amount: 0,
-        total_achievement: 0,
-      }
-      rec.status = s
-      st.teachers.set(m.uid, rec)
-      if (wallet !== undefined)
-        move(world, [
-          { member: m, asset: BALANCE, wallet: 'teacher', cents: wallet - rec.wallet, code: 'adjust' },
-        ])
-    }
-  })
-  when('operation', (r) => {
-    const id = r.id('operation_id')
-    if (!st.centres.some((c) => c.share_operation_id === id)) throw new Refusal('运营中心不存在')
-    const isMain = r.oneOf('is_main', [0, 1], { dflt: 0 }) === 1
-    return () => {
-      st.operationMembers.set(m.uid, { operation_id: id, is_main: isMain })
-      if (!isMain && !st.operationAccounts.some((x) => x.uid === m.uid && x.operation_id === id))
-        st.operationAccounts.push({
-          operation_account_id: st.next.operationAccount++,
-          operation_id: id,
-          uid: m.uid,
-          commission_per: 0,
-          status: 1,
-        })
-    }
-  })
-  return () => steps.forEach((s) => s())
-}
-
-function removeRole(world: World, m: Member, name: string) {
-  const st = world.roles
-  if (name === 'agent') st.agents.delete(m.uid)
-  if (name === 'courier') st.couriers.delete(m.uid)
-  if (name === 'teacher') st.teachers.delete(m.uid)
-  if (name === 'operation') {
-    st.operationMembers.delete(m.uid)
-    st.operationAccounts = st.operationAccounts.filter((x) => x.uid !== m.uid)
+    roles: roleStates(world, m),
   }
 }
 

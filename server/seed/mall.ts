@@ -2,7 +2,7 @@
 // shops, the market's front blocks, the demo member's orders, favourites and points, the site
 // configuration and the region tree.
 import type { World } from '../world'
-import type { Article, MallOrder, MallProduct, MallState, Review, Shop, Sku } from '../state/mall'
+import type { Address, Article, MallOrder, MallProduct, MallState, Review, Shop, Sku } from '../state/mall'
 import { DAY, dateTime, parseChinaTime } from '../lib/dates'
 import { cents, money } from '../lib/money'
 import { retailPrice } from '../lib/catalogue'
@@ -321,6 +321,27 @@ export function seedMall(world: World): MallState {
     order(102, 0, [[2, 3, '100.00']]),
   ]
 
+  // The operation centres' addresses came first; the members' continue their ids.
+  let nextAddress = Math.max(0, ...world.roles.centres.map((c) => Number(c.address_id) || 0)) + 1
+  const address = (uid: number, a: Omit<Address, 'address_id' | 'uid'>): Address => ({
+    address_id: nextAddress++,
+    uid,
+    ...a,
+  })
+  const addresses = [
+    address(1, {
+      real_name: '张三',
+      phone: '13800000001',
+      card_id: '430104199001011234',
+      province: '湖南省',
+      city: '长沙市',
+      district: '岳麓区',
+      city_id: 430100,
+      detail: '麓山南路 88 号',
+      post_code: '410012',
+      is_default: 1,
+    }),
+  ]
   // Merchant 1 is the demo member's own shop (his crowd goods and settlements are its).
   const shop: Shop = {
     mer_id: 1,
@@ -347,6 +368,7 @@ export function seedMall(world: World): MallState {
     front: MARKET_FRONT(),
     carts: new Map(),
     orders: new Map(orders.map((o) => [o.order_id, o])),
+    addresses: new Map(addresses.map((a) => [a.address_id, a])),
     favourites: new Map([[1, new Set([2])]]),
     sharers: new Map(),
     unread: new Map(),
@@ -370,7 +392,14 @@ export function seedMall(world: World): MallState {
     ]),
     spread: { user_extract_min: 100 },
     site: structuredClone(SITE_CONFIG),
-    next: { cart: 1, recharge: 1, assist: 1, product: Math.max(...products.keys()) + 1 },
+    next: {
+      cart: 1,
+      recharge: 1,
+      assist: 1,
+      product: Math.max(...products.keys()) + 1,
+      address: nextAddress,
+      order: Math.max(...orders.map((o) => o.order_id)) + 1,
+    },
   }
 }
 

@@ -1,8 +1,10 @@
 // The demo members: the demo account, its invitees, and the role holders of the role families.
 import type { World } from '../world'
-import { DEMO_ACCOUNT } from '../world'
 import { addMember, memberByAccount, seededJoin, WELCOME } from '../lib/members'
 import { DAY } from '../lib/dates'
+
+/** The demo member's account and phone. */
+export const DEMO_ACCOUNT = '13800000001'
 
 /** When the seeded members opened their accounts (their opening rows are dated so). */
 export const openedAt = (world: World) => world.now() - 60 * DAY

@@ -161,9 +161,9 @@ export function seedRoles(world: World): RolesState {
     operationAccounts: [
       { operation_account_id: 1, operation_id: 1, uid: courier, commission_per: 10, status: 1 },
     ],
-    // 小蜂蛹 (member 4) works for the demo member's centre.
+    // The placer works for the demo member's centre too.
     agentAccounts: [
-      { agents_account_id: 1, agents_id: 1, uid: 4, commission_per: 20, is_scan: 1, status: 1 },
+      { agents_account_id: 1, agents_id: 1, uid: courier, commission_per: 20, is_scan: 1, status: 1 },
     ],
     goods: [
       {

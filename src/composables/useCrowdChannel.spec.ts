@@ -3,17 +3,19 @@ import { mountHost } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform, type FakeSocket } from '@tests/support/platform'
 import { router } from '@/platform/router/stack'
 import { useAppStore } from '@/store/app'
-import { useCrowdChannel, type CrowdChannel } from './useCrowdChannel'
+import { useChannelPullDown, useCrowdChannel, type CrowdChannel } from './useCrowdChannel'
 
 const HOST = 'pages/share/crowd/crowdDetails/index'
 const OVER = 'pages/users/login/index'
 
 let fp: FakePlatform
 let channel: CrowdChannel
+const reloads = vi.fn()
 const flush = () => vi.advanceTimersByTimeAsync(0)
 const openSockets = () => fp.sockets.filter((s) => s.isOpen)
 
 beforeEach(() => {
+  reloads.mockClear()
   fp = fakePlatform()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
@@ -23,6 +25,7 @@ async function mountScreen(signedIn = true) {
   const screen = defineComponent({
     setup() {
       channel = useCrowdChannel()
+      useChannelPullDown(channel, reloads)
       return () => h('div')
     },
   })
@@ -96,8 +99,7 @@ describe('the crowd screen channel', () => {
       accept()
       const page = router.current()!.ctx
       page.refreshing.value = true
-      const reloads = vi.fn()
-      channel.restart(reloads)
+      page.fire('pullDownRefresh')
       expect([reloads.mock.calls.length, openSockets().length]).toEqual([1, 0])
       await vi.advanceTimersByTimeAsync(999)
       expect(page.refreshing.value).toBe(true)
@@ -107,14 +109,17 @@ describe('the crowd screen channel', () => {
     },
   )
 
-  it('ends a pull-down whose reopening the screen left before', async () => {
+  it('ends a pull-down whose reopening the screen left before, by its next show', async () => {
     await mountScreen()
     const page = router.current()!.ctx
     page.refreshing.value = true
-    channel.restart()
+    page.fire('pullDownRefresh')
     void router.push('/' + OVER)
     await vi.advanceTimersByTimeAsync(2000)
-    expect([page.refreshing.value, fp.sockets.length]).toEqual([false, 0])
+    expect(fp.sockets).toHaveLength(0)
+    void router.back()
+    await flush()
+    expect(page.refreshing.value).toBe(false)
   })
 
   it('closes on unload', async () => {

@@ -1,8 +1,9 @@
 import { getCurrentScope, onScopeDispose, shallowRef, type ShallowRef } from 'vue'
-import { onHide, onShow, onUnload, usePageContext } from '@/platform/router/lifecycle'
+import { onHide, onShow, onUnload } from '@/platform/router/lifecycle'
 import { ChatSocket } from '@/libs/chat'
 import { useAppStore } from '@/store/app'
 import { useFollowUp } from './useFollowUp'
+import { usePullDown } from './usePullDown'
 
 /** A crowd screen opens its channel this long after it shows, and after a pull-down. */
 export const CHANNEL_DELAY_MS = 1000
@@ -16,7 +17,7 @@ export interface CrowdChannel {
   close(): void
   /**
    * Pull-down: closes the channel, runs the screen's reloads and, `CHANNEL_DELAY_MS` later,
-   * opens a new one (signed in only) and ends the pull-down.
+   * opens a new one (signed in only). `useChannelPullDown` ends the pull-down with it.
    */
   restart(reloads?: () => void): void
 }
@@ -28,32 +29,23 @@ export interface CrowdChannel {
  */
 export function useCrowdChannel(): CrowdChannel {
   const store = useAppStore()
-  const page = usePageContext()
   const followUp = useFollowUp()
   const socket = shallowRef<ChatSocket | null>(null)
   let waiting: (() => void) | null = null
-  let pullingDown = false
 
   function drop() {
     waiting?.()
     waiting = null
   }
 
-  function schedule(then?: () => void) {
+  function schedule() {
     drop()
     const cancel = followUp.later(() => {
       if (waiting === cancel) waiting = null
       // Signed out meanwhile, or never signed in: no channel with an empty token.
       if (store.isLogin) socket.value = new ChatSocket()
-      then?.()
     }, CHANNEL_DELAY_MS)
     waiting = cancel
-  }
-
-  function endPullDown() {
-    if (!pullingDown) return
-    pullingDown = false
-    if (page) page.refreshing.value = false
   }
 
   const channel: CrowdChannel = {
@@ -69,19 +61,22 @@ export function useCrowdChannel(): CrowdChannel {
     },
     restart(reloads) {
       channel.close()
-      pullingDown = true
       reloads?.()
-      schedule(endPullDown)
+      schedule()
     },
   }
 
   onShow(() => channel.openLater())
-  onHide(() => {
-    channel.close()
-    // A pull-down whose reopening was dropped does not stay spinning.
-    endPullDown()
-  })
+  onHide(() => channel.close())
   onUnload(() => channel.close())
   if (getCurrentScope()) onScopeDispose(() => channel.close())
   return channel
+}
+
+/**
+ * The pull-down of a channel host: the channel restarts with the host's reloads, and the
+ * indicator ends when the new channel opens, `CHANNEL_DELAY_MS` after the pull. Call it in setup.
+ */
+export function useChannelPullDown(channel: CrowdChannel, reloads: () => void): void {
+  usePullDown(() => channel.restart(reloads), { endAfter: CHANNEL_DELAY_MS })
 }

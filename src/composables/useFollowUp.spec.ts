@@ -93,13 +93,18 @@ describe('follow-ups tied to their screen', () => {
     expect(paths()).toEqual([HOME, BELOW])
   })
 
-  it('drops what a part of a screen started when that part goes', async () => {
+  it.each([
+    ['later', (f: FollowUp, moved: string[]) => f.later(() => moved.push('late'), 100)],
+    ['Tips', (f: FollowUp, moved: string[]) => f.Tips({ title: '已保存' }, () => moved.push('late'))],
+    ['err', (f: FollowUp) => f.err('已提交', 'back', 'back', 100)],
+  ] as const)('drops what a part of a screen started by %s when that part goes', async (_name, start) => {
     const moved: string[] = []
     const part = withSetup(() => useFollowUp())
-    part.value.later(() => moved.push('late'), 100)
+    start(part.value, moved)
     part.wrapper.unmount()
-    await wait(200)
+    await wait(3000)
     expect(moved).toEqual([])
+    expect(paths()).toEqual([HOME, BELOW, SCREEN])
   })
 
   it('cancels on demand', async () => {

@@ -1,8 +1,8 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { usePageContext } from '@/platform/router/lifecycle'
-import { err, type MoveMode } from '@/utils/helpers'
-import { Tips, type TipsNext, type TipsOptions } from '@/utils/util'
-import { pageTimeout } from './pageTimeout'
+import { errCancel, type MoveMode } from '@/utils/helpers'
+import { tipsCancel, type TipsNext, type TipsOptions } from '@/utils/util'
+import { pageTimeout } from '@/platform/router/pageTimeout'
 
 export interface FollowUp {
   /** Runs `fn` after `ms` unless this screen hides or unloads first; returns the cancel. */
@@ -11,7 +11,7 @@ export interface FollowUp {
   Tips(opts: TipsOptions, next?: TipsNext): void
   /** `err` whose delayed move belongs to this screen. */
   err(message: unknown, url?: string, mode?: MoveMode, delay?: number, duration?: number): void
-  /** Cancels every follow-up `later` started. */
+  /** Cancels every follow-up this screen started (`later`, `Tips`, `err`). */
   cancelAll(): void
 }
 
@@ -23,21 +23,24 @@ export interface FollowUp {
 export function useFollowUp(): FollowUp {
   const page = usePageContext()
   const cancels = new Set<() => void>()
+  const own = (cancel: () => void) => (cancels.add(cancel), cancel)
   const followUp: FollowUp = {
     later(fn, ms) {
-      const cancel = pageTimeout(
-        () => {
-          cancels.delete(cancel)
-          fn()
-        },
-        ms,
-        page,
+      const cancel = own(
+        pageTimeout(
+          () => {
+            cancels.delete(cancel)
+            fn()
+          },
+          ms,
+          page,
+        ),
       )
-      cancels.add(cancel)
       return cancel
     },
-    Tips: (opts, next) => Tips(opts, next, page),
-    err: (message, url, mode, delay, duration) => err(message, url, mode, delay, duration, page),
+    Tips: (opts, next) => void own(tipsCancel(opts, next, page)),
+    err: (message, url, mode, delay, duration) =>
+      void own(errCancel(message, url, mode, delay, duration, page)),
     cancelAll() {
       cancels.forEach((c) => c())
       cancels.clear()

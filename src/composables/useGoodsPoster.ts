@@ -33,6 +33,7 @@ export function useGoodsPoster(source: PosterSource) {
     drawing = true
     canvasShown.value = true
     held.show()
+    let failed = false
     await PosterCanvas(
       source.pictures(),
       source.title(),
@@ -41,9 +42,11 @@ export function useGoodsPoster(source: PosterSource) {
         image.value = path
         popupShown.value = true
       },
-      () => toast('海报生成失败'),
+      () => (failed = true),
     )
     held.hide()
+    // Once the indicator is down: the toast is one for the whole app.
+    if (failed) toast('海报生成失败')
     canvasShown.value = false
     drawing = false
   }

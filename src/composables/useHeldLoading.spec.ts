@@ -11,6 +11,11 @@ describe('a held loading indicator', () => {
   it.each([
     ['shown and taken down once', ['show', 'hide', 'hide'], [{ title: '请稍等', mask: true }, 'hide']],
     ['never shown: takes down nobody else’s', ['hide'], []],
+    [
+      'replaced by a toast: takes down nothing later',
+      ['show', 'replaced', 'hide', 'unmount'],
+      [{ title: '请稍等', mask: true }],
+    ],
     ['taken down with its screen', ['show', 'unmount'], [{ title: '请稍等', mask: true }, 'hide']],
     [
       'already down when its screen goes',
@@ -22,6 +27,7 @@ describe('a held loading indicator', () => {
     for (const s of steps) {
       if (s === 'show') held.show()
       else if (s === 'hide') held.hide()
+      else if (s === 'replaced') held.replaced()
       else wrapper.unmount()
     }
     expect(fp.loadings).toEqual(seen)
@@ -29,6 +35,6 @@ describe('a held loading indicator', () => {
 
   it('leaves the screen usable when asked for no mask', () => {
     withSetup(() => useHeldLoading('获取用户信息', { mask: false })).value.show()
-    expect(fp.loadings).toEqual([{ title: '获取用户信息', mask: false }])
+    expect(fp.loadings).toEqual([{ title: '获取用户信息' }])
   })
 })

@@ -1,12 +1,17 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from '@/platform'
 
+export interface HeldLoadingOptions {
+  /** Masks the screen while the indicator is up (the default): no taps reach it. */
+  mask?: boolean
+}
+
 /**
  * A loading indicator held for one action, masked unless `mask: false`: `hide` takes down only
  * the one this holder put up (not another part's), and a holder whose screen goes takes its
  * indicator with it.
  */
-export function useHeldLoading(title: string, { mask = true }: { mask?: boolean } = {}) {
+export function useHeldLoading(title: string, { mask = true }: HeldLoadingOptions = {}) {
   let held = false
   const hide = () => {
     if (!held) return
@@ -17,8 +22,13 @@ export function useHeldLoading(title: string, { mask = true }: { mask?: boolean 
   return {
     show() {
       held = true
-      platform.ui.showLoading({ title, mask })
+      // Only what differs from the indicator's defaults (no title, unmasked).
+      platform.ui.showLoading({ ...(title ? { title } : {}), ...(mask ? { mask } : {}) })
     },
     hide,
+    /** A toast shown over the indicator took its place: forgotten, nothing is taken down. */
+    replaced() {
+      held = false
+    },
   }
 }

@@ -40,15 +40,14 @@ export function useImageUpload() {
   const held = useHeldLoading(UPLOADING)
   const uploading = ref(false)
 
-  async function send(file: File, url: string, name: string): Promise<UploadReply | null> {
+  /** One picture up: its reply, or why it failed. */
+  async function send(file: File, url: string, name: string): Promise<UploadReply | { failed: unknown }> {
     try {
       const reply = (await uploadRequest<{ path: string }>(url, file, name)) as UploadReply
-      if (hasPath(reply)) return reply
-      toast(UPLOAD_FAILED)
+      return hasPath(reply) ? reply : { failed: UPLOAD_FAILED }
     } catch (e) {
-      toast(e)
+      return { failed: e }
     }
-    return null
   }
 
   /** Runs one upload round at a time: a second tap while pictures go up does nothing. */
@@ -69,14 +68,18 @@ export function useImageUpload() {
         return
       }
       held.show()
+      // The last failure shows once the indicator is down: the toast is one for the whole app.
+      let failure: { failed: unknown } | null = null
       try {
         for (const file of files) {
           const reply = await send(file, url, name)
-          if (reply) each(reply)
+          if ('failed' in reply) failure = reply
+          else each(reply)
         }
       } finally {
         held.hide()
       }
+      if (failure) toast(failure.failed)
     } finally {
       uploading.value = false
     }

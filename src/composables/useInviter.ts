@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { isScanCancel, platform } from '@/platform'
 import { getAuthCheckuid } from '@/api/auth'
 import { err, toast } from '@/utils/helpers'
-import { inviterLookup, scannedUid } from '@/pages/users/login/model'
+import { inviterLookup, scannedUid } from '@/domain/invitations'
 import { useLatest } from './useLatest'
 
 /**

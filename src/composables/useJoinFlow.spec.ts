@@ -628,8 +628,8 @@ describe('the queue check', () => {
     await flush()
     await vi.advanceTimersByTimeAsync(20_000)
     expect([flow.is_show_crowd.value, calls, toasts(), frames().length]).toEqual([false, [], [], 1])
-    // Nothing of the flow was on screen: leaving took no indicator away.
-    expect(fp.loadings).toEqual(['hide'])
+    // The flow showed no indicator, so neither the answer nor leaving takes one down.
+    expect(fp.loadings).toEqual([])
     flow.paid('CP2')
     await vi.advanceTimersByTimeAsync(20_000)
     expect([flow.is_show_crowd.value, frames().length]).toEqual([false, 1])

@@ -1,7 +1,6 @@
-import { nextTick, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { events, platform } from '@/platform'
+import { nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { platform } from '@/platform'
 import { onHide, onUnload, usePageContext } from '@/platform/router/lifecycle'
-import { getArticleDetails } from '@/api/mall/public'
 import { getUserInfo } from '@/api/mall/user'
 import {
   getShareCrowdV2OrderCancel,
@@ -10,32 +9,31 @@ import {
 } from '@/api/share-crowd'
 import { useAppStore } from '@/store/app'
 import { toast } from '@/utils/helpers'
-import { stripClosedBreaks, type ArticleContent } from '@/components/article-popup/model'
-import type { CrowdConfirmRef } from '@/components/i-crowd-confirm'
-import {
-  AFTER_OVER_MS,
-  AFTER_REPLY_MS,
-  HOST_RULES,
-  TEXTS,
-  lookupOutcome,
-  orderLookup,
-  queueOutcome,
-  replyFor,
-  type JoinHostKind,
-} from '@/components/join-flow-host/model'
-import type { ChatSocket } from '@/libs/chat'
+import type { ArticleContent } from '@/domain/articles'
+import { HOST_RULES, TEXTS, lookupOutcome, orderLookup, type JoinHostKind } from './joinFlowRules'
 import type { CrowdRound } from '@/types/crowd'
 import type { CrowdOrder, CrowdSubscribeOrder } from '@/types/crowd-order'
 import type { CrowdChannel } from './useCrowdChannel'
 import { useFollowUp } from './useFollowUp'
 import { useGuardedAction } from './useGuardedAction'
 import { useHeldLoading } from './useHeldLoading'
+import { useJoinAgreement } from './useJoinAgreement'
 import { useLatest } from './useLatest'
+import { useQueueCheck } from './useQueueCheck'
 
-/** The crowd agreement the flow asks the member to accept. */
-export const CROWD_AGREEMENT_ID = 172
+export { CROWD_AGREEMENT_ID } from './useJoinAgreement'
 export const WAIT_TEXT = TEXTS.wait
 export type { JoinHostKind }
+
+/** What the flow reaches of the confirmation sheet (`i-crowd-confirm`) through its ref. */
+export interface CrowdSheet {
+  /** Joining mode, answered by `appointment` (the host's order check). */
+  checkOrder(): void
+  /** Locks the sheet to the host's `orderInfo`: "Sub" for a subscription, empty for a crowd order. */
+  setData(kind?: string): void
+  /** A create or payment is under way: the host starts no new entry meanwhile. */
+  readonly busy: boolean
+}
 
 /** What a screen hosting the join flow gives it. */
 export interface JoinHost {
@@ -117,9 +115,10 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
   const page = usePageContext()
   const followUp = useFollowUp()
   const rules = HOST_RULES[host.kind]
-  const agreement = useLatest()
+  const agreement = useJoinAgreement()
+  const queue = useQueueCheck(host)
   const lookups = useLatest()
-  const sheet = shallowRef<CrowdConfirmRef | null>(null)
+  const sheet = shallowRef<CrowdSheet | null>(null)
 
   /** The host is still the screen in front (the app may be in the background). */
   const inFront = () => !page || page.active.value
@@ -130,19 +129,19 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
 
   const flow: JoinFlow = {
     host,
-    content: ref({ title: '', cont: '' }),
-    is_show_parser: ref(false),
-    is_agree: ref(false),
+    content: agreement.content,
+    is_show_parser: agreement.is_show_parser,
+    is_agree: agreement.is_agree,
     isShowModal: ref(false),
     orderInfo: shallowRef(null),
     setData: ref(''),
     isOrderInfo: ref(false),
     isShowConfirm: ref(false),
-    is_show_crowd: ref(false),
-    check_status: ref(-1),
+    is_show_crowd: queue.is_show_crowd,
+    check_status: queue.check_status,
     joining: ref(false),
     bindSheet(el) {
-      sheet.value = (el as CrowdConfirmRef | null) ?? null
+      sheet.value = (el as CrowdSheet | null) ?? null
     },
     join() {
       if (busy()) return
@@ -163,30 +162,13 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
       startOrderCheck()
     },
     appointment: () => startOrderCheck(),
-    async loadAgreement({ loading = false } = {}) {
-      const latest = agreement.next()
-      if (loading) platform.ui.showLoading()
-      try {
-        const res = await getArticleDetails(CROWD_AGREEMENT_ID)
-        if (!latest()) return
-        flow.content.value = {
-          title: res.data?.title ?? '',
-          cont: stripClosedBreaks(String(res.data?.content?.content ?? '')),
-        }
-      } catch {
-        // A failed article only takes the indicator away.
-      } finally {
-        if (loading) platform.ui.hideLoading()
-      }
-    },
+    loadAgreement: (opts) => agreement.load(opts),
     forgetOrder() {
       flow.orderInfo.value = null
       flow.isOrderInfo.value = false
       flow.setData.value = ''
     },
-    hideQueue() {
-      flow.is_show_crowd.value = false
-    },
+    hideQueue: () => queue.hide(),
     reorder: () => void cancelling.run(),
     continuePay() {
       flow.isShowModal.value = false
@@ -196,13 +178,8 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
       flow.isShowModal.value = false
       flow.forgetOrder()
     },
-    toggleAgree() {
-      flow.is_agree.value = !flow.is_agree.value
-    },
-    closeAgreement() {
-      flow.is_show_parser.value = false
-      flow.is_agree.value = false
-    },
+    toggleAgree: () => agreement.toggle(),
+    closeAgreement: () => agreement.close(),
     agree: () => void agreeing.run(),
     sheetHidden() {
       flow.isShowConfirm.value = false
@@ -214,7 +191,7 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
     paid(sn) {
       if (!inFront()) return
       if (rules.forgetOnPayment) flow.forgetOrder()
-      startQueueCheck(sn)
+      queue.start(sn)
     },
     queueMask() {
       if (rules.queueMask === 'afterCheck') host.afterCheck()
@@ -310,8 +287,7 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
     }
     await nextTick()
     if (!current()) return
-    flow.is_show_parser.value = false
-    flow.is_agree.value = false
+    agreement.close()
     flow.forgetOrder()
     flow.isShowConfirm.value = true
   })
@@ -319,81 +295,11 @@ export function useJoinFlow(host: JoinHost): JoinFlow {
   /** A look-up, a cancel, the agreement's member record, or the sheet's create or payment is under way. */
   const busy = () => lookup.busy.value || cancelling.busy.value || agreeing.busy.value || !!sheet.value?.busy
 
-  // ---- the queue check ----
-
-  interface QueueCheck {
-    queueId: string
-    /** The channel polling for it: a channel that opens later (after a pull-down) polls again. */
-    on: ChatSocket | null
-    offs: Array<() => void>
-  }
-  let check: QueueCheck | null = null
-
-  function startQueueCheck(sn: string) {
-    endCheck()
-    // Each check starts unanswered: an earlier check's failure never shows for this one.
-    flow.check_status.value = -1
-    flow.is_show_crowd.value = true
-    const c: QueueCheck = { queueId: String(sn ?? ''), on: null, offs: [] }
-    check = c
-    c.offs.push(
-      events.on('checkorder', (data) => answered(c, data)),
-      events.on('check_over', gaveUp),
-    )
-    poll(c)
-  }
-
-  /** Polls on the host's channel once it is open. */
-  function poll(c: QueueCheck) {
-    const socket = host.channel.socket.value
-    if (!socket || !store.isSocket || c.on === socket) return
-    c.on = socket
-    socket.checkOrder({ queueId: c.queueId })
-  }
-  watch(
-    () => [host.channel.socket.value, store.isSocket],
-    () => {
-      if (check) poll(check)
-    },
-  )
-
-  // Each check listens only while it runs (its listeners go with it), so what reaches these is its own.
-  function answered(c: QueueCheck, data: unknown) {
-    if (!replyFor(data, c.queueId)) return
-    const status = (data as { status?: unknown }).status
-    flow.check_status.value = Number(status)
-    const outcome = queueOutcome(status)
-    if (outcome === 'wait') return
-    c.on?.checkOrderClean()
-    endCheck()
-    // An answer of no meaning stops the poll and leaves the popup as it is.
-    if (outcome === 'stop') return
-    platform.ui.hideLoading()
-    followUp.later(() => {
-      host.afterCheck()
-      if (outcome === 'success') followUp.Tips({ title: TEXTS.success, icon: 'success' })
-      else followUp.Tips({ title: TEXTS.failure, icon: 'error' })
-    }, AFTER_REPLY_MS)
-  }
-
-  /** The channel gave up without a final answer: the host shows what the server holds now. */
-  function gaveUp() {
-    endCheck()
-    followUp.later(() => host.afterCheck(), AFTER_OVER_MS)
-  }
-
-  function endCheck() {
-    check?.offs.forEach((off) => off())
-    check = null
-  }
-
-  // Leaving the front ends the check (the channel closes with it) and takes the popup and a
-  // look-up's indicator away; a reply still on its way then does nothing.
+  // Leaving the front ends the check and takes the popup and a look-up's indicator away; a reply
+  // still on its way then does nothing.
   function leave() {
-    check?.on?.checkOrderClean()
-    endCheck()
+    queue.leave()
     wait.hide()
-    flow.hideQueue()
   }
   onHide(leave)
   onUnload(() => {

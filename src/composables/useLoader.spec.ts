@@ -31,6 +31,30 @@ describe('a screen load', () => {
     expect(loader.loading.value).toBe(false)
   })
 
+  it('hands each latest reply to its screen as it lands, not an overtaken one', async () => {
+    const landed: string[] = []
+    const { loader, waiting } = scripted({ onData: (d: string) => void landed.push(d) })
+    const old = loader.load('old')
+    void loader.load('new')
+    waiting[1].ok('NEW')
+    waiting[0].ok('OLD')
+    await old
+    expect(landed).toEqual(['NEW'])
+  })
+
+  it('takes a reply its screen cannot read as a failure, never rejecting', async () => {
+    const { loader, waiting } = scripted({
+      onData: () => {
+        throw '数据错误'
+      },
+    })
+    const out = loader.load('a')
+    waiting[0].ok('A')
+    expect(await out).toEqual({ ok: false, error: '数据错误' })
+    expect(loader.data.value).toBeUndefined()
+    expect(fp.toasts.map((t) => t.title)).toEqual(['数据错误'])
+  })
+
   it.each([
     ['a success', (w: { ok: (v: string) => void }) => w.ok('OLD')],
     ['a failure', (w: { fail: (e: unknown) => void }) => w.fail('旧的失败')],
@@ -59,6 +83,32 @@ describe('a screen load', () => {
     waiting[1].ok('B')
     await b
     expect(fp.loadings).toEqual([{ title: '加载中', mask: true }, { title: '加载中', mask: true }, 'hide'])
+  })
+
+  it('takes its indicator down before it shows a failure, so the toast stays', async () => {
+    const order: unknown[] = []
+    const { loader, waiting } = scripted({
+      indicator: { title: '加载中', mask: false },
+      onError: (e) => order.push(fp.loadings.at(-1), e),
+    })
+    const out = loader.load('a')
+    waiting[0].fail('网络错误')
+    await out
+    expect(fp.loadings[0]).toEqual({ title: '加载中' })
+    expect(order).toEqual(['hide', '网络错误'])
+  })
+
+  it('loads quietly without the indicator, taking down the one of a load it overtook', async () => {
+    const { loader, waiting } = scripted({ indicator: '加载中' })
+    void loader.load('a')
+    const b = loader.quiet('b')
+    expect(fp.loadings).toEqual([{ title: '加载中', mask: true }, 'hide'])
+    waiting[1].ok('B')
+    expect(await b).toEqual({ ok: true, data: 'B' })
+    waiting[0].ok('A')
+    await Promise.resolve()
+    expect(loader.data.value).toBe('B')
+    expect(fp.loadings).toEqual([{ title: '加载中', mask: true }, 'hide'])
   })
 
   it.each([

@@ -10,6 +10,7 @@ import {
 } from 'vue'
 import { onReachBottom } from '@/platform/router/lifecycle'
 import { toast } from '@/utils/helpers'
+import type { Loaded } from './useLoader'
 import { usePullDown } from './usePullDown'
 
 /** idle: more may be loaded; loading: a page is on its way; done: the end was reached; error: the last page failed. */
@@ -53,12 +54,15 @@ export interface PagedList<T, R> {
   empty: ComputedRef<boolean>
   /** The footer line: "加载更多" while more may come, "已全部加载" at the end. */
   footer: ComputedRef<string>
-  /** Starts again at page 1 (pull-down, another tab or period); resolves when that page is in. */
-  refresh(): Promise<void>
+  /**
+   * Starts again at page 1 (pull-down, another tab or period); resolves when that page is in, with
+   * how it ended (a page of an earlier restart ends stale).
+   */
+  refresh(): Promise<Loaded<void>>
   /** A restart asked by several parts in one tick (cards whose countdowns end together): runs once. */
   refreshSoon(): void
   /** Loads the next page once; nothing while a page is on its way or the end was reached. */
-  loadMore(): Promise<void>
+  loadMore(): Promise<Loaded<void>>
   /** Drops the rows and whatever is under way, back to idle. */
   reset(): void
 }
@@ -85,10 +89,10 @@ export function usePagedList<T, R extends PageOf<T> = PageOf<T>>(
   const page = ref(0)
   const generation = ref(0)
   const reply = shallowRef<R>()
-  let pending: Promise<void> = Promise.resolve()
+  let pending: Promise<Loaded<void>> = Promise.resolve({ ok: true, data: undefined })
   let restartAsked = false
 
-  async function load(): Promise<void> {
+  async function load(): Promise<Loaded<void>> {
     const gen = generation.value
     const next = page.value + 1
     state.value = 'loading'
@@ -96,12 +100,12 @@ export function usePagedList<T, R extends PageOf<T> = PageOf<T>>(
     try {
       res = ((await fetch(next, limit)) ?? {}) as R
     } catch (e) {
-      if (gen !== generation.value) return
+      if (gen !== generation.value) return { ok: false, stale: true }
       state.value = 'error'
       onError(e)
-      return
+      return { ok: false, error: e }
     }
-    if (gen !== generation.value) return
+    if (gen !== generation.value) return { ok: false, stale: true }
     const rows = Array.isArray(res.list) ? (res.list as readonly T[]) : []
     // Page 1 always follows a reset, so appending is right for every page.
     list.value = [...list.value, ...rows]
@@ -109,6 +113,7 @@ export function usePagedList<T, R extends PageOf<T> = PageOf<T>>(
     reply.value = res
     state.value = firstPageOnly || isEnd(res, rows, next, limit) ? 'done' : 'idle'
     onPage?.(res, next)
+    return { ok: true, data: undefined }
   }
 
   function refresh() {

@@ -1,8 +1,15 @@
 import { ref, type Ref } from 'vue'
-import type { PwdPopupRef } from '@/components/i-pwd-popup'
 import { getShareUserCheckPayPasswd } from '@/api/share-user'
 import { err, nav, PAY_PWD_ROUTE, toast } from '@/utils/helpers'
 import { useGuardedAction } from './useGuardedAction'
+
+/** What the action reaches of the pay-password keypad (`i-pwd-popup`) through its ref. */
+export interface PwdKeypad {
+  toOpen(): void
+  toCancel(): void
+  /** Clears the digits for another try. */
+  backs(): void
+}
 
 export interface ProtectedActionOptions {
   /** The screen's own checks, in its order: the first failure's message, or '' when all pass. */
@@ -20,7 +27,7 @@ export interface ProtectedActionOptions {
 
 export interface ProtectedAction {
   /** Bind to the keypad: `<i-pwd-popup ref="jpPwds" …>`. */
-  jpPwds: Ref<PwdPopupRef | null>
+  jpPwds: Ref<PwdKeypad | null>
   /** The action's button: the screen's rules, then the keypad. */
   start(): void
   /** The keypad's `completed`: the password check, then the protected request. */
@@ -39,7 +46,7 @@ export interface ProtectedAction {
  * keypad cleared for another try. One at a time: nothing starts again until the request answered.
  */
 export function useProtectedAction(opts: ProtectedActionOptions): ProtectedAction {
-  const jpPwds = ref<PwdPopupRef | null>(null)
+  const jpPwds = ref<PwdKeypad | null>(null)
 
   const guard = useGuardedAction(
     async (digits: string) => {

@@ -3,17 +3,33 @@ import { useFollowUp } from './useFollowUp'
 
 export interface PullDownOptions {
   /**
-   * When the indicator ends: once what the pull started has settled (the default), or this many
-   * milliseconds after the pull, for screens that end it on a fixed delay.
+   * When the indicator ends:
+   * - `'reply'` (the default): once everything the pull started has settled;
+   * - a number of milliseconds after the pull, whatever the replies (0: at once);
+   * - `{ afterReply: ms }`: that long after the first reply that came, or at once when a call
+   *   fails (a rejection, or a loader's failed `Loaded`); at once when nothing came at all.
    */
-  endAfter?: 'reply' | number
+  endAfter?: 'reply' | number | { afterReply: number }
 }
+
+/** A call's outcome as the pull-down reads it: a loader's failed `Loaded` is a failure too. */
+function failed(value: unknown): boolean {
+  if (!value || typeof value !== 'object') return false
+  const v = value as { ok?: unknown; stale?: unknown }
+  return v.ok === false && v.stale !== true
+}
+/** A load whose failure does not end the pull-down: only its arrival counts. */
+export const arrivalOnly = <T>(load: Promise<T>): Promise<T | { ok: false; stale: true }> =>
+  load.then((r) => (failed(r) ? { ok: false, stale: true } : r))
+
+const stale = (value: unknown) =>
+  !!value && typeof value === 'object' && (value as { stale?: unknown }).stale === true
 
 /**
  * The pull-down of one screen: a pull runs `refresh` and ends this screen's own indicator (never
- * the top page's) after the reply or after a set delay; a pending delayed end goes with the
- * screen's hide. What `refresh` answers (a promise, or an array of them) is awaited whole and
- * its failures are left to whoever made the calls. Call it in setup; `end()` ends it by hand.
+ * the top page's) as `endAfter` says; a pending delayed end goes with the screen's hide (its next
+ * show ends a left-over indicator). What `refresh` answers (a promise, or an array of them) is
+ * awaited; failures are left to whoever made the calls. Call it in setup; `end()` ends it by hand.
  */
 export function usePullDown(
   refresh: () => unknown,
@@ -27,11 +43,37 @@ export function usePullDown(
   onPullDownRefresh(() => {
     const out = refresh()
     if (typeof endAfter === 'number') {
-      followUp.later(end, endAfter)
+      if (endAfter > 0) followUp.later(end, endAfter)
+      else end()
       return
     }
-    const all = Array.isArray(out) ? out : [out]
-    void Promise.allSettled(all).then(end)
+    // Nothing answered (a guest's pull asks nothing): nothing to wait for.
+    const all = (Array.isArray(out) ? out : [out])
+      .filter((p) => p !== undefined)
+      .map((p) => Promise.resolve(p))
+    if (endAfter === 'reply') {
+      void Promise.allSettled(all).then(end)
+      return
+    }
+    const { afterReply } = endAfter
+    let ended = false
+    let scheduled = false
+    const now = () => {
+      if (ended) return
+      ended = true
+      followUp.cancelAll()
+      end()
+    }
+    for (const p of all)
+      p.then((value) => {
+        if (failed(value)) return now()
+        if (stale(value) || scheduled || ended) return
+        scheduled = true
+        followUp.later(now, afterReply)
+      }, now)
+    void Promise.allSettled(all).then(() => {
+      if (!scheduled) now()
+    })
   })
   return { end }
 }

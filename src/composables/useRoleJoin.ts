@@ -4,13 +4,11 @@ import { usePageContext } from '@/platform/router/lifecycle'
 import { router } from '@/platform/router/stack'
 import { useAppStore } from '@/store/app'
 import { getUserInfo } from '@/api/mall/user'
-import { getCity } from '@/api/mall/public'
 import { UPLOAD_PATHS } from '@/api/mall/paths'
 import { getShareUserConfig } from '@/api/share-user'
 import { replyText } from '@/utils/failure'
 import { APPLIED, hasRecordId, joinMode, statusTip } from '@/domain/role-join'
 import type { ApiResponse } from '@/types/api'
-import type { Region } from '@/types/mall'
 import { useCodeRequest } from './useCodeRequest'
 import { useFollowUp } from './useFollowUp'
 import { useGuardedAction } from './useGuardedAction'
@@ -43,8 +41,7 @@ export interface RoleJoinSpec<R> {
 /**
  * What the two role applications share: the use the query opens (editable, under review, the
  * approved record), the loads of every show, the form filled from the stored record once (later
- * shows refresh only its status and tip, so what the member typed or took since stays), the region
- * tree, camera uploads, the SMS code, and one submission that goes back two screens 1500 ms after
+ * shows refresh only its status and tip, so what the member typed or took since stays), camera uploads, the SMS code, and one submission that goes back two screens 1500 ms after
  * its success toast, unless the member has left by then. Call it in setup.
  */
 export function useRoleJoin<R extends { status?: unknown }>(spec: RoleJoinSpec<R>) {
@@ -56,29 +53,26 @@ export function useRoleJoin<R extends { status?: unknown }>(spec: RoleJoinSpec<R
   let loadingShown: ReturnType<typeof useHeldLoading> | null = null
 
   const readOnly = ref(false)
+  /** Known to be the editable form (from its load on): the region picker belongs to it only. */
+  const editable = ref(false)
   /** The latest stored record (one with an id), for its status and id. */
   const stored = shallowRef<R | null>(null)
   const status = computed(() => stored.value?.status)
   const tip = computed(() => statusTip(status.value))
   const article = ref({ title: '', content: '' })
-  const regionTree = ref<Region[]>([])
   let filled = false
 
   const records = useLoader(spec.record, { onError: spec.showRecordFailure ? undefined : false })
   const config = useLoader(getShareUserConfig)
-  const cities = useLoader(getCity, { onError: false })
 
   onLoad((query) => {
     const mode = joinMode(query, spec.info)
     readOnly.value = mode.readOnly
+    editable.value = !mode.readOnly
     if (mode.readOnly) {
       if (page && mode.title) page.title.value = mode.title
       loadingShown = mode.loading === APPLIED.loading ? held.applied : held.info
       loadingShown.show()
-    } else {
-      void cities.load().then((r) => {
-        if (r.ok) regionTree.value = Array.isArray(r.data.data) ? r.data.data : []
-      })
     }
   })
 
@@ -128,11 +122,11 @@ export function useRoleJoin<R extends { status?: unknown }>(spec: RoleJoinSpec<R
 
   return {
     readOnly,
+    editable,
     stored,
     status,
     tip,
     article,
-    regionTree,
     takePicture,
     code: { text: code.text, disabled: code.disabled, request: code.requestCode },
     /** Sends the form unless `broken` (the first failed rule) says why not; one at a time. */

@@ -2,7 +2,7 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { MY_ACCOUNT_LIST } from '@/config/storage-keys'
 import { failureText } from '@/utils/failure'
-import { readAccountList, removeAccount, saveAccount, type SavedAccount } from '@/pages/users/login/model'
+import { readAccountList, removeAccount, saveAccount, type SavedAccount } from '@/domain/saved-logins'
 import { useLatest } from './useLatest'
 
 /** How long a secure store that never answers may hold a login back. */

@@ -1,6 +1,5 @@
 // What the role consoles share: the earnings header over the member's balance and the role's
 // figures, the menu rows' badge, and where a console sends a member by his role record.
-import type { ConsoleTopContent } from '@/components/console-top'
 import type { GuideArticle } from '@/types/share'
 import type { RoleConsole } from '@/types/roles'
 import type { Amount } from '@/utils/util'
@@ -25,7 +24,7 @@ export function roleHeader(
   figures: Partial<RoleConsole> | null | undefined,
   kinds: string,
   guide: GuideArticle | null | undefined,
-): ConsoleTopContent {
+) {
   const f = figures ?? {}
   return {
     title: '可用余额(元)',

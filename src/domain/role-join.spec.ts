@@ -5,6 +5,7 @@ import {
   statusTip,
   TIP_REJECTED,
   TIP_UNDER_REVIEW,
+  regionChosen,
 } from './role-join'
 
 const INFO = { title: '投放员信息', loading: '正在获取投放员信息...' }
@@ -49,5 +50,16 @@ describe('role applications', () => {
 
   it('names the article in the agreement rule', () => {
     expect(agreementMessage('投放员入驻协议')).toBe('请同意《投放员入驻协议》')
+  })
+})
+
+describe('the region of a role application', () => {
+  it.each<[string[], boolean]>([
+    [['省', '市', '区'], false],
+    [['湖南省', '长沙市', '岳麓区'], true],
+    [['省', '市', '岳麓区'], true],
+    [['北京市', '东城区', ''], true],
+  ])('counts %j as chosen: %s', (names, chosen) => {
+    expect(regionChosen(names)).toBe(chosen)
   })
 })

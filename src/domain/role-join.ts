@@ -1,5 +1,5 @@
 // What the two role applications share: the use a query opens, the tip of the record's status,
-// the agreement rule's message and the identity of a stored record.
+// the agreement rule's message, the identity of a stored record and whether a region was chosen.
 
 export interface JoinMode {
   readOnly: boolean
@@ -49,3 +49,9 @@ export const agreementMessage = (title: string) => '请同意《' + title + '》
 
 /** A stored record has its id; an empty one (never applied) has none. */
 export const hasRecordId = (id: unknown): boolean => id !== undefined && id !== null && id !== '' && id !== 0
+
+/** What the region row shows before a choice (the region picker's placeholders). */
+const UNCHOSEN = ['省', '市', '区']
+
+/** Whether a region was chosen: it no longer holds the placeholders. */
+export const regionChosen = (names: readonly string[]): boolean => !UNCHOSEN.every((p, i) => names[i] === p)

@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { router } from '@/platform/router/stack'
 import type { PageContext } from '@/platform/router/lifecycle'
-import { pageTimeout } from '@/composables/pageTimeout'
+import { pageTimeout } from '@/platform/router/pageTimeout'
 import type { UserInfo } from '@/types/user'
 import { failureText } from '@/utils/failure'
 import { PAY_PWD_MODAL } from '@/config/storage-keys'
@@ -43,8 +43,19 @@ export function err(
   duration = 2000,
   page?: PageContext | null,
 ): void {
+  errCancel(message, url, mode, delay, duration, page)
+}
+
+/** `err`, returning the cancel of its move (for a screen's follow-up owner). */
+export function errCancel(
+  message: unknown,
+  url = '',
+  mode: MoveMode = 'nav',
+  delay = 2500,
+  duration = 2000,
+  page?: PageContext | null,
+): () => void {
   platform.ui.toast({ title: failureText(message), icon: 'none', duration, mask: true })
-  if (!url) return
   const moves: Record<string, () => void> = {
     nav: () => nav(url),
     swt: () => swt(url),
@@ -52,8 +63,8 @@ export function err(
     rel: () => rel(url),
     back: () => back(),
   }
-  const fn = moves[mode]
-  if (fn) pageTimeout(fn, delay, page)
+  const fn = url ? moves[mode] : undefined
+  return fn ? pageTimeout(fn, delay, page) : () => undefined
 }
 
 export const PAY_PWD_ROUTE = '/pages/share/user/pwd_edit/index'

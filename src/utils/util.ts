@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { platform, type ToastOptions } from '@/platform'
 import { back, nav } from '@/utils/helpers'
 import type { PageContext } from '@/platform/router/lifecycle'
-import { pageTimeout } from '@/composables/pageTimeout'
+import { pageTimeout } from '@/platform/router/pageTimeout'
 
 /** A number or a numeric text, as amounts arrive from the server. */
 export type Numeric = number | string
@@ -70,19 +70,26 @@ function follow(next: TipsNext): void {
   else if (next.tab === 5 && typeof next.url === 'string' && next.url) nav(next.url)
 }
 
+const nothing = () => undefined
+
 /**
  * A toast of `opts.title`, then what `next` says. The follow-up belongs to `page` (by default
  * the screen in front now): it is dropped when that screen hides or unloads before it is due.
  */
 export function Tips(opts: TipsOptions, next?: TipsNext, page?: PageContext | null): void {
+  tipsCancel(opts, next, page)
+}
+
+/** `Tips`, returning the cancel of its follow-up (for a screen's follow-up owner). */
+export function tipsCancel(opts: TipsOptions, next?: TipsNext, page?: PageContext | null): () => void {
   const title = opts?.title ?? ''
   // Nothing to read: move at once rather than wait behind an empty toast.
   if (!title) {
     if (next !== undefined) follow(next)
-    return
+    return nothing
   }
   platform.ui.toast({ title, icon: opts.icon ?? 'none', mask: !!opts.mask, duration: TIPS_DURATION })
-  if (next !== undefined) pageTimeout(() => follow(next), TIPS_DURATION, page)
+  return next === undefined ? nothing : pageTimeout(() => follow(next), TIPS_DURATION, page)
 }
 
 /** The rows held followed by a new page of rows. */

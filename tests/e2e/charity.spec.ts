@@ -16,7 +16,7 @@ test('gives pupa 10: the totals rise and the pupa log shows the gift', async ({ 
   const login = await signInWithToken(page, request)
   await page.goto('/')
   await openRoute(page, CHARITY)
-  await expect(top(page).locator('.bar-title')).toHaveText('岚栖慈善')
+  await expect(top(page).locator('.bar-row')).toHaveText('捐献明细')
   await expect(totals(page)).toHaveText(['20花粉', '10蜂蜜', '5蜂蛹'])
   await expect(field(page, 'stamp')).toHaveText(/^截止：\d{4}-\d{2}-\d{2} \d{2}:00$/)
   await expect(field(page, 'article')).toHaveCount(3)

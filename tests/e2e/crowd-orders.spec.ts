@@ -42,13 +42,13 @@ test('my crowd orders: every tab, a buy-back, and placing an order into the oper
   await expect(cards(page)).toHaveCount(10)
   await expect(phases(page).first()).toHaveText('状态：进行中')
   await expect(phases(page).filter({ hasText: '待支付' })).toHaveCount(1)
-  await expect(field(page, 'footer')).toHaveText('加载更多')
+  await expect(field(page, 'list-footer')).toHaveText('加载更多')
   await shot(page, '01-all')
   // A finger's scroll down to the end loads the next page.
   await cards(page).first().hover()
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600)
   await expect(cards(page)).toHaveCount(12)
-  await expect(field(page, 'footer')).toHaveText('已全部加载')
+  await expect(field(page, 'list-footer')).toHaveText('已全部加载')
   // A delivered order of the placing phase.
   await expect(btn(cards(page).last(), '已交付')).toBeDisabled()
   await expect(cards(page).last().locator('[data-test="time-line"]')).toHaveCount(2)

@@ -213,7 +213,7 @@ test('my subscriptions: an unpaid one counts its payment window down and is paid
   await expect(unpaid.locator('[data-test="sub-btn"]')).toHaveCount(0)
 
   // The expired tab: a partly refunded subscription and its details.
-  await top(page).locator('[data-test="tab"]', { hasText: '已过期' }).click()
+  await top(page).locator('[data-test="tab-2"]', { hasText: '已过期' }).click()
   const refunded = subCard(page, '第11期')
   await expect(refunded.locator('[data-test="sub-booked"]')).toContainText('预订时间：')
   await refunded.locator('[data-test="refund-open"]').click()

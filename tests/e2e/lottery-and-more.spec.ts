@@ -42,7 +42,8 @@ test('three draws of the day, then "您今日的抽奖次数已经用完"', asyn
 test('ranking, equity pool and points details open with their figures', async ({ page }, info) => {
   await page.goto('/')
   await openRoute(page, 'pages/share/crowd/ranking/index')
-  await expect(top(page).locator('.bar-title')).toHaveText('排行榜')
+  await expect(top(page).locator('.bar-row [data-test="home"]')).toBeVisible()
+  await expect(top(page).locator('.bar-row')).toHaveText('')
   await expect(top(page).locator('.p-line')).toHaveText([
     '成都·18000元/月',
     '北京·18000元/月',

@@ -101,7 +101,7 @@ test('exchange honey, give pupa, donate, resell an order: every move in the logs
   for (let i = 0; i < 3; i++) await back(page)
   await expect(title(page)).toHaveText('我的')
   await field(page, 'charity').click()
-  await expect(top(page).locator('.bar-title')).toHaveText('岚栖慈善')
+  await expect(top(page).locator('.bar-row')).toHaveText('捐献明细')
   await expect(field(page, 'total')).toHaveText(['20花粉', '10蜂蜜', '5蜂蛹'])
   await field(page, 'donate-open').click()
   await field(page, 'choice').filter({ hasText: '蜂蛹' }).click()

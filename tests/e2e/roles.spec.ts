@@ -215,7 +215,7 @@ test('a service centre adds a sub-account, switches it off and removes it, and r
 
   await field(page, 'menu-accounts').click()
   await expect(title(page)).toHaveText('账号管理')
-  await expect(field(page, 'account-name')).toHaveText(['小蜂蛹'])
+  await expect(field(page, 'account-name')).toHaveText(['王投放'])
   await field(page, 'add').click()
   const popup = page.locator('[data-test="account-popup"]')
   await popup.locator('[data-test="mobile"]').fill('13800000003')
@@ -224,7 +224,7 @@ test('a service centre adds a sub-account, switches it off and removes it, and r
   await page.screenshot({ path: shots('11-sub-account-popup') })
   await popup.locator('[data-test="account-submit"]').click()
   await expect(toast(page, '添加成功')).toBeVisible()
-  await expect(field(page, 'account-name')).toHaveText(['小蜂蛹', '采蜜人'])
+  await expect(field(page, 'account-name')).toHaveText(['王投放', '采蜜人'])
   await field(page, 'account-switch').nth(1).click()
   await expect(toast(page, '操作成功')).toBeVisible()
   await expect(field(page, 'account-switch').nth(1)).not.toHaveClass(/van-switch--on/)
@@ -234,7 +234,7 @@ test('a service centre adds a sub-account, switches it off and removes it, and r
   await page.screenshot({ path: shots('12-sub-account-remove') })
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
-  await expect(field(page, 'account-name')).toHaveText(['小蜂蛹'])
+  await expect(field(page, 'account-name')).toHaveText(['王投放'])
   await back(page)
 
   await field(page, 'menu-devices').click()

@@ -3,14 +3,45 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import type { FakePlatform, SentRequest } from './platform'
 import { defineComponent, h, type Component } from 'vue'
 import PageHost from '@/platform/router/PageHost.vue'
-import { router } from '@/platform/router/stack'
+import { buildUrl, router } from '@/platform/router/stack'
 import { pagesConfig } from '@/pages'
+import { useAppStore } from '@/store/app'
 import type { AppPagesConfig } from '@/platform/router/types'
 
 export function mountHost(pages: Record<string, Component>, config: AppPagesConfig = pagesConfig) {
   const fallback = defineComponent({ render: () => h('div', 'placeholder') })
   router.init(config, async (path) => pages[path] ?? fallback)
   return mount(PageHost, { attachTo: document.body })
+}
+
+export interface OpenScreenOptions {
+  /** The screen's query, as its opener passes it. */
+  query?: Record<string, string | number | undefined>
+  /** The screen under it: the stack is relaunched onto this route first (the home tab by default). */
+  from?: string
+  /** A member is signed in first (token "tok-1"). */
+  signedIn?: boolean
+  /** Further screens of the host beside the one opened (others draw a placeholder). */
+  also?: Record<string, Component>
+}
+
+/**
+ * Opens `screen` at `path` (which may carry a query) as the app does: the host mounted, the stack relaunched onto `from`,
+ * the screen pushed with its query, and everything settled. Answers the host's wrapper.
+ */
+export async function openScreen(
+  path: string,
+  screen: Component,
+  { query, from = 'pages/index/index', signedIn = false, also = {} }: OpenScreenOptions = {},
+): Promise<VueWrapper> {
+  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
+  // A path may carry its query as the opener writes it ("…/index?order_id=89").
+  const [bare, written = ''] = path.replace(/^\/+/, '').split('?')
+  const wrapper = mountHost({ ...also, [bare]: screen })
+  await router.relaunch('/' + from)
+  await router.push(buildUrl(bare, { ...Object.fromEntries(new URLSearchParams(written)), ...query }))
+  await settle()
+  return wrapper
 }
 
 /** Let moves and renders settle. */

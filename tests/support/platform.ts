@@ -16,7 +16,7 @@ import { memoryStorage } from '@/platform/storage'
 import { ScanError } from '@/platform/scan'
 import { PhotoError } from '@/platform/photo'
 import { PlaceError } from '@/platform/places'
-import { noteUnanswered, takeUnanswered } from './unanswered'
+import { noteClosedToast, noteUnanswered, takeClosedToasts, takeUnanswered } from './unanswered'
 
 export interface SentRequest {
   method: string
@@ -43,6 +43,7 @@ const originals = { ...platform }
 
 export function fakePlatform() {
   takeUnanswered()
+  takeClosedToasts()
   const storage = memoryStorage()
   const requests: SentRequest[] = []
   const routes: Array<{ match: (r: SentRequest) => boolean; respond: Responder }> = []
@@ -121,11 +122,23 @@ export function fakePlatform() {
     if (out && typeof out === 'object' && 'statusCode' in (out as object)) return out as HttpReply
     return { statusCode: 200, data: out }
   }
+  let onScreen: { title: string; until: number } | null = null
   platform.ui = {
-    toast: (o) => void toasts.push(o),
+    toast: (o) => {
+      toasts.push(o)
+      onScreen = { title: o.title, until: Date.now() + (o.duration ?? 1500) }
+    },
     hideToast: () => {},
-    showLoading: (o = {}) => void loadings.push(o),
-    hideLoading: () => void loadings.push('hide'),
+    showLoading: (o = {}) => {
+      loadings.push(o)
+      onScreen = null
+    },
+    hideLoading: () => {
+      loadings.push('hide')
+      // The one toast of the app: a toast still showing goes with the indicator's end.
+      if (onScreen && Date.now() < onScreen.until) noteClosedToast(onScreen.title)
+      onScreen = null
+    },
     modal: async (o) => {
       modals.push(o)
       const confirm = modalAnswer(o)
@@ -211,6 +224,20 @@ export function fakePlatform() {
       if (next === undefined) throw new ScanError('cancel', '已取消扫码')
       if (next instanceof Error) throw next
       return next
+    },
+  }
+
+  // Embedded camera views started by screens; each reads what the test shows it.
+  const cameras: Array<{ host: HTMLElement; onCode: (text: string) => void; stopped: boolean }> = []
+  const cameraFailures: Error[] = []
+  platform.codeReader = {
+    start(host, onCode) {
+      const view = { host, onCode, stopped: false }
+      cameras.push(view)
+      const failure = cameraFailures.shift()
+      const ready = failure ? Promise.reject(failure) : Promise.resolve()
+      ready.catch(() => undefined)
+      return { stop: () => void (view.stopped = true), ready }
     },
   }
 
@@ -374,6 +401,24 @@ export function fakePlatform() {
      */
     payWith(...outcomes: Array<PayOutcome | Promise<PayOutcome>>) {
       payOutcomes.push(...outcomes)
+    },
+    camera: {
+      /** Camera views started so far, stopped ones included. */
+      get starts() {
+        return cameras.length
+      },
+      /** Camera views running now. */
+      get running() {
+        return cameras.filter((c) => !c.stopped).length
+      },
+      /** Every running camera view reads this code. */
+      read(text: string) {
+        cameras.filter((c) => !c.stopped).forEach((c) => c.onCode(text))
+      },
+      /** The next camera views fail to open with these errors. */
+      fail(...errors: Error[]) {
+        cameraFailures.push(...errors)
+      },
     },
     photoAsks,
     /**

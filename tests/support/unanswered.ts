@@ -12,3 +12,18 @@ export function takeUnanswered(): string[] {
   stray = []
   return out
 }
+
+// Toasts that a loading indicator's end took away while they were still meant to show: the toast
+// is one for the whole app, so an indicator must come down before a toast, never after it.
+let closed: string[] = []
+
+export function noteClosedToast(title: string): void {
+  closed.push(title)
+}
+
+/** The toasts closed early in the test so far, cleared. */
+export function takeClosedToasts(): string[] {
+  const out = closed
+  closed = []
+  return out
+}

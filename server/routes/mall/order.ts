@@ -1,5 +1,6 @@
 // Mall template goods, cart, order and wallet calls (client: src/api/mall/order.ts): product details,
-// cart lines and their confirmation, order details, the cash-out (cash-out.ts) and the balance top-up.
+// cart lines and their confirmation, order creation (order-create.ts), order details, the cash-out
+// (cash-out.ts) and the balance top-up.
 import type { Api, Ctx } from '../../http'
 import { fail } from '../../http'
 import type { Member, World } from '../../world'
@@ -14,6 +15,7 @@ import { merchantView, productDetail, sellable } from '../../lib/catalogue'
 import { addCartLine, cartIds, CART_MESSAGES, openCartLines } from '../../lib/cart'
 import { mallRoute, say } from './route'
 import { registerCashOut } from './cash-out'
+import { registerOrderCreate } from './order-create'
 
 const rechargeBySerial = (world: World, sn: string) => world.mall.recharges.find((x) => x.order_id === sn)
 const rechargeById = (world: World, id: number) => world.mall.recharges.find((x) => x.id === id)
@@ -49,6 +51,7 @@ registerSettle('topUp', {
 export function registerMallOrder(api: Api, world: World) {
   const S = () => world.mall
   registerCashOut(api, world)
+  registerOrderCreate(api, world)
 
   mallRoute(api, 'getProductDetail', ['id'], (c, a, m) => {
     const p = sellable(world, a.id('id', { message: CART_MESSAGES.gone }))

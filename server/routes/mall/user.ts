@@ -1,5 +1,5 @@
 // Mall template account calls (client: src/api/mall/user.ts): login, picture and SMS codes, passwords,
-// profile, points and merchant applications.
+// profile, points and merchant applications; the address book (address.ts).
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Api, Ctx } from '../../http'
 import { fail, tokenOf } from '../../http'
@@ -9,6 +9,7 @@ import { memberByAccount, memberByPhone, PHONE, userInfoOf } from '../../lib/mem
 import { endSessions, issueLogin } from '../../lib/sessions'
 import { noteCodeSent, smsState, smsValid } from '../../lib/sms'
 import { mallRoute, say } from './route'
+import { registerMallAddress } from './address'
 
 const CAPTCHA_TTL = 300
 // Digits only: the password-change screen's answer field is numeric.
@@ -40,6 +41,7 @@ function captchaPicture(code: string): string {
 
 export function registerMallUser(api: Api, world: World) {
   const S = () => world.mall
+  registerMallAddress(api, world)
 
   mallRoute(api, 'loginH5', ['account', 'password'], (c, a) => {
     const m = memberByAccount(world, a.text('account', { max: 64 }))

@@ -2,7 +2,15 @@
 import { mallCall } from '../call'
 import { MALL_PATHS as P } from './paths'
 import type { LoginResult, UserInfo } from '@/types/user'
-import type { Captcha, MerchantApplication, PointsLogRow, PointsSummary, SpreadPosters } from '@/types/mall'
+import type {
+  AddressEditArgs,
+  Captcha,
+  MerchantApplication,
+  PointsLogRow,
+  PointsSummary,
+  SpreadPosters,
+  UserAddress,
+} from '@/types/mall'
 
 export interface PasswordResetArgs {
   phone: string
@@ -34,3 +42,12 @@ export const postSignUser = (data: { sign?: number; integral?: number; all?: num
   mallCall<PointsSummary>(P.postSignUser, data)
 export const getApplicationRecordList = (_?: unknown) =>
   mallCall<{ list: MerchantApplication[]; count: number }>(P.getApplicationRecordList)
+
+/** The member's addresses, default first; without paging the first page (its first entry is the one to offer). */
+export const getAddressList = (data?: { page: number; limit: number }) =>
+  mallCall<{ list: UserAddress[]; count: number }>(P.getAddressList, data)
+export const getAddressDetail = (id: number | string) => mallCall<UserAddress>(P.getAddressDetail, { id })
+/** Saves an address (`address_id` 0 adds one); answers the saved address's id. */
+export const editAddress = (data: AddressEditArgs) => mallCall<{ address_id: number }>(P.editAddress, data)
+export const setAddressDefault = (id: number | string) => mallCall(P.setAddressDefault, { id })
+export const delAddress = (id: number | string) => mallCall(P.delAddress, { id })

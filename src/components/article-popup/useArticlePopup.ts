@@ -1,40 +1,24 @@
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { platform } from '@/platform'
+import { ref } from 'vue'
 import { getArticleDetails } from '@/api/mall/public'
-import { useLatest } from '@/composables/useLatest'
-import { stripClosedBreaks, type ArticleContent } from './model'
+import { useLoader } from '@/composables/useLoader'
+import { stripClosedBreaks, type ArticleContent } from '@/domain/articles'
 
 /** Fetches an article under the loading indicator and opens it in the pop-up; a failed fetch opens nothing. */
 export function useArticlePopup() {
   const content = ref<ArticleContent>({ title: '', cont: '' })
   const isShowParser = ref(false)
   // A second tap while the first article is on its way: only the last one opens.
-  const articles = useLatest()
-  // The indicator is up for an article on its way; a screen that goes meanwhile takes it down.
-  let loading = false
-  const done = () => {
-    loading = false
-    platform.ui.hideLoading()
-  }
-  if (getCurrentScope()) onScopeDispose(() => loading && done())
+  const article = useLoader(getArticleDetails, { indicator: { title: '', mask: false }, onError: false })
 
   async function openArticle(id: number | string) {
-    const latest = articles.next()
-    loading = true
-    platform.ui.showLoading()
-    try {
-      const res = await getArticleDetails(id)
-      if (!latest()) return
-      done()
-      const data = res.data
-      content.value = {
-        title: data?.title ?? '',
-        cont: stripClosedBreaks(String(data?.content?.content ?? '')),
-      }
-      isShowParser.value = true
-    } catch {
-      if (latest()) done()
+    const res = await article.load(id)
+    if (!res.ok) return
+    const data = res.data.data
+    content.value = {
+      title: data?.title ?? '',
+      cont: stripClosedBreaks(String(data?.content?.content ?? '')),
     }
+    isShowParser.value = true
   }
 
   function closeArticle() {

@@ -7,6 +7,7 @@ import {
   lockedEntries,
   roundFigures,
   sheetFigures,
+  switchOutcome,
   switchRefusal,
   type SheetInput,
 } from './model'
@@ -324,6 +325,31 @@ describe('switches, confirm and the arguments', () => {
     ['one honey', 'honey', '2', member({ integral_bee: 1 }), ''],
   ])('turning a switch on with %s', (_what, kind, good_num, user, refusal) => {
     expect(switchRefusal(kind, good_num, user ?? {})).toBe(refusal)
+  })
+
+  it.each<[string, 'balance' | 'honey', boolean, string, Partial<UserInfo>, object]>([
+    ['balance on', 'balance', true, '2', member(), { on: true, refusal: '', is_money: 1 }],
+    ['balance off', 'balance', false, '', member(), { on: false, refusal: '', is_money: 0 }],
+    ['balance refused', 'balance', true, '', member(), { on: false, refusal: '请输入认购数量' }],
+    [
+      'honey on: the default honey',
+      'honey',
+      true,
+      '2',
+      member({ integral_bee: 9 }),
+      { on: true, refusal: '', gold_dou: '7' },
+    ],
+    ['honey off: emptied', 'honey', false, '2', member(), { on: false, refusal: '', gold_dou: '' }],
+    [
+      'honey refused: emptied',
+      'honey',
+      true,
+      '2',
+      member({ integral_bee: 0 }),
+      { on: false, refusal: '蜂蜜数量不足', gold_dou: '' },
+    ],
+  ])('a switch settles: %s', (_what, kind, on, good_num, user, outcome) => {
+    expect(switchOutcome(kind, on, { good_num, user, defaultHoney: 7 })).toEqual(outcome)
   })
 
   it.each([

@@ -234,6 +234,32 @@ export function switchRefusal(kind: SwitchKind, good_num: string, user: Partial<
   return num(m.honey) >= 1 ? '' : '蜂蜜数量不足'
 }
 
+/** What a switch settles on once its tap is decided: whether it stays on, and what it sets. */
+export interface SwitchOutcome {
+  on: boolean
+  /** Why it sprang back ('' when it did not): shown as an error toast. */
+  refusal: string
+  /** The balance switch's argument: 1 on, 0 off. */
+  is_money?: 0 | 1
+  /** The honey entry: the default honey when on, emptied when off or refused. */
+  gold_dou?: string
+}
+
+/**
+ * A switch tapped to `on`: turned off it is off; turned on it springs back with its refusal, or
+ * stays and sets the balance argument or the default honey.
+ */
+export function switchOutcome(
+  kind: SwitchKind,
+  on: boolean,
+  s: { good_num: string; user: Partial<UserInfo>; defaultHoney: number | string },
+): SwitchOutcome {
+  const refusal = on ? switchRefusal(kind, s.good_num, s.user) : ''
+  if (refusal) return kind === 'honey' ? { on: false, refusal, gold_dou: '' } : { on: false, refusal }
+  if (kind === 'balance') return { on, refusal: '', is_money: on ? 1 : 0 }
+  return { on, refusal: '', gold_dou: on ? String(s.defaultHoney) : '' }
+}
+
 /** Why the confirm button sends nothing: no quantity to order. */
 export const confirmRefusal = (good_num: string): string => (WHOLE.test(good_num) ? '' : '请输入认购数量')
 

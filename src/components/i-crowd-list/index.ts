@@ -6,5 +6,5 @@ export * from './model'
 /** What a host reaches through the list's template ref. */
 export interface CrowdListRef {
   /** Reload from page 1. */
-  getShareCrowdListRef(): Promise<void>
+  getShareCrowdListRef(): Promise<unknown>
 }

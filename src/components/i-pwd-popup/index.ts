@@ -1,2 +1,2 @@
 export { default as iPwdPopup } from './i-pwd-popup.vue'
-export type PwdPopupRef = { toOpen(): void; toCancel(): void; backs(): void }
+export type { PwdKeypad as PwdPopupRef } from '@/composables/useProtectedAction'

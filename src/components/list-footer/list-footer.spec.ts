@@ -28,6 +28,11 @@ describe('the line under a paged list', () => {
     expect(w.text()).toBe(seen)
   })
 
+  it('shows the empty text of its screen in the shared look when no slot says otherwise', () => {
+    const w = mount(ListFooter, { props: { list: list('done', 0), emptyText: '暂无集采产品' } })
+    expect(w.find('.list-empty').text()).toBe('暂无集采产品')
+  })
+
   it('shows a spinner, no text, while a page is out', () => {
     const w = mount(ListFooter, { props: { list: list('loading', 3) } })
     expect(w.find('[data-test="list-loading"]').exists()).toBe(true)

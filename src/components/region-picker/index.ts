@@ -1,2 +1,2 @@
 export { default as RegionPicker } from './region-picker.vue'
-export * from './model'
+export { REGION_PLACEHOLDER, type RegionChoice } from './model'

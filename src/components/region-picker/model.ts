@@ -1,51 +1,47 @@
-// The region picker's three columns (provinces, cities of the chosen province, districts of the
-// chosen city) over the region tree, what moving a column does and what a confirmation gives.
+// The three columns of the region picker over the region tree (provinces of cities of districts):
+// what each column lists for the positions turned, and what a confirm picks.
 import type { Region } from '@/types/mall'
 
-export type RegionNames = [string, string, string]
-/** Positions of the three columns. */
-export type Positions = [number, number, number]
+/** Positions turned in the province, city and district columns. */
+export type Turned = readonly [number, number, number]
 
-/** What the region shows before a choice. */
-export const REGION_PLACEHOLDER: RegionNames = ['省', '市', '区']
+/** What a confirm chose: the three names (a city without districts gives an empty third) and the city's id. */
+export interface RegionChoice {
+  names: [string, string, string]
+  city_id: number
+}
 
-const kids = (r: Region | undefined) => r?.children ?? []
+/** Placeholders shown before a region is chosen. */
+export const REGION_PLACEHOLDER = ['省', '市', '区'] as const
 
-/** The three columns' names: all provinces, the cities of province `pos[0]`, the districts of city `pos[1]`. */
-export function regionColumns(tree: readonly Region[], pos: Positions): [string[], string[], string[]] {
-  const cities = kids(tree[pos[0]])
-  return [tree.map((p) => p.name), cities.map((c) => c.name), kids(cities[pos[1]]).map((d) => d.name)]
+const entries = (v: unknown): Region[] =>
+  Array.isArray(v)
+    ? v.filter((r): r is Region => !!r && typeof r === 'object' && typeof r.name === 'string')
+    : []
+
+/** The three columns' names: all provinces, the cities of the turned province, the districts of the turned city. */
+export function columnsOf(tree: unknown, [p, c]: Turned): [string[], string[], string[]] {
+  const provinces = entries(tree)
+  const cities = entries(provinces[p]?.children)
+  const districts = entries(cities[c]?.children)
+  return [provinces.map((r) => r.name), cities.map((r) => r.name), districts.map((r) => r.name)]
 }
 
 /**
- * The positions after column `column` moved to `index`: a new province starts its first city and
- * that city's first district, a new city its first district; a district moves alone.
+ * The positions after a column was turned: turning the province starts its first city and that
+ * city's first district, turning the city its first district.
  */
-export function moveColumn(pos: Positions, column: number, index: number): Positions {
+export function turn(turned: Turned, column: number, index: number): Turned {
   if (column === 0) return [index, 0, 0]
-  if (column === 1) return [pos[0], index, 0]
-  return [pos[0], pos[1], index]
+  if (column === 1) return [turned[0], index, 0]
+  return [turned[0], turned[1], index]
 }
 
-/**
- * A confirmation: the names at the confirmed positions ('' where a column has none there) and the
- * `city_id` of the city at the province and city positions (0 when there is none).
- */
-export function confirmRegion(
-  tree: readonly Region[],
-  pos: Positions,
-): { names: RegionNames; cityId: number } {
-  const [provinces, cities, districts] = regionColumns(tree, pos)
-  const city = kids(tree[pos[0]])[pos[1]]
-  return {
-    names: [provinces[pos[0]] ?? '', cities[pos[1]] ?? '', districts[pos[2]] ?? ''],
-    cityId: city?.city_id ?? 0,
-  }
+/** The choice at the positions; none while the tree has no province or city there. */
+export function choiceAt(tree: unknown, [p, c, d]: Turned): RegionChoice | null {
+  const province = entries(tree)[p]
+  const city = entries(province?.children)[c]
+  if (!province || !city) return null
+  const district = entries(city.children)[d]
+  return { names: [province.name, city.name, district?.name ?? ''], city_id: Number(city.city_id) || 0 }
 }
-
-/** Whether a region was chosen: it no longer holds the placeholders. */
-export const regionChosen = (names: readonly string[]): boolean =>
-  !REGION_PLACEHOLDER.every((p, i) => names[i] === p)
-
-/** The region as the row shows it: the three names joined by "-". */
-export const regionText = (names: readonly string[]): string => names.join('-')

@@ -11,7 +11,8 @@ describe('a tab strip', () => {
     ['none marked: the tap is a change', null, 1, [[1]]],
     ['another tab: a change', 0, 1, [[1]]],
     ['the marked tab again: nothing', 1, 1, undefined],
-  ])('%s', async (_n, marked, tapped, changes) => {
+    ['the marked tab again, where a tap reloads it: a change', 1, 1, [[1]], true],
+  ])('%s', async (_n, marked, tapped, changes, retap = false) => {
     const w = mount(TabStrip, {
       props: {
         tabs: [
@@ -19,6 +20,7 @@ describe('a tab strip', () => {
           { key: 1, label: '待支付' },
         ],
         modelValue: marked,
+        retap,
       },
     })
     await w.find(`[data-test="tab-${tapped}"]`).trigger('click')

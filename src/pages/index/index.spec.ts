@@ -261,8 +261,8 @@ describe('the join flow on the home tab', () => {
       sent('share/crowd/list').length,
     ]).toEqual(before.map((n) => n + 1))
     expect([$('queue').exists(), fp.toasts.at(-1)!.title]).toEqual([false, '集采成功'])
-    // Nothing after the toast takes it away.
-    expect(fp.loadings.slice(shownBefore)).toEqual(['hide'])
+    // No indicator is shown or taken down: nothing takes the toast away.
+    expect(fp.loadings.slice(shownBefore)).toEqual([])
   })
 })
 

@@ -1,8 +1,7 @@
-// What the home screen shows, from what it read: the city, the benefit picture, the unlock
+// What the home screen shows, from what it read: the benefit picture, the unlock
 // entry's picture, the unread badge, the first-run dialog and the red bag.
 import type { FrontConfigEntry } from '@/types/share'
 
-export const DEFAULT_CITY = '海口市'
 export const CITY_ROUTE = '/pages/other/citys/index'
 export const SEARCH_ROUTE = '/pages/columnGoods/goods_search/index'
 export const MESSAGES_ROUTE = '/pages/chat/customer_list/index?type=0'
@@ -11,16 +10,6 @@ export const SERVICE_AGREEMENT_ID = 176
 export const PRIVACY_POLICY_ID = 175
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-/**
- * The city of the header: the picked one when both its name and id are stored, else the
- * located one, else Haikou.
- */
-export function cityName(adcode: unknown, name: unknown, appData: unknown): string {
-  if (filled(adcode) && filled(name)) return String(name)
-  const located = (appData as { my_city?: unknown } | null | undefined)?.my_city
-  return typeof located === 'string' && located ? located : DEFAULT_CITY
-}
 
 /** The benefit picture shows when its value is set: true, a number but 0, or any text ("0" too). */
 export function benefitShown(entry: Partial<FrontConfigEntry> | null | undefined): boolean {

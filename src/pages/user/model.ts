@@ -6,8 +6,6 @@ import type { TaskInfo } from '@/types/asset'
 import type { UserInfo } from '@/types/user'
 import type { AgentRecord, CourierRecord, OperationCheck, TeacherProfileRecord } from '@/types/roles'
 
-export { levelBadge, userAvatar } from '@/utils/member-card'
-
 export const VERSION = '2.6.6'
 
 export const PROFILE_ROUTE = '/pages/users/user_info/index'

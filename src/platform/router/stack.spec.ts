@@ -380,6 +380,8 @@ describe('placeholders of screens not built yet', () => {
     const frame = w.find('.page-frame.current')
     expect(frame.findAll('.nav-title').map((t) => t.text())).toEqual(titles)
     expect(frame.find('.placeholder').classes('own-bar')).toBe(own)
+    // The title and the notice only: the route is nothing for the member to read.
+    expect(frame.find('.placeholder').text()).toBe((own ? titles[0] : '') + '此页面暂未开放')
     await frame.find('.nav-btn[aria-label="返回"]').trigger('click')
     await settle()
     expect(router.current()?.path).toBe('pages/index/index')

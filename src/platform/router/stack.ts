@@ -81,6 +81,8 @@ class Router {
     this.routes = new Map(config.routes.map((r) => [r.path, r]))
     this.loader = loader
     this.history = history
+    // The pages of an earlier start end with it: what they left scheduled goes too.
+    this.unload(this.alive())
     this.stack.splice(0)
     this.tabs.splice(0)
     this.chain = Promise.resolve()
@@ -120,7 +122,7 @@ class Router {
     if (!route) throw new RouteError(`页面不存在: ${path}`)
     let component: Component
     try {
-      component = markRaw(await this.loader(path))
+      component = markRaw(await this.loader(route.screen ?? path))
     } catch {
       // The screen's code did not arrive (server down, a chunk that fails to load).
       platform.ui.toast({ title: LOAD_FAILED, icon: 'none' })

@@ -17,6 +17,8 @@ export interface RouteEntry {
   bg?: string
   /** Popup-style screen: no bar, transparent, no scrolling, no back gesture, fades in. */
   popup?: { fadeMs: number }
+  /** Drawn by the screen of another route, unchanged (its path); by default the route's own. */
+  screen?: string
 }
 
 export interface TabItem {

@@ -1,7 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import AccountList from './account/index.vue'
 import AddAccount from './add/index.vue'
-import AdminAccountList from '@/pages/admin/account/index.vue'
 import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { shareUserConfig } from '@tests/support/records'
@@ -40,7 +39,7 @@ beforeEach(() => {
 
 async function open(url: string, signedIn = true) {
   if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [LIST]: AccountList, [ADMIN_LIST]: AdminAccountList, [ADD]: AddAccount })
+  w = mountHost({ [LIST]: AccountList, [ADD]: AddAccount })
   await router.relaunch('/' + HOME)
   await router.push('/' + url)
   await settle()

@@ -72,10 +72,11 @@ async function showAgain() {
 }
 
 describe('the charity home', () => {
-  it('shows the background, the stamp of the hour and the totals, each opening its log', async () => {
+  it('shows its own bar without a title, the background, the stamp of the hour and the totals, each opening its log', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2025, 2, 5, 9, 41, 7))
     await open(CHARITY)
+    expect(w.find('.bar-row').text()).toBe('捐献明细')
     expect($('bg').attributes('src')).toBe('/bg.png')
     expect($('stamp').text()).toBe('截止：2025-03-05 09:00')
     expect(all('total').map((t) => t.text())).toEqual(['0花粉', '12.5蜂蜜', '3蜂蛹'])

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import GoodsSold from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { mountHost, settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
 import { useAppStore } from '@/store/app'
@@ -71,11 +71,7 @@ afterEach(() => {
 })
 
 async function open(query = '?order_id=89', signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [SCREEN]: GoodsSold })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + SCREEN + query)
-  await settle()
+  w = await openScreen(SCREEN + query, GoodsSold, { signedIn })
 }
 const rows = () => w.findAll('[data-test="row"]').map((r) => r.text())
 

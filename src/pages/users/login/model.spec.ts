@@ -1,15 +1,4 @@
-import {
-  firstFailure,
-  inviterLookup,
-  loginRules,
-  readAccountList,
-  registerRules,
-  removeAccount,
-  saveAccount,
-  scannedUid,
-  smsRules,
-  type RegisterFields,
-} from './model'
+import { firstFailure, loginRules, registerRules, smsRules, type RegisterFields } from './model'
 
 describe('login rules', () => {
   it.each([
@@ -56,67 +45,5 @@ describe('registration rules, in order', () => {
     [{}, ''],
   ] as [Partial<RegisterFields>, string][])('%j → %j', (change, message) => {
     expect(firstFailure(registerRules, { ...ok, ...change })).toBe(message)
-  })
-})
-
-describe('inviter text', () => {
-  it.each([
-    ['', null],
-    ['138', null],
-    ['1001', { uid: '1001' }],
-    ['1380000000', null],
-    ['13800000001', { phone: '13800000001' }],
-    ['12800000001', { invalid: true }],
-  ])('typed %j is looked up as %j', (text, how) => {
-    expect(inviterLookup(text)).toEqual(how)
-  })
-
-  it.each([
-    ['https://h5.example.com/appDownload/?uid=12', '12'],
-    ['https://h5.example.com/appDownload/?uid=12&from=poster', '12'],
-    ['https://h5.example.com/appDownload/?uid=12#/pages/index', '12'],
-    ['https://h5.example.com/appDownload/?uid=12uid=99', '12'],
-    ['x?a=1&uid=7&b=2', '7'],
-    ['uid=', ''],
-    ['uid=12', '12'],
-    ['uid=&from=poster', ''],
-    ['?uid= 12 &x', '12'],
-    ['https://h5.example.com/appDownload/', ''],
-  ])('scanned %j gives the id %j', (text, uid) => {
-    expect(scannedUid(text)).toBe(uid)
-  })
-})
-
-describe('saved logins list', () => {
-  it('reads entries {account}, one per account, and sets aside passwords written into the list', () => {
-    const raw = [
-      { account: 'a1' },
-      { account: 'b2', password: 'old' },
-      { account: 'a1', password: 'dup' },
-      // A second password for an account keeps the first one found.
-      { account: 'b2', password: 'later' },
-      { account: 'c3', password: 7 },
-      { account: 5, password: 'number account' },
-      { account: '', password: 'empty account' },
-      { password: 'no account' },
-      null,
-      'junk',
-    ]
-    expect(readAccountList(raw)).toEqual({
-      list: [{ account: 'a1' }, { account: 'b2' }, { account: 'c3' }],
-      legacy: [
-        { account: 'b2', password: 'old' },
-        { account: 'a1', password: 'dup' },
-      ],
-    })
-    expect(readAccountList(undefined)).toEqual({ list: [], legacy: [] })
-    expect(readAccountList('{"account":"x"}')).toEqual({ list: [], legacy: [] })
-  })
-
-  it('saves in place or appends, and removes by account', () => {
-    const list = [{ account: 'a' }, { account: 'b' }]
-    expect(saveAccount(list, 'a')).toEqual(list)
-    expect(saveAccount(list, 'c')).toEqual([...list, { account: 'c' }])
-    expect(removeAccount(list, 'a')).toEqual([{ account: 'b' }])
   })
 })

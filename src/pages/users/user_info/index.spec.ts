@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import Profile from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { platform, router } from '@/platform'
 import { useAppStore } from '@/store/app'
@@ -36,11 +36,7 @@ afterEach(() => {
 })
 
 async function open(signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [PROFILE]: Profile })
-  await router.relaunch('/' + BASE)
-  await router.push('/' + PROFILE)
-  await settle()
+  w = await openScreen(PROFILE, Profile, { signedIn, from: BASE })
 }
 
 describe('rows', () => {

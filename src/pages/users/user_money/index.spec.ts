@@ -1,13 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
 import Account from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { assetLogItem, seckillProduct, userInfo } from '@tests/support/records'
 import { events, router } from '@/platform'
 import { listenerCount } from '@/platform/events'
 import { runningTimers } from '@/composables/useTicker'
 import { globalData } from '@/app/globalData'
-import { useAppStore } from '@/store/app'
 
 const ACCOUNT = 'pages/users/user_money/index'
 const LOG = 'share/crowd/money/log'
@@ -49,11 +48,7 @@ afterEach(() => {
 })
 
 async function open(query = '', signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [ACCOUNT]: Account })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + ACCOUNT + query)
-  await settle()
+  w = await openScreen(ACCOUNT + query, Account, { signedIn })
 }
 
 describe('opening', () => {

@@ -1,9 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import TopUp from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router, type PayOutcome } from '@/platform'
-import { useAppStore } from '@/store/app'
 
 const TOP_UP = 'pages/users/user_payment/index'
 const ACCOUNT = 'pages/users/user_money/index'
@@ -27,11 +26,7 @@ beforeEach(() => {
 })
 
 async function open(signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [TOP_UP]: TopUp })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + TOP_UP)
-  await settle()
+  w = await openScreen(TOP_UP, TopUp, { signedIn })
 }
 async function submit(amount: string) {
   await type('amount', amount)

@@ -1,9 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import Unlock from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
-import { useAppStore } from '@/store/app'
 import { settings } from '@/config/app'
 import { todayAdMission } from '@/config/storage-keys'
 import { frontConfig, userInfo } from '@tests/support/records'
@@ -47,11 +46,7 @@ beforeEach(() => {
 })
 
 async function open(signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [SIGN]: Unlock })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + SIGN)
-  await settle()
+  w = await openScreen(SIGN, Unlock, { signedIn })
 }
 const missionOn = () => fp.on('share/crowd/v2/front/config', ok([frontConfig('isMission', 1)]))
 
@@ -164,14 +159,16 @@ describe('unlocking by the button', () => {
 })
 
 describe('the video task', () => {
-  it('has no button; a video watched to its end counts, and unlocks at once', async () => {
+  it('has no button; a video watched to its end counts, "已完成" shows, then the unlock runs', async () => {
     missionOn()
     fp.playVideo(true)
     await open()
     expect($('mission-hint').text()).toBe('完成以下任务即可解锁收益')
     expect($('unlock').exists()).toBe(false)
     expect($('progress').text()).toBe('完成0/1条')
-    await tap('watch')
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    await $('watch').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
     expect(fp.videos.shows).toEqual([
       { adpid: settings.rewardedVideo.adpid, urlCallback: { userId: 'testuser', extra: 'testdata' } },
     ])
@@ -179,7 +176,12 @@ describe('the video task', () => {
     expect($('progress').text()).toBe('完成1/1条')
     expect($('watched').attributes('disabled')).toBeDefined()
     expect(fp.storage.getSync(KEY)).toEqual(missionRecord(ACCOUNT, '2025-05-20', 1))
+    // The toast is seen whole before the unlock's indicator takes its place.
+    await vi.advanceTimersByTimeAsync(1499)
+    expect([sent('share/crowd/v2/task/done'), fp.loadings]).toEqual([[], []])
+    await vi.advanceTimersByTimeAsync(1)
     expect(sent('share/crowd/v2/task/done')).toHaveLength(1)
+    expect(fp.loadings).toEqual([{ title: '请稍等' }, 'hide'])
     expect($('success').exists()).toBe(true)
   })
 

@@ -1,9 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import SignList from './index.vue'
-import { mountHost, settle, screenKit, ok } from '@tests/support/mount'
+import { settle, screenKit, ok, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
-import { useAppStore } from '@/store/app'
 
 const LIST = 'pages/users/user_sgin_list/index'
 let fp: FakePlatform
@@ -26,11 +25,7 @@ beforeEach(() => {
 })
 
 async function open(signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [LIST]: SignList })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + LIST)
-  await settle()
+  w = await openScreen(LIST, SignList, { signedIn })
 }
 
 describe('sign records', () => {

@@ -1,9 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import UnlockLog from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
-import { useAppStore } from '@/store/app'
 import { assetLogItem, userInfo } from '@tests/support/records'
 
 const LOG = 'pages/users/user_sgin_log/index'
@@ -25,11 +24,7 @@ beforeEach(() => {
 })
 
 async function open(query: string, signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [LOG]: UnlockLog })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + LOG + query)
-  await settle()
+  w = await openScreen(LOG + query, UnlockLog, { signedIn })
 }
 const asked = () => sent('share/crowd/v2/task/list').map((r) => r.query)
 

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import Lottery from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { platform, router } from '@/platform'
 
@@ -31,11 +31,10 @@ afterEach(() => {
 })
 
 async function open() {
-  w = mountHost({ [LOTTERY]: Lottery })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + LOTTERY)
-  await settle()
+  w = await openScreen(LOTTERY, Lottery)
 }
+/** The wheel told it is ready (50 ms after its stat, on the real clock). */
+const ready = () => vi.waitFor(() => expect(titles()).toContain('奖品准备就绪'))
 /** Fake timers from here on, with the microtasks of each step run. */
 const clock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -112,6 +111,7 @@ describe('drawing', () => {
   it('turns to the prize, ignores taps while turning, and tells the prize when it stops', async () => {
     fp.on(DRAW, won('5蜂蜜'))
     await open()
+    await ready()
     clock()
     await draw()
     expect($('remaining').text()).toBe('剩余免费抽奖 2 次')
@@ -133,6 +133,7 @@ describe('drawing', () => {
   ])('lands on "谢谢参与" for %s', async (_n, reply) => {
     fp.on(DRAW, reply)
     await open()
+    await ready()
     clock()
     await draw()
     await wait(2000)
@@ -144,6 +145,7 @@ describe('drawing', () => {
   it('keeps a failed draw used up on the screen and lets the next tap draw', async () => {
     fp.on(DRAW, refused('系统繁忙'))
     await open()
+    await ready()
     clock()
     await draw()
     expect(titles().at(-1)).toBe('系统繁忙')
@@ -157,6 +159,7 @@ describe('drawing', () => {
   it('says the day is used up without asking the server', async () => {
     fp.on(STAT, stat(3))
     await open()
+    await ready()
     clock()
     expect($('remaining').text()).toBe('剩余免费抽奖 0 次')
     await draw()
@@ -171,6 +174,7 @@ describe('drawing', () => {
   it('leaves no timer and says nothing once the screen is left while the wheel turns', async () => {
     fp.on(DRAW, won('5蜂蜜'))
     await open()
+    await ready()
     clock()
     await draw()
     expect(vi.getTimerCount()).toBe(1)
@@ -185,6 +189,7 @@ describe('drawing', () => {
     const names = ['10蜂蛹', '谢谢参与', '20花粉']
     fp.on(DRAW, () => won(names[sent(DRAW).length - 1]))
     await open()
+    await ready()
     clock()
     for (let i = 0; i < 4; i++) {
       await draw()

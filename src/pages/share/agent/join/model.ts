@@ -1,6 +1,5 @@
 // The service-centre application: its submit rules in their order and the exact body it sends.
-import { agreementMessage, statusOf } from '@/domain/role-join'
-import { regionChosen } from '@/components/region-picker'
+import { agreementMessage, regionChosen, statusOf } from '@/domain/role-join'
 import { firstFailure, type Rule } from '@/utils/rules'
 import type { AgentCreateArgs, AgentRecord } from '@/types/roles'
 

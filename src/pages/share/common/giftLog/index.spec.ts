@@ -1,9 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import GiftLog from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
-import { useAppStore } from '@/store/app'
 import { assetLogItem, crowdExtend, frontConfig, shareUserConfig, userInfo } from '@tests/support/records'
 
 const LOG = 'pages/share/common/giftLog/index'
@@ -32,11 +31,7 @@ beforeEach(() => {
 })
 
 async function open(query: string, signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [LOG]: GiftLog })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + LOG + query)
-  await settle()
+  w = await openScreen(LOG + query, GiftLog, { signedIn })
 }
 const logs = () => sent('share/crowd/money/log').map((r) => r.query)
 const current = () => w.find('.tab.on').text()

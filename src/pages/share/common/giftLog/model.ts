@@ -4,11 +4,11 @@ import { $h } from '@/utils/util'
 import { periodOf, type PeriodIndex } from '@/utils/periods'
 import { setModesValue } from '@/filters'
 import type { ConsoleTopContent } from '@/components/console-top'
-import { centreButton, type CentreState } from '@/utils/asset-centre'
+import { centreButton, type CentreState } from '@/domain/asset-centre'
 import type { CrowdConfig } from '@/types/share'
 import type { UserInfo } from '@/types/user'
 
-export { CENTRE_RULES, centreButton, frontValue, type CentreState } from '@/utils/asset-centre'
+export { CENTRE_RULES, centreButton, frontValue, type CentreState } from '@/domain/asset-centre'
 
 export interface GiftLogQuery {
   /** "1" to "4" */

@@ -1,9 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import MoneyLog from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
-import { useAppStore } from '@/store/app'
 import { assetLogItem, userInfo } from '@tests/support/records'
 import { readFilter } from './model'
 
@@ -26,11 +25,7 @@ beforeEach(() => {
 })
 
 async function open(query = '', signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [LOG]: MoneyLog })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + LOG + query)
-  await settle()
+  w = await openScreen(LOG + query, MoneyLog, { signedIn })
 }
 const asked = () => sent('share/user/money_log').map((r) => r.query)
 

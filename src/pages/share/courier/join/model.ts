@@ -1,7 +1,6 @@
 // The placer application: its submit rules in their order (the code after the agreement, unlike
 // the service centre's), the identity-card rule and the exact body it sends.
-import { agreementMessage } from '@/domain/role-join'
-import { regionChosen } from '@/components/region-picker'
+import { agreementMessage, regionChosen } from '@/domain/role-join'
 import { firstFailure, type Rule } from '@/utils/rules'
 import type { CourierCreateArgs, CourierRecord } from '@/types/roles'
 

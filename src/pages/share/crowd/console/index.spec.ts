@@ -1,9 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import CrowdConsole from './index.vue'
-import { mountHost, settle, screenKit, ok } from '@tests/support/mount'
+import { settle, screenKit, ok, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
-import { useAppStore } from '@/store/app'
 import { assetLogItem, crowdExtend, frontConfig, userInfo } from '@tests/support/records'
 
 const CONSOLE = 'pages/share/crowd/console/index'
@@ -37,11 +36,7 @@ beforeEach(() => {
 })
 
 async function open(signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [CONSOLE]: CrowdConsole })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + CONSOLE)
-  await settle()
+  w = await openScreen(CONSOLE, CrowdConsole, { signedIn })
 }
 const logs = () => sent('share/crowd/money/log').map((r) => r.query)
 const swipeTo = async (i: number) => {

@@ -1,4 +1,5 @@
 import { crowdExtend, userInfo } from '@tests/support/records'
+import { parseUrl } from '@/platform/router/stack'
 import { cardContent, type CardIndex, type CardState } from './model'
 
 const task = {
@@ -25,13 +26,16 @@ describe('cards', () => {
   ])('card %i is %s with %s in all, unlocked and to unlock', (card, title, total, unlocked, toUnlock) => {
     const c = cardContent(card, on())
     expect([c.title, c.cont]).toEqual([title, total])
-    expect(c.list).toEqual([
+    expect(c.list?.map((cell) => ({ ...cell, url: parseUrl(cell.url ?? '') }))).toEqual([
       {
         title: '已解锁',
         cont: unlocked,
-        url: `/pages/share/common/giftLog/index?modes=${card + 2}&title=${title}收益&intype=1&types=20,22,23,24,25`,
+        url: {
+          path: 'pages/share/common/giftLog/index',
+          query: { modes: String(card + 2), title: title + '收益', intype: '1', types: '20,22,23,24,25' },
+        },
       },
-      { title: '待解锁', cont: toUnlock, url: '/pages/users/user_sgin/index' },
+      { title: '待解锁', cont: toUnlock, url: { path: 'pages/users/user_sgin/index', query: {} } },
     ])
   })
 

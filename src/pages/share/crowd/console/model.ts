@@ -1,7 +1,8 @@
 // The crowd earnings console: one header card per asset (pollen, honey, pupa) with its unlocked
 // and to-unlock earnings, and the income log of the card's asset.
+import { buildUrl } from '@/platform/router/stack'
 import { $h } from '@/utils/util'
-import { centreButton, type CentreState } from '@/utils/asset-centre'
+import { centreButton, type CentreState } from '@/domain/asset-centre'
 import type { ConsoleTopContent } from '@/components/console-top'
 import type { TaskInfo } from '@/types/asset'
 
@@ -20,7 +21,12 @@ const CARDS = [
 export const cardModes = (card: CardIndex): 2 | 3 | 4 => (card + 2) as 2 | 3 | 4
 
 export const earningsLog = (card: CardIndex): string =>
-  `/pages/share/common/giftLog/index?modes=${cardModes(card)}&title=${CARDS[card].title}收益&intype=1&types=20,22,23,24,25`
+  buildUrl('pages/share/common/giftLog/index', {
+    modes: cardModes(card),
+    title: `${CARDS[card].title}收益`,
+    intype: 1,
+    types: '20,22,23,24,25',
+  })
 
 export interface CardState extends Omit<CentreState, 'modes'> {
   task: Partial<TaskInfo>

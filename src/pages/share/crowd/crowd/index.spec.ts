@@ -80,15 +80,15 @@ describe('my crowd orders', () => {
         .map((s) => s.text()),
     ).toEqual(['数量：2', '状态：进行中', '支付：100.00', '余额：100.00', '蜂蜜：0.00', '蜂蛹：0.00'])
     expect(card(5).find('[data-test="order-phase"]').text()).toBe('状态：育粉期')
-    expect($('footer').text()).toBe('已全部加载')
-    expect($('empty').exists()).toBe(false)
+    expect($('list-footer').text()).toBe('已全部加载')
+    expect($('list-empty').exists()).toBe(false)
   })
 
   it('shows the empty line and no footer for no orders', async () => {
     fp.on('share/crowd/order/list', page([]))
     await open()
-    expect($('empty').text()).toBe('暂无集采产品')
-    expect($('footer').exists()).toBe(false)
+    expect($('list-empty').text()).toBe('暂无集采产品')
+    expect($('list-footer').exists()).toBe(false)
   })
 
   it.each([
@@ -117,7 +117,7 @@ describe('my crowd orders', () => {
     await settle()
     expect(lists().map((q) => q.page)).toEqual(['1', '2'])
     expect(w.findAll('[data-test="order-card"]')).toHaveLength(11)
-    expect($('footer').text()).toBe('已全部加载')
+    expect($('list-footer').text()).toBe('已全部加载')
     router.current()!.ctx.fire('reachBottom')
     await settle()
     expect(lists()).toHaveLength(2)
@@ -145,12 +145,12 @@ describe('my crowd orders', () => {
     await settle()
     expect(new Set(fp.toasts.map((t) => t.title))).toEqual(new Set(['服务器繁忙']))
     expect(w.findAll('[data-test="order-card"]')).toHaveLength(10)
-    expect($('footer').text()).toBe('加载更多')
+    expect($('list-footer').text()).toBe('加载更多')
     failing = false
     router.current()!.ctx.fire('reachBottom')
     await settle()
     expect(lists().at(-1)?.page).toBe('2')
-    expect($('footer').text()).toBe('已全部加载')
+    expect($('list-footer').text()).toBe('已全部加载')
   })
 
   it('opens the login screen for a signed-out member once, not on every show', async () => {
@@ -174,22 +174,6 @@ describe('my crowd orders', () => {
     expect(sent('user/info')).toHaveLength(2)
     expect(ctx.refreshing.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(ctx.refreshing.value).toBe(false)
-  })
-
-  it('ends a pull-down left behind when the screen was covered within its second', async () => {
-    await open()
-    const ctx = router.current()!.ctx
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-    ctx.refreshing.value = true
-    ctx.fire('pullDownRefresh')
-    await router.push('/pages/users/login/index')
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(ctx.refreshing.value).toBe(true)
-    vi.useRealTimers()
-    await router.back(1)
-    await settle()
-    expect(router.current()?.path).toBe(SCREEN)
     expect(ctx.refreshing.value).toBe(false)
   })
 })

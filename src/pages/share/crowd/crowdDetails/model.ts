@@ -1,7 +1,7 @@
 // What round details shows: which round, its name line, the product description and the links.
 import type { CrowdRound } from '@/types/crowd'
 import { buildUrl } from '@/platform/router/stack'
-import { stripClosedBreaks } from '@/components/article-popup/model'
+import { stripClosedBreaks } from '@/domain/articles'
 
 export const CHAT_ROUTE = 'pages/chat/customer_list/chat'
 

@@ -71,7 +71,7 @@ describe('crowd bills', () => {
     expect(w.find('[data-test="bill"] .time').text()).toBe('2025-05-18 09:00:00')
     expect(rows()).toEqual([['已支付', '- 140元', 'font-green']])
     expect(totalsLine()).toEqual(['统计：-980.00', ['font-green']])
-    expect($('footer').text()).toBe('已全部加载')
+    expect($('list-footer').text()).toBe('已全部加载')
   })
 
   it.each([
@@ -154,6 +154,19 @@ describe('crowd bills', () => {
     expect(totalsLine()).toEqual(['统计：-0', ['font-green']])
   })
 
+  it('keeps the totals shown while a reload is out and after it failed', async () => {
+    await open()
+    expect(totalsLine()[0]).toBe('统计：-980.00')
+    const held = fp.hold('share/crowd/order/list')
+    await router.push('/pages/users/user_info/index')
+    await router.back()
+    await settle()
+    expect(totalsLine()[0]).toBe('统计：-980.00')
+    held.fail()
+    await settle()
+    expect(totalsLine()[0]).toBe('统计：-980.00')
+  })
+
   it('takes the totals of each page, loads the next at the bottom, and keeps rows and totals when one fails', async () => {
     const ten = Array.from({ length: 10 }, () => bill())
     let failing = false
@@ -171,7 +184,7 @@ describe('crowd bills', () => {
     expect(fp.toasts.at(-1)?.title).toBe('服务器繁忙')
     expect(w.findAll('[data-test="bill"]')).toHaveLength(10)
     expect(totalsLine()[0]).toBe('统计：-1400.00')
-    expect($('footer').text()).toBe('加载更多')
+    expect($('list-footer').text()).toBe('加载更多')
     failing = false
     router.current()!.ctx.fire('reachBottom')
     await settle()
@@ -200,8 +213,8 @@ describe('crowd bills', () => {
   it('shows the empty line for no bills', async () => {
     fp.on('share/crowd/order/list', reply([]))
     await open()
-    expect($('empty').text()).toBe('暂无集采产品')
-    expect($('footer').exists()).toBe(false)
+    expect($('list-empty').text()).toBe('暂无集采产品')
+    expect($('list-footer').exists()).toBe(false)
   })
 
   it('reloads the member and page 1 on a pull-down, and ends it a second later', async () => {
@@ -215,22 +228,6 @@ describe('crowd bills', () => {
     expect(sent('user/info')).toHaveLength(2)
     expect(ctx.refreshing.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(ctx.refreshing.value).toBe(false)
-  })
-
-  it('ends a pull-down left behind when the screen was covered within its second', async () => {
-    await open()
-    const ctx = router.current()!.ctx
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-    ctx.refreshing.value = true
-    ctx.fire('pullDownRefresh')
-    await router.push('/pages/users/login/index')
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(ctx.refreshing.value).toBe(true)
-    vi.useRealTimers()
-    await router.back(1)
-    await settle()
-    expect(router.current()?.path).toBe(SCREEN)
     expect(ctx.refreshing.value).toBe(false)
   })
 

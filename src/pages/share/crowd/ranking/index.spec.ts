@@ -1,10 +1,9 @@
 import type { VueWrapper } from '@vue/test-utils'
 import Ranking from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { crowdExtend, userInfo } from '@tests/support/records'
 import { router } from '@/platform'
-import { useAppStore } from '@/store/app'
 
 const RANKING = 'pages/share/crowd/ranking/index'
 const RANGE = 'share/crowd/v2/total/range'
@@ -38,11 +37,7 @@ beforeEach(() => {
 })
 
 async function open(signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [RANKING]: Ranking })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + RANKING)
-  await settle()
+  w = await openScreen(RANKING, Ranking, { signedIn })
 }
 async function showAgain() {
   await router.push('/pages/users/user_info/index')
@@ -50,10 +45,11 @@ async function showAgain() {
   await settle()
 }
 
-it("draws the fixed podium and statistics, and ranks the day, week and month entries from 4 at the member's level", async () => {
+it("draws its own bar without a title, the fixed podium and statistics, and ranks the day, week and month entries from 4 at the member's level", async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 2, 5, 9, 41))
   await open()
+  expect(w.find('.bar-row').text()).toBe('')
   expect(
     all('podium').map((p) => [p.find('.p-name').text(), p.find('.p-line').text(), p.find('.badge').text()]),
   ).toEqual([

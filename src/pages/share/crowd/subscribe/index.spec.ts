@@ -101,18 +101,18 @@ describe('my subscriptions: the list', () => {
     await flush()
     expect(sent(LIST)).toHaveLength(2)
 
-    await all('tab').at(2)!.trigger('click')
+    await $('tab-2').trigger('click')
     await flush()
     expect(sent(LIST).at(-1)!.query).toEqual({ page: '1', limit: '10', status: '2' })
-    expect(all('tab').at(2)!.classes()).toContain('on')
+    expect($('tab-2').classes()).toContain('on')
   })
 
   it("drops the old tab's late reply", async () => {
     fp.on(LIST, page([sub()]))
     await openScreen()
     const late = fp.hold(LIST)
-    await all('tab').at(0)!.trigger('click')
-    await all('tab').at(1)!.trigger('click')
+    await $('tab-0').trigger('click')
+    await $('tab-1').trigger('click')
     await flush()
     late.answer(page([sub({ crowd_subscribe_id: 31 }), sub({ crowd_subscribe_id: 32 })]))
     await flush()

@@ -1,9 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import Console from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
-import { useAppStore } from '@/store/app'
 import { shareUserConfig } from '@tests/support/records'
 
 const SCREEN = 'pages/share/integral/console/index'
@@ -29,11 +28,7 @@ beforeEach(() => {
 afterEach(() => w?.unmount())
 
 async function open(signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [SCREEN]: Console })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + SCREEN)
-  await settle()
+  w = await openScreen(SCREEN, Console, { signedIn })
 }
 const all = (t: string) => w.findAll(`[data-test="${t}"]`).map((e) => e.text())
 async function pull() {

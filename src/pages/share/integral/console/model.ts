@@ -2,7 +2,7 @@
 // screens call pollen (`integral_freeze`), 蜂蜜 the one they call pupa (`integral_usable`).
 import { $h, type Amount } from '@/utils/util'
 import { buildUrl } from '@/platform/router/stack'
-import { TRANSFER } from '@/utils/asset-centre'
+import { TRANSFER } from '@/domain/asset-centre'
 import type { ConsoleTopContent } from '@/components/console-top'
 
 /** The fixed reference price of one unit of 蜂蜜. */

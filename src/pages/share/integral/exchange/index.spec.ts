@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import Exchange from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
 import { useAppStore } from '@/store/app'
@@ -37,11 +37,7 @@ beforeEach(() => {
 afterEach(() => w?.unmount())
 
 async function open(signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [SCREEN]: Exchange })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + SCREEN)
-  await settle()
+  w = await openScreen(SCREEN, Exchange, { signedIn })
 }
 const keypad = () => w.findComponent({ name: 'i-pwd-popup' }).vm as unknown as { shown: boolean }
 async function password(digits: string) {

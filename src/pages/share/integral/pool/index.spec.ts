@@ -1,12 +1,11 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import Pool from './index.vue'
-import iCountdown from './i-countdown.vue'
-import { mountHost, settle, screenKit, ok } from '@tests/support/mount'
+import PoolCountdown from './pool-countdown.vue'
+import { settle, screenKit, ok, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { userInfo } from '@tests/support/records'
 import { router } from '@/platform'
 import { runningTimers } from '@/composables/useTicker'
-import { useAppStore } from '@/store/app'
 
 const POOL = 'pages/share/integral/pool/index'
 
@@ -27,11 +26,7 @@ beforeEach(() => {
 })
 
 async function open(signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [POOL]: Pool })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + POOL)
-  await settle()
+  w = await openScreen(POOL, Pool, { signedIn })
 }
 
 describe('the equity pool', () => {
@@ -78,7 +73,7 @@ describe('the equity pool', () => {
 describe('the pool countdown part', () => {
   it('shows zeros at the end, stops and says so', async () => {
     clock()
-    const c = mount(iCountdown, { props: { startTime: '100', endTime: '103' } })
+    const c = mount(PoolCountdown, { props: { startTime: '100', endTime: '103' } })
     const seen: string[] = []
     for (let i = 0; i < 5; i++) {
       await wait(1000)
@@ -91,7 +86,7 @@ describe('the pool countdown part', () => {
 
   it('starts again on a new end, leaving the old run', async () => {
     clock()
-    const c = mount(iCountdown, { props: { startTime: '100', endTime: '200' } })
+    const c = mount(PoolCountdown, { props: { startTime: '100', endTime: '200' } })
     await wait(3000)
     expect(c.text()).toBe('00:01:38')
     await c.setProps({ endTime: '110' })
@@ -104,7 +99,7 @@ describe('the pool countdown part', () => {
   })
 
   it('runs no timer for a span that is not above 0', async () => {
-    mount(iCountdown, { props: { startTime: '200', endTime: '100' } })
+    mount(PoolCountdown, { props: { startTime: '200', endTime: '100' } })
     expect(runningTimers()).toBe(0)
   })
 })

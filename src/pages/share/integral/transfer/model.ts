@@ -7,7 +7,7 @@ import { NOT_WHOLE, WHOLE, type Rule } from '@/utils/rules'
 export { firstFailure } from '@/utils/rules'
 // A recipient is named as an inviter is: a 4-character member id or an 11-digit mobile number,
 // typed or read from the member's code ("…/appDownload/?uid=…").
-export { inviterLookup as recipientLookup, scannedUid } from '@/pages/users/login/model'
+export { inviterLookup as recipientLookup, scannedUid } from '@/domain/invitations'
 
 export const ACCOUNT_MAX = 11
 export const CODE_MAX = 6

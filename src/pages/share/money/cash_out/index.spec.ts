@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import CashOut from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { payoutAccount, shareUserConfig } from '@tests/support/records'
 import { router } from '@/platform'
@@ -55,11 +55,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function open(signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [CASH_OUT]: CashOut })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + CASH_OUT)
-  await settle()
+  w = await openScreen(CASH_OUT, CashOut, { signedIn })
 }
 /** The amount typed after focusing the field, and an account chosen from the chooser. */
 async function fill(amount: string, account = 0) {

@@ -1,10 +1,9 @@
 import type { VueWrapper } from '@vue/test-utils'
 import MoneyConsole from './index.vue'
-import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
+import { settle, screenKit, ok, refused, openScreen } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { userInfo } from '@tests/support/records'
 import { router } from '@/platform'
-import { useAppStore } from '@/store/app'
 
 const CONSOLE = 'pages/share/money/console/index'
 const FIGURES = 'share/crowd/money_console'
@@ -54,11 +53,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function open(signedIn = true) {
-  if (signedIn) useAppStore().LOGIN({ token: 'tok-1', time: 0 })
-  w = mountHost({ [CONSOLE]: MoneyConsole })
-  await router.relaunch('/pages/index/index')
-  await router.push('/' + CONSOLE)
-  await settle()
+  w = await openScreen(CONSOLE, MoneyConsole, { signedIn })
 }
 
 describe('the earnings console', () => {

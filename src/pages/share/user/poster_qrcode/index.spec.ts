@@ -61,7 +61,7 @@ describe('the invitation posters', () => {
     ])
     expect(shown()).toEqual(['image', 'image', 'image'])
     expect(fp.loadings).toEqual([
-      { title: '获取用户信息', mask: false },
+      { title: '获取用户信息' },
       'hide',
       { title: '海报生成中', mask: true },
       'hide',

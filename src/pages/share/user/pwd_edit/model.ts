@@ -3,7 +3,7 @@ import { firstFailure, type Rule } from '@/utils/rules'
 import { isNum } from '@/utils/validate'
 
 export { firstFailure }
-export { maskPhone } from '@/pages/users/password/model'
+export { maskPhone } from '@/domain/password'
 
 export const PAY_PWD_LENGTH = 6
 

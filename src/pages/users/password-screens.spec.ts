@@ -2,8 +2,8 @@
 // through what the member types and taps.
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import RetrievePassword from '../retrievePassword/index.vue'
-import PwdEdit from '../user_pwd_edit/index.vue'
+import RetrievePassword from './retrievePassword/index.vue'
+import PwdEdit from './user_pwd_edit/index.vue'
 import { mountHost, ok, refused, settle, screenKit } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
@@ -43,7 +43,9 @@ const edit: Screen = {
   path: EDIT,
   page: PwdEdit,
   call: 'password/reset',
-  number: async () => undefined,
+  // The number comes with the member; the form is there once the screen is (a busy machine may
+  // take more than a few turns to mount it).
+  number: () => vi.waitFor(() => expect($('password').exists()).toBe(true)),
 }
 const screens = [forget, edit]
 

@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/types/api'
 import type { PasswordResetArgs } from '@/api/mall/user'
 import { useGuardedAction } from '@/composables/useGuardedAction'
 import { useFollowUp } from '@/composables/useFollowUp'
-import { confirmRules, firstFailure, replyText } from './model'
+import { confirmRules, firstFailure, replyText } from '@/domain/password'
 import { toast } from '@/utils/helpers'
 
 /**

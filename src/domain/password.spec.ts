@@ -1,4 +1,4 @@
-import { bindRules, codeRules, confirmRules, firstFailure, maskPhone } from './model'
+import { bindRules, codeRules, confirmRules, firstFailure, maskPhone } from './password'
 
 const good = { account: '13800000001', password: 'abc888', confirm_pwd: 'abc888', captcha: '123456' }
 

@@ -1,4 +1,4 @@
-import { lookupOutcome, orderLookup, queueOutcome, replyFor } from './model'
+import { lookupOutcome, orderLookup, queueOutcome, replyFor } from './joinFlowRules'
 
 describe('the order check', () => {
   it.each<[boolean, unknown, 'order' | 'sub' | null]>([

@@ -1,6 +1,5 @@
 // The centre button of an asset's header card (the asset log and the crowd earnings console):
 // what it offers for the asset, and when it is withheld.
-import type { ConsoleButton } from '@/components/console-top'
 import type { FrontConfigEntry } from '@/types/share'
 import type { UserInfo } from '@/types/user'
 
@@ -11,6 +10,13 @@ export function frontValue(
 ): unknown {
   const entry = (Array.isArray(list) ? list : []).find((e) => e?.config_name === name)
   return entry ? entry.config_value : 0
+}
+
+/** The centre button of a header card: its text, the route it opens, and whether that is a tab. */
+export interface CentreButton {
+  title: string
+  url: string
+  isTab?: boolean
 }
 
 export interface CentreState {
@@ -30,7 +36,7 @@ export const EXCHANGE = '/pages/share/integral/exchange/index'
 export const TRANSFER = '/pages/share/integral/transfer/index'
 
 /** The centre button, decided in this order; the first row that holds gives the button (null: none). */
-export const CENTRE_RULES: ReadonlyArray<readonly [(s: CentreState) => boolean, ConsoleButton | null]> = [
+export const CENTRE_RULES: ReadonlyArray<readonly [(s: CentreState) => boolean, CentreButton | null]> = [
   [(s) => s.isExchange === 0 || s.isTransfer === 0 || empty(s.user), null],
   [(s) => assetOf(s.modes) === 1, { title: '提现', url: CASH_OUT }],
   [(s) => assetOf(s.modes) === 2, { title: '去使用', url: MARKET, isTab: true }],
@@ -39,7 +45,7 @@ export const CENTRE_RULES: ReadonlyArray<readonly [(s: CentreState) => boolean, 
   [(s) => assetOf(s.modes) === 4, { title: '转赠', url: TRANSFER }],
 ]
 
-export function centreButton(s: CentreState): ConsoleButton | null {
+export function centreButton(s: CentreState): CentreButton | null {
   for (const [holds, button] of CENTRE_RULES) if (holds(s)) return button
   return null
 }

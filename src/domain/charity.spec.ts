@@ -1,5 +1,5 @@
 import { hourStamp } from '@/utils/hour-stamp'
-import { assetOfCode, donateRules, firstFailure, tabOfQuery, totalsOf } from './model'
+import { assetOfCode, donateRules, firstFailure, tabOfQuery, totalsOf } from './charity'
 
 describe('donation rules, in order', () => {
   it.each([

@@ -1,0 +1,1 @@
+export { default as MemberCard } from './member-card.vue'
