@@ -1,6 +1,6 @@
-// Draws the demo pictures (app icons, the red bag, banners, product pictures, the role forms' examples
-// and the seeded role records' pictures) into public/ with Chromium, so the app and the stand-in's
-// demo data show real images. Run by hand when one changes:
+// Draws the demo pictures (app icons, the red bag, banners, product pictures, the role forms' examples)
+// into public/ with Chromium, so the app and the stand-in's demo data show real images. Run by hand
+// when one changes:
 //   node scripts/make-images.mjs              (all of them)
 //   node scripts/make-images.mjs uploads/poster static/logo.png   (those whose path starts so)
 import { mkdirSync } from 'node:fs'
@@ -43,7 +43,7 @@ const icon = (bg, glyph, size = 176) =>
     `background:${bg};border-radius:${size * 0.24}px;`,
   )
 
-// A sample picture of a document, a shop or a device, with its caption.
+// The example pictures of the role forms: a licence, a shop, a device in place, an identity card's two sides.
 const samples = {
   license: (c) =>
     `<rect x="40" y="30" width="220" height="140" rx="6" fill="none" stroke="${c}" stroke-width="4"/><circle cx="210" cy="130" r="22" fill="none" stroke="#c53030" stroke-width="3"/><rect x="65" y="60" width="110" height="8" fill="${c}"/><rect x="65" y="80" width="140" height="6" fill="${c}" opacity=".5"/><rect x="65" y="96" width="120" height="6" fill="${c}" opacity=".5"/>`,
@@ -55,47 +55,22 @@ const samples = {
     `<rect x="40" y="35" width="220" height="130" rx="12" fill="#fff" stroke="${c}" stroke-width="3"/><circle cx="200" cy="95" r="30" fill="${c}" opacity=".35"/><rect x="60" y="70" width="90" height="8" fill="${c}"/><rect x="60" y="92" width="110" height="6" fill="${c}" opacity=".5"/><rect x="60" y="130" width="140" height="8" fill="${c}" opacity=".7"/>`,
   back: (c) =>
     `<rect x="40" y="35" width="220" height="130" rx="12" fill="#fff" stroke="${c}" stroke-width="3"/><circle cx="90" cy="90" r="28" fill="none" stroke="${c}" stroke-width="4"/><polygon points="90,72 95,86 110,86 98,95 102,109 90,100 78,109 82,95 70,86 85,86" fill="${c}"/><rect x="135" y="80" width="100" height="8" fill="${c}"/><rect x="135" y="100" width="80" height="6" fill="${c}" opacity=".5"/>`,
-  chair: (c) =>
-    `<rect x="100" y="50" width="70" height="90" rx="20" fill="${c}"/><rect x="90" y="120" width="120" height="35" rx="14" fill="${c}" opacity=".7"/><rect x="180" y="90" width="25" height="50" rx="8" fill="${c}"/>`,
-  power: (c) =>
-    `<rect x="95" y="30" width="110" height="140" rx="10" fill="${c}"/>${[0, 1, 2, 3].map((i) => `<rect x="110" y="${45 + i * 30}" width="80" height="20" rx="4" fill="#fff" opacity=".85"/>`).join('')}`,
 }
-const sample = (kind, caption, bg, fg) =>
+const sample = (kind, bg, fg) =>
   box(
     300,
     200,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${bg}"/>${samples[kind](fg)}<text x="150" y="192" font-size="16" text-anchor="middle" fill="${fg}" font-family="WenQuanYi Zen Hei">${caption}</text></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${bg}"/>${samples[kind](fg)}</svg>`,
   )
-const [gold, green, blue, red, orange, sky] = [
-  ['#f6efe2', '#b8860b'],
-  ['#e6f2ea', '#2f855a'],
-  ['#e8eef8', '#2b6cb0'],
-  ['#fbefee', '#c53030'],
-  ['#fdf2e9', '#dd6b20'],
-  ['#e9f7fd', '#3182ce'],
-]
 
 const pictures = {
   // The examples beside the role forms' picture slots (the server's picture folder); the slot
   // draws its own caption over them.
-  'uploads/MpWeixin/20211102/99bd98fa402786547fb35c85d3c7f1e3.jpg': sample('license', '', ...gold),
-  'uploads/MpWeixin/20211102/ba2bf3038d4859bdb6ad3e98877d5356.jpg': sample('shop', '', ...green),
-  'uploads/MpWeixin/20211102/1345fe5e6501f86537045366731e4bb0.jpg': sample('inside', '', ...blue),
-  'uploads/MpWeixin/20210717/1aff4456beb3a613209946bd42ea6c7b.png': sample('front', '', '#eef4fb', '#2b6cb0'),
-  'uploads/MpWeixin/20210717/4fe173bc84f39b54efd25aae7a393dcf.png': sample('back', '', ...red),
-  // The seeded role records' pictures.
-  'uploads/roles/license1.png': sample('license', '长沙岳麓服务中心 营业执照', ...gold),
-  'uploads/roles/shop1a.png': sample('shop', '岳麓店 门店外景', ...green),
-  'uploads/roles/shop1b.png': sample('inside', '岳麓店 投放位置', ...blue),
-  'uploads/roles/license2.png': sample('license', '海口美兰服务中心 营业执照', ...gold),
-  'uploads/roles/shop2a.png': sample('shop', '美兰店 门店外景', ...green),
-  'uploads/roles/shop2b.png': sample('inside', '美兰店 投放位置', ...blue),
-  'uploads/roles/idf1.png': sample('front', '人像面', '#eef4fb', '#2b6cb0'),
-  'uploads/roles/idb1.png': sample('back', '国徽面', ...red),
-  'uploads/roles/idf2.png': sample('front', '人像面', '#eef4fb', '#2b6cb0'),
-  'uploads/roles/idb2.png': sample('back', '国徽面', ...red),
-  'uploads/roles/massage.png': sample('chair', '智能共享按摩椅', ...orange),
-  'uploads/roles/power.png': sample('power', '共享充电宝机柜', ...sky),
+  'uploads/MpWeixin/20211102/99bd98fa402786547fb35c85d3c7f1e3.jpg': sample('license', '#f6efe2', '#b8860b'),
+  'uploads/MpWeixin/20211102/ba2bf3038d4859bdb6ad3e98877d5356.jpg': sample('shop', '#e6f2ea', '#2f855a'),
+  'uploads/MpWeixin/20211102/1345fe5e6501f86537045366731e4bb0.jpg': sample('inside', '#e8eef8', '#2b6cb0'),
+  'uploads/MpWeixin/20210717/1aff4456beb3a613209946bd42ea6c7b.png': sample('front', '#eef4fb', '#2b6cb0'),
+  'uploads/MpWeixin/20210717/4fe173bc84f39b54efd25aae7a393dcf.png': sample('back', '#fbefee', '#c53030'),
   'static/images/index_icon_01.png': icon('#e93323', '集', 80),
   'static/images/logo.png': box(
     240,
@@ -202,6 +177,150 @@ for (const [id, [hue, label]] of Object.entries(products)) {
   pictures[`static/images/crowd/product${id}b.png`] = product(hue + 60, label)
 }
 
+// The mall's goods, two pictures each for the devices and the flash-sale goods; the material goods'
+// variants show the material picture's drawing.
+const mallGoods = {
+  ...products,
+  4: [40, '野生土蜂蜜'],
+  5: [50, '蜂王浆冻干粉'],
+  6: [30, '蜂胶软胶囊'],
+}
+for (const [id, [hue, label]] of Object.entries(mallGoods)) {
+  pictures[`uploads/product/p${id}.jpg`] = product(hue, label)
+  pictures[`uploads/product/p${id}b.jpg`] = product(hue + 60, label)
+}
+for (const [id, [hue, label]] of Object.entries(materials))
+  pictures[`uploads/product/p${id}.jpg`] = product(hue, label)
+
+// A wide picture with a title: charity articles, lessons, places.
+const scene = (w, h, hue, title, sub = '') =>
+  box(
+    w,
+    h,
+    `<div style="color:#fff;text-align:center;padding:0 30px"><div style="font-size:${Math.round(h / 7)}px;font-weight:700">${title}</div><div style="font-size:${Math.round(h / 14)}px;margin-top:12px;opacity:.9">${sub}</div></div>`,
+    // Flat colours keep the pictures small.
+    `background:hsl(${hue},50%,50%);border-bottom:${Math.round(h / 8)}px solid hsl(${hue + 40},50%,35%);box-sizing:border-box;`,
+  )
+/** A product picture in flat colours (PNG stays small). */
+const flat = (hue, label) => scene(400, 400, hue, label[0], label)
+
+const charity = {
+  201: [20, '走进湘西山区小学'],
+  202: [200, '环卫工人暖冬行动'],
+  203: [140, '慈善基金年度报告'],
+}
+for (const [id, [hue, title]] of Object.entries(charity))
+  pictures[`uploads/article/${id}.jpg`] = scene(600, 320, hue, title, '岚栖慈善')
+
+// A face for a member or a teacher.
+const face = (hue, glyph) =>
+  box(
+    200,
+    200,
+    `<span style="font-size:96px;color:#fff">${glyph}</span>`,
+    `background:hsl(${hue},45%,60%);border-radius:50%;`,
+  )
+// No avatar of his own: a grey head and shoulders.
+pictures['static/f.png'] = box(
+  200,
+  200,
+  `<div style="position:relative;width:200px;height:200px;overflow:hidden;border-radius:50%;background:#e5e5e5">
+     <div style="position:absolute;left:64px;top:36px;width:72px;height:72px;border-radius:50%;background:#bdbdbd"></div>
+     <div style="position:absolute;left:30px;top:120px;width:140px;height:120px;border-radius:70px 70px 0 0;background:#bdbdbd"></div>
+   </div>`,
+)
+for (const [i, [hue, glyph]] of [
+  [1, [20, '李']],
+  [2, [210, '陈']],
+  [3, [120, '周']],
+])
+  pictures[`uploads/roles/teacher${i}.png`] = face(hue, glyph)
+
+// Papers of the role applications: identity cards and business licences.
+const card = (title, lines, bg) =>
+  box(
+    428,
+    270,
+    `<div style="width:100%;padding:24px 28px;box-sizing:border-box;color:#333"><div style="font-size:26px;font-weight:700;margin-bottom:18px">${title}</div>${lines.map((l) => `<div style="font-size:18px;margin-top:8px">${l}</div>`).join('')}</div>`,
+    `background:${bg};border-radius:16px;align-items:flex-start;`,
+  )
+for (const [i, name] of [
+  [1, '王投放'],
+  [2, '岚栖谷会员'],
+]) {
+  pictures[`uploads/roles/idf${i}.png`] = card(
+    '居民身份证',
+    [`姓名 ${name}`, '住址 湖南省长沙市', '（示例图片）'],
+    '#e8f1fb',
+  )
+  pictures[`uploads/roles/idb${i}.png`] = card(
+    '中华人民共和国',
+    ['居民身份证', '签发机关 长沙市公安局', '（示例图片）'],
+    '#eef6ee',
+  )
+}
+for (const [i, name] of [
+  [1, '长沙岳麓服务中心'],
+  [2, '海口美兰服务中心'],
+])
+  pictures[`uploads/roles/license${i}.png`] = card(
+    '营业执照',
+    [`名称 ${name}`, '类型 个体工商户', '（示例图片）'],
+    '#fdf3e1',
+  )
+
+// Places: the service centres' shops, the operation centres, the lesson sites and the placed devices.
+for (const [i, hue, name] of [
+  [1, 25, '长沙岳麓服务中心'],
+  [2, 190, '海口美兰服务中心'],
+]) {
+  pictures[`uploads/roles/shop${i}a.png`] = scene(600, 400, hue, name, '门头照片')
+  pictures[`uploads/roles/shop${i}b.png`] = scene(600, 400, hue + 30, name, '店内照片')
+}
+for (const [i, hue, name] of [
+  [1, 0, '长沙运营中心'],
+  [2, 180, '海口运营中心'],
+])
+  pictures[`uploads/roles/centre${i}.png`] = scene(600, 400, hue, name)
+const lessons = ['集采入门', '设备投放的选址技巧', '服务中心运营实务', '团队管理与激励']
+lessons.forEach((title, i) => {
+  pictures[`uploads/roles/lesson${i + 1}.png`] = scene(600, 340, 30 + i * 70, title, '岚栖学院')
+  pictures[`uploads/roles/site${i + 1}.png`] = scene(600, 400, 60 + i * 70, title, '现场照片')
+})
+pictures['uploads/roles/massage.png'] = flat(12, '智能共享按摩椅')
+pictures['uploads/roles/power.png'] = flat(200, '共享充电宝机柜')
+
+// The site's logos, as the site configuration names them.
+for (const name of ['login_logo', 'routine_logo', 'site_logo'])
+  pictures[`uploads/site/${name}.png`] = pictures['static/images/logo.png']
+
+// The equity pool: background, title, amount mark, button and the rule's hand.
+const pool = 'uploads/MpWeixin/20210721/'
+pictures[pool + 'bg.png'] = box(
+  375,
+  667,
+  '',
+  'background:linear-gradient(180deg,#ffe7c2,#fff4e4 60%,#ffe0b8);',
+)
+pictures[pool + 'title.png'] = box(
+  560,
+  120,
+  `<span style="font-size:64px;font-weight:800;color:#fff;letter-spacing:10px;text-shadow:0 4px 0 #c2410c">股权池</span>`,
+  'background:linear-gradient(90deg,#f97316,#dc2626);border-radius:60px;',
+)
+pictures[pool + 'amount.png'] = round('#f59e0b', '股', 80)
+pictures[pool + 'button.png'] = box(
+  420,
+  110,
+  `<span style="font-size:44px;font-weight:700;color:#fff;letter-spacing:6px">立即兑换</span>`,
+  'background:linear-gradient(90deg,#ef4444,#f97316);border-radius:55px;',
+)
+pictures[pool + 'hand.png'] = box(
+  60,
+  60,
+  `<div style="width:0;height:0;border-top:18px solid transparent;border-bottom:18px solid transparent;border-left:30px solid #f97316"></div>`,
+)
+
 // The market: its banners and menu icons, the merchants' crowd goods and the share goods.
 pictures['static/images/market-banner1.png'] = banner(
   '#e93323',
@@ -279,7 +398,7 @@ for (const [path, html] of chosen) {
   const jpeg = path.endsWith('.jpg')
   await page
     .locator('body > div')
-    .screenshot({ path: out, omitBackground: !jpeg, ...(jpeg ? { quality: 85 } : {}) })
+    .screenshot({ path: out, omitBackground: !jpeg, ...(jpeg ? { quality: 75 } : {}) })
 }
 await browser.close()
 console.log(`${chosen.length} pictures drawn into public/`)

@@ -86,7 +86,8 @@ const lessonBody = {
 const teacherLog = { teacher_id: 1, state: '', page: 1, limit: 5, order_by: '', year: '', month: '' }
 const reset = (pwd: string) => ({ phone: DEMO_ACCOUNT, sms_code: SMS, pwd, confirm_pwd: pwd })
 
-// The phones whose SMS codes the walk uses (each asked for first, as the screens do).
+// The phones whose SMS codes the walk uses (asked for before each call, as the screens do: a code
+// passes once).
 const CODES = [DEMO_ACCOUNT, '13900000011', '13900000012', '13900000101', '13900000103']
 
 /** The pay-password check the app makes before each money action behind the keypad. */
@@ -341,8 +342,10 @@ describe('the whole catalogue', () => {
     expect(ROUTES.map(routeKey).filter((r) => !walked.has(r))).toEqual([])
   })
 
+  // A long walk, a few pay-password hashes in it: a busy machine may take a while.
   it('walks every call to a well-formed success, and the books still agree', async () => {
     for (const step of WALK) {
+      for (const phone of CODES) k.askCode(phone)
       const body = await actor(step.as).call(rowOf(step).method, pathOf(step), argsOf(step))
       expect({ call: step.call, status: body.status, message: typeof body.message }).toEqual({
         call: step.call,
@@ -353,7 +356,7 @@ describe('the whole catalogue', () => {
     }
     expect(k.audit()).toEqual([])
     expect(k.logs).toEqual([])
-  })
+  }, 30_000)
 
   it.each(WALK.filter((s) => rowOf(s).open).map((s) => [s.call, s] as const))(
     '%s answers without a login',

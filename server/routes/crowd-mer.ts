@@ -12,7 +12,7 @@ import { inPeriod, within } from '../lib/args'
 import { chinaMs, chinaParts, DAY, dateTime, parseChinaTime, startOfDay } from '../lib/dates'
 import { money } from '../lib/money'
 import { BALANCE, move } from '../lib/ledger'
-import { smsValid } from '../lib/sms'
+import { spendSmsCode } from '../lib/sms'
 
 const UNITS = ['台', '个', '件', '套', '张', '盏', '盒', '片', '杯'] as const
 const PERIODS = ['today', 'yesterday', 'week', 'month', 'year'] as const
@@ -183,9 +183,10 @@ export function registerCrowdMer(api: Api, world: World) {
 
   // The code goes to the member's own phone.
   route(api, P.postCrowdMerFinancialAccount, ['name', 'alipay', 'sms_code'], (c, a, m) => {
-    if (!smsValid(world, m.phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+    const code = a.text('sms_code', { max: 10 })
     const name = a.text('name', { max: 30, message: '账户信息过长' })
     const alipay = a.text('alipay', { max: 64, message: '账户信息过长' })
+    spendSmsCode(world, m.phone, code)
     Object.assign(accountOf(m), { name, alipay })
     return ok(c, [], '保存成功')
   })

@@ -7,7 +7,6 @@ import { DAY, dateTime, dayText } from '../lib/dates'
 import { assetRows, BALANCE, move } from '../lib/ledger'
 import { cents, money } from '../lib/money'
 import { membership } from '../lib/roles'
-import { smsValid } from '../lib/sms'
 
 export const MOBILE = /^1[3-9]\d{9}$/
 /** A whole percent 0 to 100. */
@@ -33,11 +32,6 @@ export function roleConsole(world: World, m: Member, kinds: readonly number[]) {
     total: sum(earned),
     extract: sum(rows.filter((l) => l.types === 8 && Number(l.extract?.status) === 1)),
   }
-}
-
-/** Whether the SMS code of a form is wrong for the phone it was sent to. */
-export function smsWrong(world: World, phone: string, code: string): boolean {
-  return !smsValid(world, phone, code)
 }
 
 /** A map position: its number when it is one, else the text as sent (empty when absent). */

@@ -68,6 +68,9 @@ describe('the service-centre application', () => {
     expect((await review(NEW, 2)).body).toMatchObject({ kind: 'agent', uid: NEW, status: 2 })
     // A rejected one names its record and status 0.
     expect(await create()).toMatchObject({ status: 400, message: '申请记录不存在' })
+    // The code was spent by the first application: the member asks again.
+    expect(await create({ id: 3, status: 0 })).toMatchObject({ message: '验证码错误' })
+    k.askCode('13800000002')
     expect(await create({ id: 3, status: 0, agent_name: '开福二店' })).toMatchObject({ status: 200 })
     expect(agents().get(NEW)).toMatchObject({ share_agents_id: 3, agent_name: '开福二店', status: 0 })
     expect(k.world.roles.next.agent).toBe(4)

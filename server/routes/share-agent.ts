@@ -9,7 +9,8 @@ import { dateTime } from '../lib/dates'
 import { memberByPhone } from '../lib/members'
 import { FILTER_SETS } from '../lib/log-codes'
 import { agentSeat, approvedAgent, inAgentCentre } from '../lib/roles'
-import { mapPosition, MOBILE, percent, picture, REGION, roleConsole, smsWrong } from './roles-common'
+import { spendSmsCode } from '../lib/sms'
+import { mapPosition, MOBILE, percent, picture, REGION, roleConsole } from './roles-common'
 
 const publicAgent = ({ uid: _uid, ...a }: Agent) => a
 
@@ -66,7 +67,8 @@ export function registerShareAgent(api: Api, world: World) {
       if (!rec.shop_image_one && !rec.shop_image_two) return fail(c, '请上传投放场景照片')
       const mobile = a.text('mobile', { max: 20 })
       if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号码')
-      if (smsWrong(world, mobile, a.text('sms', { max: 10 }))) return fail(c, '验证码错误')
+      // The code is spent last, once everything else holds.
+      spendSmsCode(world, mobile, a.text('sms', { max: 10 }))
       st.agents.set(m.uid, {
         share_agents_id: prev?.share_agents_id ?? st.next.agent++,
         uid: m.uid,

@@ -57,6 +57,7 @@ describe('the placer application', () => {
     expect(await create({ real_name: '另一个' })).toMatchObject({ message: '您已经提交申请了喔' })
     expect(couriers().get(NEW)!.real_name).toBe('花间蜂')
     expect((await k.control('review', { kind: 'courier', uid: NEW, status: 2 })).body.status).toBe(2)
+    k.askCode('13800000002')
     expect(await create({ real_name: '花间蜂二', city_id: '460100' })).toMatchObject({ status: 200 })
     expect(couriers().get(NEW)).toMatchObject({
       share_courier_id: 3,

@@ -4,7 +4,8 @@ import { SHARE_COURIER_PATHS as P } from '../../src/api/paths'
 import type { World } from '../world'
 import { dateTime } from '../lib/dates'
 import { FILTER_SETS } from '../lib/log-codes'
-import { ID_CARD, MOBILE, picture, REGION, roleConsole, smsWrong } from './roles-common'
+import { spendSmsCode } from '../lib/sms'
+import { ID_CARD, MOBILE, picture, REGION, roleConsole } from './roles-common'
 
 export function registerShareCourier(api: Api, world: World) {
   const S = () => world.roles
@@ -38,7 +39,8 @@ export function registerShareCourier(api: Api, world: World) {
     }
     const phone = a.text('phone', { max: 20 })
     if (!MOBILE.test(phone)) return fail(c, '请输入正确的手机号码')
-    if (smsWrong(world, phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+    // The code is spent last, once everything else holds.
+    spendSmsCode(world, phone, a.text('sms_code', { max: 10 }))
     // A re-application after a refusal keeps its record id.
     st.couriers.set(m.uid, {
       share_courier_id: prev?.share_courier_id ?? st.next.courier++,

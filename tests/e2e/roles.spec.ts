@@ -117,8 +117,10 @@ test('a new member applies as a placer, is refused, applies again and runs the p
   await page.screenshot({ path: shots('4-placer-under-review') })
   await back(page)
 
-  // Refused: the form again, filled, to be sent once more.
+  // Refused: the form again, filled, to be sent once more (with a new code, a minute on).
   await control(request, 'review', { kind: 'courier', uid, status: 2 })
+  const now = (await control(request, 'clock', {})) as { now: number }
+  await control(request, 'clock', { now: String(now.now + 61_000) })
   await tab(page, '首页')
   await tab(page, '我的')
   await field(page, 'menu-投放员').click()

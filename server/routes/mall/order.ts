@@ -6,10 +6,10 @@ import { fail } from '../../http'
 import type { Member, World } from '../../world'
 import type { Args } from '../../lib/args'
 import { Refusal } from '../../lib/args'
-import { dateTime } from '../../lib/dates'
+import { dateTime, parseChinaTime } from '../../lib/dates'
 import { BALANCE, move, type LogRow } from '../../lib/ledger'
 import { cents, money } from '../../lib/money'
-import { openPayment, orderString, registerSettle, type PayState } from '../../lib/payments'
+import { openPayment, orderString, PAY_WINDOW_MS, registerSettle, type PayState } from '../../lib/payments'
 import type { Recharge } from '../../state/mall'
 import { merchantView, productDetail, sellable } from '../../lib/catalogue'
 import { addCartLine, cartIds, CART_MESSAGES, openCartLines } from '../../lib/cart'
@@ -36,10 +36,16 @@ export function settleRecharge(world: World, sn: string): LogRow {
 const stateOf = (r: Recharge | undefined): PayState =>
   !r || r.paid === -1 ? 'closed' : r.paid === 1 ? 'paid' : 'unpaid'
 
+/** A top-up not paid within the payment window is closed, like a crowd order; it took nothing. */
+function closeOverdue(world: World, r: Recharge | undefined) {
+  if (r?.paid === 0 && world.now() - parseChinaTime(r.create_time) > PAY_WINDOW_MS) r.paid = -1
+}
+
 // A top-up settles through the gateway's one notice: paid, it credits the balance; failed, it closes.
 registerSettle('topUp', {
   due(world, p) {
     const r = rechargeById(world, p.id)
+    closeOverdue(world, r)
     return { cash: r ? cents(r.price) : 0, subject: '余额充值', state: stateOf(r) }
   },
   paid: (world, p) => void settleRecharge(world, rechargeById(world, p.id)!.order_id),

@@ -11,7 +11,7 @@ import { dateTime, parseChinaTime } from '../../lib/dates'
 import { BALANCE, move } from '../../lib/ledger'
 import { cents } from '../../lib/money'
 import { addCartLine } from '../../lib/cart'
-import { crowdState, orderView, ownOrder } from './engine'
+import { crowdNow, crowdState, orderView, ownOrder } from './engine'
 
 /** The goods of the order were placed by the operation centre: the order reads delivered. */
 export function deliver(world: World, o: Order): void {
@@ -25,12 +25,12 @@ export function deliver(world: World, o: Order): void {
  * for the order's cart line is made. The order must wait for placing (`is_delivery` 1).
  */
 export function placedControl(world: World, a: Args) {
-  const st = crowdState(world)
+  const crowd = crowdNow(world)
   const id = a.id('crowd_order_id')
-  const o = st.orders.find((x) => x.crowd_order_id === id)
+  const o = crowd.st.orders.find((x) => x.crowd_order_id === id)
   if (!o) throw new Refusal('订单不存在')
   deliver(world, o)
-  return { order: orderView(st, o) }
+  return { order: orderView(crowd, o) }
 }
 
 /**
@@ -39,12 +39,12 @@ export function placedControl(world: World, a: Args) {
  * answers the order and the line's `cart_id`, what the operation-centre list is opened with.
  */
 export function placingControl(world: World, a: Args) {
-  const st = crowdState(world)
+  const crowd = crowdNow(world)
   const id = a.id('crowd_order_id')
-  const o = st.orders.find((x) => x.crowd_order_id === id)
+  const o = crowd.st.orders.find((x) => x.crowd_order_id === id)
   if (!o) throw new Refusal('订单不存在')
   if (o.pay_status !== 1 || o.is_delivery !== 0) throw new Refusal('该订单不能投放')
-  const round = st.rounds.find((r) => r.crowd_round_id === o.crowd_round_id)
+  const round = crowd.round(o.crowd_round_id)
   const product = round && world.mall.products.get(round.product_id)
   const sku = product && Object.values(product.sku).find((x) => x.stock > 0)
   if (!product || !sku) throw new Refusal('该设备暂无库存')
@@ -66,7 +66,7 @@ export function placingControl(world: World, a: Args) {
   o.is_out = 3
   o.is_delivery = 1
   o.update_time = dateTime(world.now())
-  return { order: orderView(st, o), cart_id: line.cart_id }
+  return { order: orderView(crowd, o), cart_id: line.cart_id }
 }
 
 export function registerCrowdOrders(api: Api, world: World) {
