@@ -5,6 +5,7 @@ import {
   control,
   dialog,
   field,
+  openRoute,
   signInWithToken,
   SMS_CODE,
   swipeLeft,
@@ -194,6 +195,21 @@ test('an operation centre delegates stock from its console to a placer', async (
   await expect
     .poll(() => new URL(page.url()).hash)
     .toBe('#/pages/share/common/order_choose_list/index?type=courier&id=1&goods=1&nums=3')
+  await expect(title(page)).toHaveText('选择投放员')
+  const placers = top(page).locator('[data-test="member"]')
+  await expect(placers).toHaveCount(1)
+  await placers.first().locator('[data-test="member-name"]').click()
+  await expect(dialog(page)).toContainText('确认选择投放员【王投放】吗？')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '委托成功')).toBeVisible()
+  // Back on the stock screen, its popup closed; the stock is read again by a new visit.
+  await expect(title(page)).toHaveText('设备管理')
+  await expect(popup).toBeHidden()
+  await back(page)
+  await expect(field(page, 'badge-orders')).toHaveText('2')
+  await field(page, 'menu-stock').click()
+  await expect(field(page, 'line').first()).toContainText('库存数量:17')
+  await page.screenshot({ path: shots('9b-stock-after') })
 })
 
 test('a service centre adds a sub-account, switches it off and removes it, and reads its devices', async ({
@@ -279,4 +295,14 @@ test('a refused service centre applies again with a place picked on the map', as
   const demo = await apiLogin(request)
   const record = (await api(request, demo, 'GET', 'share/agent/detail')).data as Record<string, unknown>
   expect(record).toMatchObject({ share_agents_id: 1, status: 0, longitude: 112.94263, latitude: 28.18626 })
+
+  // Opened under review, the console sends the member on to his application and stands beneath it;
+  // its order list, without the centre's id, asks nothing and shows no orders.
+  await openRoute(page, 'pages/share/agent/agent/index')
+  await expect(title(page)).toHaveText('查看申请')
+  await back(page)
+  await expect(title(page)).toHaveText('服务中心')
+  await field(page, 'menu-orders').click()
+  await expect(title(page)).toHaveText('订单列表')
+  await expect(top(page)).toContainText('暂无订单')
 })
