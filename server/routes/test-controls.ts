@@ -27,6 +27,7 @@ import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 import { reviewControl, roleFields, roleStates, roleStatusControl } from './roles-common'
 import { goodsControl } from './mall/goods'
+import { lessonControl, teacherCashOutControl } from './teacher'
 
 export type Control = (world: World, a: Args) => unknown
 
@@ -45,6 +46,8 @@ export const CONTROLS: Record<string, Control> = {
   placed: placedControl,
   role: roleStatusControl,
   review: reviewControl,
+  lesson: lessonControl,
+  'teacher-cashout': teacherCashOutControl,
   placing: placingControl,
   placement: placementControl,
   'device-types': deviceTypesControl,

@@ -63,8 +63,8 @@ export async function api(
 }
 
 /**
- * Signs the demo member (or the member of `account`) in with a token from the API, as a kept
- * login: seeded once per tab, so that a restart after a logout finds it gone. Call before the
+ * Signs the demo member (or another member's account and password) in with a token from the API,
+ * as a kept login: seeded once per tab, so that a restart after a logout finds it gone. Call before the
  * first `goto`.
  */
 export async function signInWithToken(
