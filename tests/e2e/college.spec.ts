@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { control, field, openRoute, signInWithToken, title, toast, top } from './kit'
+import { control, field, openRoute, signInWithToken, still, title, toast, top } from './kit'
 
 // The seeded teacher in the college: the hub's figures, the teacher list sorted and paged, his
 // lessons and a rejected one to change, a new lesson on 5 January 2027 at noon, the log's two
@@ -24,19 +24,6 @@ const keypad = (page: Page) => page.locator('.pwd-popup')
 async function typeKeys(page: Page, digits: string) {
   for (const d of digits) await keypad(page).locator(`[data-key="${d}"]`).click()
 }
-/** Lets the transitions of the screen finish before a screenshot (a second at most: a hidden screen's never do). */
-const still = (page: Page) =>
-  page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-      new Promise((done) => setTimeout(done, 1000)),
-    ]),
-  )
 const scrollTo = (page: Page, where: 'top' | 'bottom') =>
   top(page)
     .locator('.page-body')

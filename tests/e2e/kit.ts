@@ -26,6 +26,22 @@ export const title = (page: Page): Locator => top(page).locator('.nav-title')
 export const field = (page: Page, name: string): Locator => top(page).locator(`[data-test="${name}"]`)
 export const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
 export const dialog = (page: Page): Locator => page.locator('.van-dialog')
+/**
+ * Lets the screen's transitions finish before a screenshot. A cancelled one counts as done, and a
+ * hidden screen's never finish, so it waits a second at most.
+ */
+export const still = (page: Page): Promise<unknown> =>
+  page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((done) => setTimeout(done, 1000)),
+    ]),
+  )
 
 /** Opens a route as a typed address would (on top of what is shown). */
 export async function openRoute(page: Page, route: string): Promise<void> {
