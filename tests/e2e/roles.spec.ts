@@ -8,6 +8,7 @@ import {
   openRoute,
   signInWithToken,
   SMS_CODE,
+  still,
   swipeLeft,
   title,
   toast,
@@ -58,12 +59,14 @@ async function pickRegion(page: Page, province: string, city: string, district: 
   const picker = page.locator('.van-picker')
   await expect(picker).toBeVisible()
   for (const [i, name] of [province, city, district].entries()) {
-    await picker
+    const item = picker
       .locator('.van-picker-column')
       .nth(i)
       .locator('.van-picker-column__item', { hasText: name })
-      .click()
-    await page.waitForTimeout(350)
+    await item.click()
+    // The column has rolled to it, and the next column holds its children.
+    await expect(item).toHaveClass(/van-picker-column__item--selected/)
+    await still(page)
   }
   await page.locator('.van-picker__confirm').click()
   await expect(field(page, 'region-text')).toHaveText([province, city, district].join('-'))
@@ -100,7 +103,7 @@ test('a new member applies as a placer, is refused, applies again and runs the p
   await page.screenshot({ path: shots('2-placer-agreement') })
   await page.locator('[data-test="article-close"]').click()
   await expect(top(page).locator('.i-modal .mask.shown')).toHaveCount(0)
-  await page.waitForTimeout(350)
+  await still(page)
   await field(page, 'agree').click()
   await page.screenshot({ path: shots('3-placer-filled') })
   await field(page, 'submit').click()
