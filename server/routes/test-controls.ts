@@ -28,6 +28,7 @@ import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 import { reviewControl, roleFields, roleStates, roleStatusControl } from './roles-common'
 import { goodsControl } from './mall/goods'
+import { mallPayControl } from './mall/orders'
 import { lessonControl, teacherCashOutControl } from './teacher'
 
 export type Control = (world: World, a: Args) => unknown
@@ -53,6 +54,7 @@ export const CONTROLS: Record<string, Control> = {
   placement: placementControl,
   'device-types': deviceTypesControl,
   goods: goodsControl,
+  'mall-pay': mallPayControl,
   'add-member': addMemberControl,
 }
 

@@ -11,7 +11,7 @@ import type {
   AppApi,
   SystemInfo,
 } from './types'
-import type { AccountApi, CalendarApi, CanvasApi, ImageApi, PhoneApi } from './types'
+import type { AccountApi, CalendarApi, CanvasApi, ClipboardApi, ImageApi, MapApi, PhoneApi } from './types'
 import type { CredentialsApi, PayApi, PhotoApi, PlacesApi, RewardedVideoApi, ScanApi } from './types'
 import type { CodeReaderApi } from './types'
 import { webCodeReader } from './codeReader'
@@ -29,6 +29,8 @@ import { webRewardedVideo } from './rewardedVideo'
 import { webImages } from './images'
 import { webCanvas } from './canvas'
 import { webPhone } from './phone'
+import { webClipboard } from './clipboard'
+import { webMap } from './map'
 import { webCalendar } from './calendar'
 import { webAccount } from './account'
 import { webPhoto } from './photo'
@@ -61,6 +63,9 @@ export interface Platform {
   images: ImageApi
   canvas: CanvasApi
   phone: PhoneApi
+  clipboard: ClipboardApi
+  /** The map at a place. */
+  map: MapApi
   calendar: CalendarApi
   /** The platform account: login code, phone-number grant, package version. */
   account: AccountApi
@@ -107,6 +112,8 @@ export const platform: Platform = {
   images: webImages(),
   canvas: webCanvas(),
   phone: webPhone(),
+  clipboard: webClipboard(),
+  map: webMap(),
   calendar: webCalendar(),
   account: webAccount(),
 }

@@ -9,6 +9,7 @@ import {
   type ProviderRow,
   type HttpRequest,
   type HttpReply,
+  type MapPlace,
   type PayOutcome,
   type PickedPlace,
   type RewardedVideoOptions,
@@ -349,6 +350,22 @@ export function fakePlatform() {
       phoneCalls.push(phoneNumber)
     },
   }
+  // The clipboard's texts (a copy scripted to fail fails) and the places shown on the map.
+  const clipboard = { texts: [] as string[], fails: false }
+  platform.clipboard = {
+    async setClipboardData({ data }) {
+      if (clipboard.fails) throw new Error('当前浏览器不支持复制，请长按文字复制')
+      clipboard.texts.push(data)
+    },
+  }
+  const mapPlaces: MapPlace[] = []
+  platform.map = {
+    async openLocation(place) {
+      if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude))
+        throw new Error('位置信息有误')
+      mapPlaces.push({ ...place })
+    },
+  }
 
   // The calendar provider: tables by address (without query), each row with its `_id`.
   const calendar = {
@@ -402,6 +419,8 @@ export function fakePlatform() {
     images,
     canvas,
     phoneCalls,
+    clipboard,
+    mapPlaces,
     calendar,
     account,
     /** Queue how the next rewarded videos end: true played to the end, false closed early, an Error a failure. */

@@ -1,7 +1,7 @@
-// Mall template shop calls: a shop and its goods.
+// Mall template shop calls: a shop and its goods, the pick-up stores.
 import { mallCall } from '../call'
 import { MALL_PATHS as P } from './paths'
-import type { StoreDetail, StoreGoodsItem } from '@/types/mall'
+import type { PickupStore, StoreDetail, StoreGoodsItem } from '@/types/mall'
 
 export interface StoreGoodsArgs {
   order: string
@@ -14,3 +14,10 @@ export const getStoreDetail = (id: number | string) => mallCall<StoreDetail>(P.g
 /** One page of a shop's goods, of every category. */
 export const getStoreGoods = (id: number | string, data: StoreGoodsArgs) =>
   mallCall<{ list: StoreGoodsItem[]; count: number }>(P.getStoreGoods, { ...data, id })
+/** A page of pick-up stores near a position (empty texts for none); `data.list.list` holds them. */
+export const storeListApi = (data: {
+  latitude: number | string
+  longitude: number | string
+  page: number
+  limit: number
+}) => mallCall<{ list: { list: PickupStore[] } }>(P.storeListApi, data)

@@ -81,7 +81,11 @@ describe('the address list', () => {
     await router.push('/pages/users/login/index')
     await router.back(1)
     await settle()
-    expect(sent(CALL).map((r) => r.query.page).slice(2, 3)).toEqual(['1'])
+    expect(
+      sent(CALL)
+        .map((r) => r.query.page)
+        .slice(2, 3),
+    ).toEqual(['1'])
   })
 
   it('shows the no-address picture only after an empty first page, and a failure as a toast', async () => {
@@ -141,6 +145,9 @@ describe('the address list', () => {
     await all('address-info')[0].trigger('click')
     await settle()
     expect(router.current()!.path).toBe(LIST)
+    await $('add-address').trigger('click')
+    await settle()
+    expect(url()).toBe('/pages/users/user_address/index?cartId=&pinkId=0&couponId=0&isCrowd=0')
     w.unmount()
     await open('cartId=12&isCrowd=0', { below: [CONFIRM + '?cartId=12'] })
     await all('edit')[1].trigger('click')
