@@ -18,7 +18,11 @@ import {
 // The member roles: a new member applies as a placer, is refused and approved through the review
 // control and runs his console; an operation centre delegates stock to a placer; a service centre
 // manages a sub-account and reads its devices.
-const shots = (name: string) => `test-results/roles/${name}.png`
+/** A picture of the still screen, for a look at the key steps. */
+async function shot(page: Page, name: string) {
+  await still(page)
+  await page.screenshot({ path: `test-results/roles/${name}.png` })
+}
 const back = (page: Page) => top(page).locator('.nav-btn[aria-label="返回"]').click()
 const tab = (page: Page, label: string) => page.locator('.tab-bar .tab', { hasText: label }).click()
 const OP = { account: '13900000101' }
@@ -82,7 +86,7 @@ test('a new member applies as a placer, is refused, applies again and runs the p
   await expect(title(page)).toHaveText('我的')
   await field(page, 'menu-投放员').click()
   await expect(title(page)).toHaveText('申请投放员')
-  await page.screenshot({ path: shots('1-placer-form') })
+  await shot(page, '1-placer-form')
 
   await field(page, 'real_name').fill('新投放员')
   await field(page, 'id_card_number').fill('43010419900101123x')
@@ -100,12 +104,12 @@ test('a new member applies as a placer, is refused, applies again and runs the p
   await expect(toast(page, '请同意《投放员入驻协议》')).toBeVisible()
   await field(page, 'agreement-title').click()
   await expect(page.locator('[data-test="article-title"]')).toHaveText('投放员入驻协议')
-  await page.screenshot({ path: shots('2-placer-agreement') })
+  await shot(page, '2-placer-agreement')
   await page.locator('[data-test="article-close"]').click()
   await expect(top(page).locator('.i-modal .mask.shown')).toHaveCount(0)
   await still(page)
   await field(page, 'agree').click()
-  await page.screenshot({ path: shots('3-placer-filled') })
+  await shot(page, '3-placer-filled')
   await field(page, 'submit').click()
   await expect(toast(page, '提交成功，请等待审核')).toBeVisible()
   await expect(title(page)).toHaveText('我的')
@@ -118,7 +122,7 @@ test('a new member applies as a placer, is refused, applies again and runs the p
   await expect(field(page, 'submit')).toHaveCount(0)
   await expect(field(page, 'card_img_front-picture')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: shots('4-placer-under-review') })
+  await shot(page, '4-placer-under-review')
   await back(page)
 
   // Refused: the form again, filled, to be sent once more (with a new code, a minute on).
@@ -132,7 +136,7 @@ test('a new member applies as a placer, is refused, applies again and runs the p
   await expect(field(page, 'tip')).toHaveText('您的审核未通过，请重新填写提交')
   await expect(field(page, 'real_name')).toHaveValue('新投放员')
   await expect(field(page, 'region-text')).toHaveText('湖南省-长沙市-岳麓区')
-  await page.screenshot({ path: shots('5-placer-refused') })
+  await shot(page, '5-placer-refused')
   await field(page, 'send-code').click()
   await expect(toast(page, '验证码已发送')).toBeVisible()
   await field(page, 'sms').fill(SMS_CODE)
@@ -160,7 +164,7 @@ test('a new member applies as a placer, is refused, applies again and runs the p
   await expect(title(page)).toHaveText('投放员')
   await expect(field(page, 'badge-orders')).toHaveText('1')
   await expect(top(page).locator('.console-menu .label')).toHaveText(['订单管理', '我的信息', '收款账户'])
-  await page.screenshot({ path: shots('6-placer-console') })
+  await shot(page, '6-placer-console')
   await field(page, 'menu-orders').click()
   await expect
     .poll(() => new URL(page.url()).hash)
@@ -180,11 +184,11 @@ test('an operation centre delegates stock from its console to a placer', async (
   await expect(title(page)).toHaveText('长沙运营中心')
   await expect(field(page, 'board').locator('[data-test="detail-value"]').first()).toHaveText('1280000.00')
   await expect(top(page).locator('[data-test="cell"]').nth(0)).toContainText('36.8')
-  await page.screenshot({ path: shots('7-operation-console') })
+  await shot(page, '7-operation-console')
   await field(page, 'menu-stock').click()
   await expect(title(page)).toHaveText('设备管理')
   await expect(field(page, 'line')).toHaveCount(2)
-  await page.screenshot({ path: shots('8-stock') })
+  await shot(page, '8-stock')
   await field(page, 'place').first().click()
   const popup = page.locator('[data-test="popup"]')
   await expect(popup).toBeVisible()
@@ -192,8 +196,9 @@ test('an operation centre delegates stock from its console to a placer', async (
   await popup.locator('[data-test="nums"]').fill('21')
   await popup.locator('[data-test="choose"]').click()
   await expect(toast(page, '库存不足~')).toBeVisible()
+  await expect(toast(page, '库存不足~')).toBeHidden()
   await popup.locator('[data-test="nums"]').fill('3')
-  await page.screenshot({ path: shots('9-stock-popup') })
+  await shot(page, '9-stock-popup')
   await popup.locator('[data-test="choose"]').click()
   await expect
     .poll(() => new URL(page.url()).hash)
@@ -212,7 +217,7 @@ test('an operation centre delegates stock from its console to a placer', async (
   await expect(field(page, 'badge-orders')).toHaveText('2')
   await field(page, 'menu-stock').click()
   await expect(field(page, 'line').first()).toContainText('库存数量:17')
-  await page.screenshot({ path: shots('9b-stock-after') })
+  await shot(page, '9b-stock-after')
 })
 
 test('a service centre adds a sub-account, switches it off and removes it, and reads its devices', async ({
@@ -232,7 +237,7 @@ test('a service centre adds a sub-account, switches it off and removes it, and r
     '收款账户',
   ])
   await expect(field(page, 'badge-orders')).toHaveText('1')
-  await page.screenshot({ path: shots('10-agent-console') })
+  await shot(page, '10-agent-console')
 
   await field(page, 'menu-accounts').click()
   await expect(title(page)).toHaveText('账号管理')
@@ -242,7 +247,7 @@ test('a service centre adds a sub-account, switches it off and removes it, and r
   await popup.locator('[data-test="mobile"]').fill('13800000003')
   await expect(popup.locator('[data-test="found-nickname"]')).toHaveText('采蜜人')
   await popup.locator('[data-test="per"]').fill('10')
-  await page.screenshot({ path: shots('11-sub-account-popup') })
+  await shot(page, '11-sub-account-popup')
   await popup.locator('[data-test="account-submit"]').click()
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect(field(page, 'account-name')).toHaveText(['王投放', '采蜜人'])
@@ -252,20 +257,21 @@ test('a service centre adds a sub-account, switches it off and removes it, and r
   await swipeLeft(page, field(page, 'account').nth(1))
   await field(page, 'account-remove').nth(1).click()
   await expect(dialog(page)).toContainText('确认把【采蜜人】移除管理账号吗？')
-  await page.screenshot({ path: shots('12-sub-account-remove') })
+  await shot(page, '12-sub-account-remove')
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(field(page, 'account-name')).toHaveText(['王投放'])
+  await expect(toast(page, '删除成功')).toBeHidden()
   await back(page)
 
   await field(page, 'menu-devices').click()
   await expect(title(page)).toHaveText('设备管理')
   await expect(field(page, 'sn')).toHaveText(['设备编号:LQG-PB-0001', '设备编号:LQG-PB-0002'])
-  await page.screenshot({ path: shots('13-devices-in-use') })
+  await shot(page, '13-devices-in-use')
   await field(page, 'tab-1').click()
   await expect(field(page, 'sn')).toHaveText(['设备编号:LQG-PB-0003'])
   await expect(field(page, 'place')).toHaveText(['投放地点：长沙市岳麓区'])
-  await page.screenshot({ path: shots('14-devices-standby') })
+  await shot(page, '14-devices-standby')
 })
 
 test('a refused service centre applies again with a place picked on the map', async ({ page, request }) => {
@@ -283,7 +289,7 @@ test('a refused service centre applies again with a place picked on the map', as
   await picker.locator('.place-keyword').fill('岳麓')
   await picker.locator('.place-search').click()
   await expect(picker.locator('.place-row')).toHaveCount(2)
-  await page.screenshot({ path: shots('15-place-picker') })
+  await shot(page, '15-place-picker')
   await picker.locator('.place-row', { hasText: '岳麓山风景名胜区' }).click()
   await expect(picker).toHaveCount(0)
   await expect(field(page, 'map-address')).toHaveValue('湖南省长沙市岳麓区登高路58号')
@@ -291,7 +297,7 @@ test('a refused service centre applies again with a place picked on the map', as
   await expect(toast(page, '验证码已发送')).toBeVisible()
   await field(page, 'sms').fill(SMS_CODE)
   await field(page, 'agree').click()
-  await page.screenshot({ path: shots('16-agent-reapply') })
+  await shot(page, '16-agent-reapply')
   await field(page, 'submit').click()
   await expect(toast(page, '提交成功，请等待审核')).toBeVisible()
   await expect(title(page)).toHaveText('我的')
