@@ -146,3 +146,9 @@ export async function swipeLeft(page: Page, el: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** The characters drawn in the stand-in's SVG captcha, read as a person reads the picture. */
+export function captchaText(src: string): string {
+  const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8')
+  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
+}
