@@ -109,7 +109,14 @@ describe('an order made from the confirmation', () => {
     ])
     const g = k.world.mall.groupOrders.get(body.data.result.order_id)!
     expect(g).toMatchObject({ paid: 1, pay_price: (cash / 100).toFixed(2), held: { asset: 3, cents: 10000 } })
-    expect(k.world.mall.orders.get(g.order_ids[0])).toMatchObject({ status: 0, paid: 1, crowd_type: 2 })
+    // The shop order shows the cash it was paid with; the honey paid the rest.
+    expect(k.world.mall.orders.get(g.order_ids[0])).toMatchObject({
+      status: 0,
+      paid: 1,
+      crowd_type: 2,
+      total_price: price(26).toFixed(2),
+      pay_price: (cash / 100).toFixed(2),
+    })
 
     // The line is taken once: neither a second order nor a second confirmation of it.
     k.prove(1)
