@@ -1,7 +1,7 @@
 // Mall template shop calls: a shop and its goods, the pick-up stores.
 import { mallCall } from '../call'
 import { MALL_PATHS as P } from './paths'
-import type { PickupStore, StoreDetail, StoreGoodsItem } from '@/types/mall'
+import type { MerchantCensus, MerchantDailyRow, PickupStore, StoreDetail, StoreGoodsItem } from '@/types/mall'
 
 export interface StoreGoodsArgs {
   order: string
@@ -14,6 +14,12 @@ export const getStoreDetail = (id: number | string) => mallCall<StoreDetail>(P.g
 /** One page of a shop's goods, of every category. */
 export const getStoreGoods = (id: number | string, data: StoreGoodsArgs) =>
   mallCall<{ list: StoreGoodsItem[]; count: number }>(P.getStoreGoods, { ...data, id })
+
+/** The merchant's own shop: its order counts and sales of today, yesterday and this month. */
+export const getMerchantCensus = (_?: unknown) => mallCall<MerchantCensus>(P.getMerchantCensus)
+/** The merchant's sales day by day, newest first. */
+export const getMerchantDaily = (data: { page: number; limit: number }) =>
+  mallCall<{ list: MerchantDailyRow[]; count: number }>(P.getMerchantDaily, data)
 /** A page of pick-up stores near a position (empty texts for none); `data.list.list` holds them. */
 export const storeListApi = (data: {
   latitude: number | string
