@@ -24,6 +24,8 @@ import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 import { roleFields, roleStates } from './roles-common'
 import { goodsControl } from './mall/goods'
+import { cartInvalidControl } from './mall/cart'
+import { siteControl } from './mall/public'
 
 export type Control = (world: World, a: Args) => unknown
 
@@ -41,6 +43,8 @@ export const CONTROLS: Record<string, Control> = {
   luck: luckControl,
   placed: placedControl,
   goods: goodsControl,
+  site: siteControl,
+  'cart-invalid': cartInvalidControl,
   'add-member': addMemberControl,
 }
 

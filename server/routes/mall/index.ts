@@ -7,6 +7,8 @@ import { registerMallOrder } from './order'
 import { registerMallActivity } from './activity'
 import { registerMallGoods } from './goods'
 import { registerMallStore } from './store'
+import { registerMallCart } from './cart'
+import { registerMallStreet } from './street'
 
 export function registerMall(api: Api, world: World) {
   registerMallUser(api, world)
@@ -15,4 +17,6 @@ export function registerMall(api: Api, world: World) {
   registerMallActivity(api, world)
   registerMallGoods(api, world)
   registerMallStore(api, world)
+  registerMallCart(api, world)
+  registerMallStreet(api, world)
 }

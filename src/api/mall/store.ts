@@ -1,7 +1,7 @@
 // Mall template shop calls: a shop and its goods.
 import { mallCall } from '../call'
 import { MALL_PATHS as P } from './paths'
-import type { StoreDetail, StoreGoodsItem } from '@/types/mall'
+import type { StoreDetail, StoreGoodsItem, StoreListItem } from '@/types/mall'
 
 export interface StoreGoodsArgs {
   order: string
@@ -14,3 +14,12 @@ export const getStoreDetail = (id: number | string) => mallCall<StoreDetail>(P.g
 /** One page of a shop's goods, of every category. */
 export const getStoreGoods = (id: number | string, data: StoreGoodsArgs) =>
   mallCall<{ list: StoreGoodsItem[]; count: number }>(P.getStoreGoods, { ...data, id })
+/** The shops of the street and of the search, in an order; with the member's position, their distance. */
+export const getStoreStreet = (data: {
+  page: number
+  limit: number
+  keyword?: string
+  order?: string
+  latitude?: number
+  longitude?: number
+}) => mallCall<{ list: StoreListItem[]; count: number }>(P.getStoreStreet, data)

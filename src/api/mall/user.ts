@@ -2,7 +2,14 @@
 import { mallCall } from '../call'
 import { MALL_PATHS as P } from './paths'
 import type { LoginResult, UserInfo } from '@/types/user'
-import type { Captcha, MerchantApplication, PointsLogRow, PointsSummary, SpreadPosters } from '@/types/mall'
+import type {
+  Captcha,
+  DistributorData,
+  MerchantApplication,
+  PointsLogRow,
+  PointsSummary,
+  SpreadPosters,
+} from '@/types/mall'
 
 export interface PasswordResetArgs {
   phone: string
@@ -34,3 +41,6 @@ export const postSignUser = (data: { sign?: number; integral?: number; all?: num
   mallCall<PointsSummary>(P.postSignUser, data)
 export const getApplicationRecordList = (_?: unknown) =>
   mallCall<{ list: MerchantApplication[]; count: number }>(P.getApplicationRecordList)
+/** The distributor page's menus, explanation and gift packs (a page of them). */
+export const getDistributor = (data: { page: number; limit: number }) =>
+  mallCall<DistributorData>(P.getDistributor, data)
