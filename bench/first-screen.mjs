@@ -270,8 +270,8 @@ async function marketPaging(browser, base) {
   }
   // Back: another zone and the pupa zone again, which starts from its first page.
   const backToFirstPage = async () => {
-    await page.locator('.page-frame.current [data-test="zone-0"]').click()
-    await page.locator('.page-frame.current [data-test="zone-2"]').click()
+    await page.locator('.page-frame.current [data-test="tab-0"]').click()
+    await page.locator('.page-frame.current [data-test="tab-2"]').click()
     await page.waitForFunction(
       () => document.querySelectorAll('.page-frame.current [data-test="zone-card"]').length === 20,
     )

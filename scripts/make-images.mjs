@@ -149,6 +149,150 @@ for (const [id, [hue, label]] of Object.entries(products)) {
   pictures[`static/images/crowd/product${id}b.png`] = product(hue + 60, label)
 }
 
+// The mall's goods, two pictures each for the devices and the flash-sale goods; the material goods'
+// variants show the material picture's drawing.
+const mallGoods = {
+  ...products,
+  4: [40, '野生土蜂蜜'],
+  5: [50, '蜂王浆冻干粉'],
+  6: [30, '蜂胶软胶囊'],
+}
+for (const [id, [hue, label]] of Object.entries(mallGoods)) {
+  pictures[`uploads/product/p${id}.jpg`] = product(hue, label)
+  pictures[`uploads/product/p${id}b.jpg`] = product(hue + 60, label)
+}
+for (const [id, [hue, label]] of Object.entries(materials))
+  pictures[`uploads/product/p${id}.jpg`] = product(hue, label)
+
+// A wide picture with a title: charity articles, lessons, places.
+const scene = (w, h, hue, title, sub = '') =>
+  box(
+    w,
+    h,
+    `<div style="color:#fff;text-align:center;padding:0 30px"><div style="font-size:${Math.round(h / 7)}px;font-weight:700">${title}</div><div style="font-size:${Math.round(h / 14)}px;margin-top:12px;opacity:.9">${sub}</div></div>`,
+    // Flat colours keep the pictures small.
+    `background:hsl(${hue},50%,50%);border-bottom:${Math.round(h / 8)}px solid hsl(${hue + 40},50%,35%);box-sizing:border-box;`,
+  )
+/** A product picture in flat colours (PNG stays small). */
+const flat = (hue, label) => scene(400, 400, hue, label[0], label)
+
+const charity = {
+  201: [20, '走进湘西山区小学'],
+  202: [200, '环卫工人暖冬行动'],
+  203: [140, '慈善基金年度报告'],
+}
+for (const [id, [hue, title]] of Object.entries(charity))
+  pictures[`uploads/article/${id}.jpg`] = scene(600, 320, hue, title, '岚栖慈善')
+
+// A face for a member or a teacher.
+const face = (hue, glyph) =>
+  box(
+    200,
+    200,
+    `<span style="font-size:96px;color:#fff">${glyph}</span>`,
+    `background:hsl(${hue},45%,60%);border-radius:50%;`,
+  )
+// No avatar of his own: a grey head and shoulders.
+pictures['static/f.png'] = box(
+  200,
+  200,
+  `<div style="position:relative;width:200px;height:200px;overflow:hidden;border-radius:50%;background:#e5e5e5">
+     <div style="position:absolute;left:64px;top:36px;width:72px;height:72px;border-radius:50%;background:#bdbdbd"></div>
+     <div style="position:absolute;left:30px;top:120px;width:140px;height:120px;border-radius:70px 70px 0 0;background:#bdbdbd"></div>
+   </div>`,
+)
+for (const [i, [hue, glyph]] of [
+  [1, [20, '李']],
+  [2, [210, '陈']],
+  [3, [120, '周']],
+])
+  pictures[`uploads/roles/teacher${i}.png`] = face(hue, glyph)
+
+// Papers of the role applications: identity cards and business licences.
+const card = (title, lines, bg) =>
+  box(
+    428,
+    270,
+    `<div style="width:100%;padding:24px 28px;box-sizing:border-box;color:#333"><div style="font-size:26px;font-weight:700;margin-bottom:18px">${title}</div>${lines.map((l) => `<div style="font-size:18px;margin-top:8px">${l}</div>`).join('')}</div>`,
+    `background:${bg};border-radius:16px;align-items:flex-start;`,
+  )
+for (const [i, name] of [
+  [1, '王投放'],
+  [2, '岚栖谷会员'],
+]) {
+  pictures[`uploads/roles/idf${i}.png`] = card(
+    '居民身份证',
+    [`姓名 ${name}`, '住址 湖南省长沙市', '（示例图片）'],
+    '#e8f1fb',
+  )
+  pictures[`uploads/roles/idb${i}.png`] = card(
+    '中华人民共和国',
+    ['居民身份证', '签发机关 长沙市公安局', '（示例图片）'],
+    '#eef6ee',
+  )
+}
+for (const [i, name] of [
+  [1, '长沙岳麓服务中心'],
+  [2, '海口美兰服务中心'],
+])
+  pictures[`uploads/roles/license${i}.png`] = card(
+    '营业执照',
+    [`名称 ${name}`, '类型 个体工商户', '（示例图片）'],
+    '#fdf3e1',
+  )
+
+// Places: the service centres' shops, the operation centres, the lesson sites and the placed devices.
+for (const [i, hue, name] of [
+  [1, 25, '长沙岳麓服务中心'],
+  [2, 190, '海口美兰服务中心'],
+]) {
+  pictures[`uploads/roles/shop${i}a.png`] = scene(600, 400, hue, name, '门头照片')
+  pictures[`uploads/roles/shop${i}b.png`] = scene(600, 400, hue + 30, name, '店内照片')
+}
+for (const [i, hue, name] of [
+  [1, 0, '长沙运营中心'],
+  [2, 180, '海口运营中心'],
+])
+  pictures[`uploads/roles/centre${i}.png`] = scene(600, 400, hue, name)
+const lessons = ['集采入门', '设备投放的选址技巧', '服务中心运营实务', '团队管理与激励']
+lessons.forEach((title, i) => {
+  pictures[`uploads/roles/lesson${i + 1}.png`] = scene(600, 340, 30 + i * 70, title, '岚栖学院')
+  pictures[`uploads/roles/site${i + 1}.png`] = scene(600, 400, 60 + i * 70, title, '现场照片')
+})
+pictures['uploads/roles/massage.png'] = flat(12, '智能共享按摩椅')
+pictures['uploads/roles/power.png'] = flat(200, '共享充电宝机柜')
+
+// The site's logos, as the site configuration names them.
+for (const name of ['login_logo', 'routine_logo', 'site_logo'])
+  pictures[`uploads/site/${name}.png`] = pictures['static/images/logo.png']
+
+// The equity pool: background, title, amount mark, button and the rule's hand.
+const pool = 'uploads/MpWeixin/20210721/'
+pictures[pool + 'bg.png'] = box(
+  375,
+  667,
+  '',
+  'background:linear-gradient(180deg,#ffe7c2,#fff4e4 60%,#ffe0b8);',
+)
+pictures[pool + 'title.png'] = box(
+  560,
+  120,
+  `<span style="font-size:64px;font-weight:800;color:#fff;letter-spacing:10px;text-shadow:0 4px 0 #c2410c">股权池</span>`,
+  'background:linear-gradient(90deg,#f97316,#dc2626);border-radius:60px;',
+)
+pictures[pool + 'amount.png'] = round('#f59e0b', '股', 80)
+pictures[pool + 'button.png'] = box(
+  420,
+  110,
+  `<span style="font-size:44px;font-weight:700;color:#fff;letter-spacing:6px">立即兑换</span>`,
+  'background:linear-gradient(90deg,#ef4444,#f97316);border-radius:55px;',
+)
+pictures[pool + 'hand.png'] = box(
+  60,
+  60,
+  `<div style="width:0;height:0;border-top:18px solid transparent;border-bottom:18px solid transparent;border-left:30px solid #f97316"></div>`,
+)
+
 // The market: its banners and menu icons, the merchants' crowd goods and the share goods.
 pictures['static/images/market-banner1.png'] = banner(
   '#e93323',
@@ -213,6 +357,74 @@ pictures['static/images/vip.png'] = box(
   'background:linear-gradient(90deg,#3a3a3a,#111);border-radius:6px;',
 )
 
+// The shop street: its shops' logos and banners, their goods, and the goods lists' fixed pictures.
+const shops = {
+  75: ['#e93323', '#ff8a3d', '岚', '岚栖谷自营馆'],
+  79: ['#1f8ef1', '#5bc0ff', '免', '海南国免店'],
+  80: ['#f7b500', '#ffd25a', '蜂', '蜂之语专卖店'],
+  12: ['#27ae60', '#8fd16a', '山', '山野好物小店'],
+}
+for (const [id, [from, to, glyph, name]] of Object.entries(shops)) {
+  pictures[`static/images/shop${id}.png`] = round(from, glyph, 120)
+  pictures[`static/images/shop${id}-banner.png`] = banner(from, to, name, '好物直供 · 品质保障')
+}
+pictures['static/images/shop75-mini.png'] = banner('#b8241a', '#e93323', '自营馆上新', '蜂蜜礼盒 · 限时满减')
+const streetGoods = {
+  31: [35, '蜂蜜礼盒'],
+  32: [160, '椰子糖'],
+  33: [45, '百花蜂蜜'],
+  34: [100, '菌菇干货'],
+  35: [20, '枇杷蜜'],
+  36: [270, '龙眼蜜'],
+  37: [50, '蜂巢蜜'],
+  38: [130, '洋槐蜜'],
+  39: [0, '雪脂蜜'],
+  17: [340, '分销礼包'],
+  18: [300, '花粉套装'],
+  19: [180, '椰岛礼篮'],
+}
+for (const [id, [hue, label]] of Object.entries(streetGoods))
+  pictures[`uploads/goods/s${id}.png`] = product(hue, label)
+const arrow = (up, down) =>
+  box(
+    16,
+    26,
+    `<div style="display:flex;flex-direction:column;gap:4px;align-items:center">
+       <div style="width:0;height:0;border:7px solid transparent;border-bottom:8px solid ${up};border-top:0"></div>
+       <div style="width:0;height:0;border:7px solid transparent;border-top:8px solid ${down};border-bottom:0"></div>
+     </div>`,
+  )
+pictures['static/images/up.png'] = arrow('#e93323', '#c8c8c8')
+pictures['static/images/down.png'] = arrow('#c8c8c8', '#e93323')
+pictures['static/images/horn.png'] = arrow('#c8c8c8', '#c8c8c8')
+const shopArt = `<div style="position:relative;width:170px;height:150px">
+  <div style="position:absolute;left:0;top:0;width:170px;height:44px;border-radius:12px 12px 0 0;background:repeating-linear-gradient(90deg,#e2e2e2 0 34px,#ececec 34px 68px)"></div>
+  <div style="position:absolute;left:14px;top:44px;width:142px;height:106px;background:#ececec"></div>
+  <div style="position:absolute;left:60px;top:80px;width:50px;height:70px;background:#d6d6d6;border-radius:6px 6px 0 0"></div>
+</div>`
+pictures['static/images/no-shop.png'] = empty(shopArt, '暂无店铺')
+pictures['pages/store/static/images/no-shop.png'] = empty(shopArt, '暂无店铺')
+const cartArt = `<div style="position:relative;width:170px;height:150px">
+  <div style="position:absolute;left:0;top:10px;width:40px;height:10px;border-radius:5px;background:#d6d6d6"></div>
+  <div style="position:absolute;left:30px;top:20px;width:130px;height:80px;border:10px solid #d6d6d6;border-top-width:14px;border-radius:0 0 20px 20px;box-sizing:border-box"></div>
+  <div style="position:absolute;left:46px;top:112px;width:30px;height:30px;border-radius:50%;background:#d6d6d6"></div>
+  <div style="position:absolute;left:116px;top:112px;width:30px;height:30px;border-radius:50%;background:#d6d6d6"></div>
+</div>`
+pictures['static/images/noCart.png'] = empty(cartArt, '购物车空空如也')
+const couponArt = `<div style="position:relative;width:190px;height:110px;border-radius:14px;background:#e2e2e2">
+  <div style="position:absolute;left:60px;top:0;bottom:0;border-left:6px dashed #fff"></div>
+  <div style="position:absolute;left:100px;top:30px;font-size:44px;color:#fff;font-weight:700">￥</div>
+</div>`
+pictures['static/images/noCoupon.png'] = empty(couponArt, '暂无可领取的优惠券')
+const heart = `<div style="font-size:150px;line-height:1;color:#e2e2e2">♥</div>`
+pictures['static/images/noCollection.png'] = empty(heart, '暂无收藏')
+pictures['static/images/share-info.png'] = box(
+  750,
+  500,
+  `<div style="color:#fff;text-align:right;padding:40px 60px 0 0;width:100%;font-size:36px;line-height:1.6">点击右上角 ···<br/>发送给朋友</div>`,
+  'align-items:flex-start;',
+)
+
 const only = process.argv.slice(2)
 const chosen = Object.entries(pictures).filter(
   ([path]) => !only.length || only.some((o) => path.startsWith(o)),
@@ -226,7 +438,7 @@ for (const [path, html] of chosen) {
   const jpeg = path.endsWith('.jpg')
   await page
     .locator('body > div')
-    .screenshot({ path: out, omitBackground: !jpeg, ...(jpeg ? { quality: 85 } : {}) })
+    .screenshot({ path: out, omitBackground: !jpeg, ...(jpeg ? { quality: 75 } : {}) })
 }
 await browser.close()
 console.log(`${chosen.length} pictures drawn into public/`)

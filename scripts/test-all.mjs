@@ -2,12 +2,19 @@
 // "N passed, N failed" summed over both runners.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
+import { readyForBrowsers } from './browser-setup.mjs'
 
 const out = '.ci-out'
 mkdirSync(out, { recursive: true })
 const bin = (n) => `node_modules/.bin/${n}`
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1
+
+// Nothing runs on a machine the browser half cannot run on: it is set up first, or the run stops.
+if (!readyForBrowsers()) {
+  console.log('0 passed, 1 failed')
+  process.exit(1)
+}
 
 const read = (f) => (existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : null)
 for (const f of ['vitest.json', 'playwright.json']) rmSync(`${out}/${f}`, { force: true })
@@ -36,8 +43,10 @@ if (p) {
   passed += p.stats.expected + (p.stats.flaky ?? 0)
   failed += p.stats.unexpected
 }
-if (!v || unit !== 0) failed += v ? 0 : 1
-if (build !== 0 || !p) failed += 1
+// A runner that failed without a failed test to show for it (no report, a server that did not start,
+// a port in use) still counts as one failure: the closing line never reads 0 failed then.
+if (!v || (unit !== 0 && !v.numFailedTests)) failed += 1
+if (build !== 0 || !p || (e2e !== 0 && !p.stats.unexpected)) failed += 1
 
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed === 0 && passed > 0 && unit === 0 && e2e === 0 ? 0 : 1)

@@ -9,13 +9,18 @@ const deep = (n: number) => '['.repeat(n) + '"x"' + ']'.repeat(n)
 
 describe('stand-in server envelope', () => {
   it.each([
-    ['no token', {}, 410000],
-    ['an unknown token', { 'X-Token': 'Bearer nope' }, 410001],
-  ])('answers a member call with %s by a login code', async (_n, headers, status) => {
+    ['no token', {}, 410000, '请登录'],
+    ['a blank token header', { 'X-Token': '  ' }, 410000, '请登录'],
+    ['an unknown token', { 'X-Token': 'Bearer nope' }, 410001, '登录已过期，请重新登录'],
+    ['a good token', (t: string) => ({ 'X-Token': 'Bearer  ' + t }), 200, 'success'],
+  ])('answers a member call with %s by a login code', async (_n, headers, status, message) => {
     const k = kit()
-    const res = await k.app.request('/api/user/info', { headers })
+    const token = k.as(1).token!
+    const res = await k.app.request('/api/user/info', {
+      headers: typeof headers === 'function' ? headers(token) : headers,
+    })
     const body = await res.json()
-    expect([res.status, body.status, typeof body.message]).toEqual([200, status, 'string'])
+    expect([res.status, body.status, body.message]).toEqual([200, status, message])
   })
 
   it('answers a token expiring this second by a login code, and drops that session', async () => {

@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono'
 import type { Member, World } from './world'
 import { Args, parseBody } from './lib/args'
-import { sessionMember } from './lib/sessions'
+import { memberActive, sessionMember } from './lib/sessions'
 import type { CallPath } from '../src/api/call-path'
 
 export type Env = { Variables: { world: World; member?: Member } }
@@ -36,6 +36,15 @@ export function needLogin(c: Ctx) {
   return header.trim() ? reply(c, 410001, '登录已过期，请重新登录') : reply(c, 410000, '请登录')
 }
 
+/** A disabled member's token is refused by every call, with a login code: the app leaves for the login. */
+const disabled = (c: Ctx) => reply(c, 410002, '账号已被禁用')
+
+/** The refusal of a member call: no valid token (login codes), or a disabled member; null to go on. */
+export function memberRefusal(c: Ctx, m: Member | undefined): Response | null {
+  if (!m) return needLogin(c)
+  return memberActive(m) ? null : disabled(c)
+}
+
 /** The call's arguments: the query of a GET, the JSON body of anything else (refused unless it is an object). */
 export async function args(c: Ctx): Promise<Args> {
   if (c.req.method === 'GET') return new Args(c.req.query())
@@ -53,21 +62,24 @@ type OpenHandler = (c: Ctx, a: Args, m?: Member) => Response | Promise<Response>
 function authed(api: Api, method: 'get' | 'post', path: string, required: string[], fn: Handler) {
   api[method]('/api/' + path, async (c) => {
     const m = memberOf(c)
-    if (!m) return needLogin(c)
+    const refusal = memberRefusal(c, m)
+    if (refusal) return refusal
     const a = await args(c)
     const miss = a.missing(required)
     if (miss) return fail(c, miss)
-    return fn(c, a, m)
+    return fn(c, a, m!)
   })
 }
 
 /** A route open to everyone; the member is passed when signed in. */
 function open(api: Api, method: 'get' | 'post', path: string, required: string[], fn: OpenHandler) {
   api[method]('/api/' + path, async (c) => {
+    const m = memberOf(c)
+    if (m && !memberActive(m)) return disabled(c)
     const a = await args(c)
     const miss = a.missing(required)
     if (miss) return fail(c, miss)
-    return fn(c, a, memberOf(c))
+    return fn(c, a, m)
   })
 }
 

@@ -1,12 +1,12 @@
 // Serves the built app, the API and the socket on one local port.
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { relative } from 'node:path'
 import type { Server } from 'node:http'
 import { createApp } from './app'
 import { attachSocket } from './socket'
+import { serveBuild } from './static'
 import { DEMO_ACCOUNT } from './world'
 import { memberByAccount } from './lib/members'
 
@@ -18,10 +18,7 @@ const root = relative(process.cwd(), distDir) || '.'
 const { app, world } = createApp()
 
 if (!existsSync(distDir)) console.warn('dist/ is missing: run `npm run build` first (or `npm start`).')
-app.use('/*', serveStatic({ root }))
-// A picture that is not there is missing, not the app page.
-app.get('/uploads/*', (c) => c.text('Not Found', 404))
-app.get('*', serveStatic({ root, path: 'index.html' }))
+serveBuild(app, root)
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   const inviter = memberByAccount(world, DEMO_ACCOUNT)!

@@ -83,8 +83,32 @@ describe('socket channel', () => {
         return '?type=user&token=old'
       },
     ],
+    [
+      "a disabled member's token",
+      () => {
+        k.member(1).status = 0
+        return `?type=user&token=${token}`
+      },
+    ],
   ])('closes with 4001 for %s', async (_n, query) => {
     expect(await connect(query()).closed).toBe(CLOSE_UNAUTHORIZED)
+  })
+
+  it("closes a member's channels at once when he is disabled, and no other member's", async () => {
+    const mine = [connect(`?type=user&token=${token}`), connect(`?type=user&token=${k.as(1).token}`)]
+    const other = connect(`?type=user&token=${k.as(2).token}`)
+    await Promise.all([...mine, other].map(opened))
+    await k.control('member', { uid: 1, status: 0 })
+    expect(await Promise.all(mine.map((c) => c.closed))).toEqual([CLOSE_UNAUTHORIZED, CLOSE_UNAUTHORIZED])
+    send(other, { type: 'ping' })
+    expect(await other.frame(1)).toEqual({ type: 'pong', data: {} })
+  })
+
+  it('closes the channel at once on a logout', async () => {
+    const c = connect(`?type=user&token=${token}`)
+    await opened(c)
+    expect((await k.as(1).get('logout')).status).toBe(200)
+    expect(await c.closed).toBe(CLOSE_UNAUTHORIZED)
   })
 
   it('refuses an upgrade without type=user', async () => {

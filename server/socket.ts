@@ -1,6 +1,8 @@
 // The stand-in server's socket: member channels on the HTTP server's port.
 //
-// A browser socket cannot send headers, so the member is found by the `token` query parameter.
+// A browser socket cannot send headers, so the member is found by the `token` query parameter. A
+// channel closes (4001) once its login ends: a logout, a password reset, an expiry or the member
+// being disabled.
 // Frames are JSON {type, data}. "ping" is answered with {type "pong", data {}}; "checkorder"
 // {queueId} is answered with {type "checkorder", data {status, queueId}}: the order queue's state of
 // the member's payment serial (1 queued, 2 success, 3 failure), or a script set for it by a test.
@@ -10,7 +12,7 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import type { World } from './world'
 import { Refusal, type Args } from './lib/args'
-import { sessionMember } from './lib/sessions'
+import { memberActive, onSessionsEnded, sessionMember } from './lib/sessions'
 import { queueStatus } from './routes/share-crowd/engine'
 
 /** Close code for a missing, unknown or expired token. */
@@ -47,8 +49,10 @@ export function nextCheckStatus(world: World, uid: number, queueId: string): num
   return script.length > 1 ? script.shift()! : script[0]
 }
 
-function sessionValid(world: World, token: string): boolean {
-  return !!sessionMember(world, token)
+/** The active member behind a token, or undefined (unknown, expired, logged out or disabled). */
+function activeMember(world: World, token: string) {
+  const m = sessionMember(world, token)
+  return m && memberActive(m) ? m : undefined
 }
 
 function queueIdOf(data: unknown): string | null {
@@ -80,14 +84,15 @@ function serve(ws: WebSocket, world: World, token: string) {
   ws.on('error', () => ws.terminate())
   ws.on('message', (raw) => {
     // A logout or expiry while connected ends the channel too.
-    if (!sessionValid(world, token)) return ws.close(CLOSE_UNAUTHORIZED, 'unauthorized')
+    const m = activeMember(world, token)
+    if (!m) return ws.close(CLOSE_UNAUTHORIZED, 'unauthorized')
     const frame = frameOf(raw)
     if (!frame) return
     if (frame.type === 'ping') return send('pong', {})
     if (frame.type === 'checkorder') {
       const queueId = queueIdOf(frame.data)
       if (!queueId) return send('error', { message: '缺少参数 queueId' })
-      const status = nextCheckStatus(world, sessionMember(world, token)!.uid, queueId)
+      const status = nextCheckStatus(world, m.uid, queueId)
       if (status !== null) send('checkorder', { status, queueId })
     }
   })
@@ -96,6 +101,13 @@ function serve(ws: WebSocket, world: World, token: string) {
 /** Serves member channels on `server`'s upgrade requests whose query has type=user. */
 export function attachSocket(server: Server, world: World): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME })
+  // Each member's open channels and their tokens: a channel closes as soon as its login ends.
+  const channels = new Map<number, Map<WebSocket, string>>()
+  const off = onSessionsEnded(world, (uid) => {
+    for (const [ws, token] of channels.get(uid) ?? [])
+      if (!activeMember(world, token)) ws.close(CLOSE_UNAUTHORIZED, 'unauthorized')
+  })
+  wss.on('close', off)
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const query = new URL(req.url ?? '/', 'http://localhost').searchParams
     if (query.get('type') !== 'user') {
@@ -104,7 +116,15 @@ export function attachSocket(server: Server, world: World): WebSocketServer {
     }
     const token = query.get('token') ?? ''
     wss.handleUpgrade(req, socket, head, (ws) => {
-      if (!sessionValid(world, token)) return ws.close(CLOSE_UNAUTHORIZED, 'unauthorized')
+      const m = activeMember(world, token)
+      if (!m) return ws.close(CLOSE_UNAUTHORIZED, 'unauthorized')
+      let mine = channels.get(m.uid)
+      if (!mine) channels.set(m.uid, (mine = new Map()))
+      mine.set(ws, token)
+      ws.on('close', () => {
+        mine.delete(ws)
+        if (!mine.size && channels.get(m.uid) === mine) channels.delete(m.uid)
+      })
       serve(ws, world, token)
     })
   })

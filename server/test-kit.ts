@@ -14,7 +14,7 @@ import type { Member } from './world'
 import { audit, holding, type LogRow, type Modes } from './lib/ledger'
 import { parseChinaTime } from './lib/dates'
 import { issueLogin } from './lib/sessions'
-import { noteCodeSent } from './lib/sms'
+import { smsState } from './lib/sms'
 import { grantPayProof } from './lib/payProof'
 
 export type Body = { status: number; message: string; msg?: string; data: any }
@@ -122,8 +122,8 @@ export function kit(opts: { now?: string | number; testSwitches?: boolean } = {}
     rows: (who: number | string): LogRow[] => world.ledger.rows.filter((r) => r.uid === member(who).uid),
     /** Lets the member's next money action through, as a passed pay-password check does. */
     prove: (who: number | string) => grantPayProof(world, member(who)),
-    /** Lets the fixed SMS code pass for `phone`, as a code request does. */
-    askCode: (phone: string) => noteCodeSent(world, phone),
+    /** Lets the fixed SMS code pass for `phone` as a code request does, without counting as one. */
+    askCode: (phone: string) => void Object.assign(smsState(world, phone), { sentAt: world.now(), wrong: 0 }),
     /** Moves the clock on by `ms`, or sets it to a China-time text. */
     setNow: (t: number | string) => (clock.now = typeof t === 'number' ? clock.now + t : parseChinaTime(t)),
     /** Posts a test control; {http, body}. */

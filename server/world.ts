@@ -4,6 +4,7 @@ import type { MallState } from './state/mall'
 import type { RolesState } from './state/roles'
 import type { ShareState } from './state/share'
 import type { PayGuard } from './lib/payProof'
+import type { SmsState } from './lib/sms'
 import { seedWorld } from './seed'
 
 export interface WorldOptions {
@@ -72,8 +73,10 @@ export interface World {
   /** direct invitees' uids by inviter uid, in registration order */
   invitees: Map<number, number[]>
   sessions: Map<string, Session>
-  /** last code request (ms) and whether a picture captcha was asked, per phone */
-  sms: Map<string, { sentAt: number; captchaAsked: boolean }>
+  /** each member's session tokens, oldest first */
+  memberSessions: Map<number, Set<string>>
+  /** each phone's code, its wrong tries and the day's requests, and whether a picture captcha was asked */
+  sms: Map<string, SmsState>
   /** pay-password tries, lock and proof, per member */
   payGuards: Map<number, PayGuard>
   switches: Switches
@@ -120,6 +123,7 @@ export function resetWorld(world: World): void {
     members: new Map(),
     invitees: new Map(),
     sessions: new Map(),
+    memberSessions: new Map(),
     sms: new Map(),
     payGuards: new Map(),
     switches: { siteClosed: false, dropMessage: false },

@@ -30,8 +30,9 @@ function held(v: unknown): number {
 
 /** The first requirement of a share product the member does not meet, or null: level, pupa, pollen. */
 export function shareRefusal(terms: ShareTerms, m: Member): string | null {
-  const levels = terms.user_level.filter((l) => l !== 0)
-  if (levels.length && !levels.includes(Number(m.crowd_extend.team_level))) return CART_MESSAGES.level
+  // A list whose first entry is 0 allows every level, as an empty one does.
+  const [first] = terms.user_level
+  if (first && !terms.user_level.includes(Number(m.crowd_extend.team_level))) return CART_MESSAGES.level
   if (held(m.crowd_extend.integral_usable) < cents(terms.integral)) return CART_MESSAGES.pupa
   if (held(m.crowd_extend.integral_freeze) < cents(terms.integral_freeze)) return CART_MESSAGES.pollen
   return null
@@ -95,7 +96,7 @@ export const variantOf = (p: MallProduct, unique: string): Sku | undefined =>
 /** The cart ids of an argument: one id or a comma list ("12,13"), in their order, each once. */
 export function cartIds(a: Args, name = 'cartId'): number[] {
   const set = a.codes(name, { message: CART_MESSAGES.noLine })
-  if (!set || !set.size) throw new Refusal(CART_MESSAGES.noLine)
+  if (!set) throw new Refusal(CART_MESSAGES.noLine)
   return [...set]
 }
 

@@ -1,13 +1,79 @@
 // The shop's one catalogue: mall goods and the merchants' crowd exchange goods under one id space,
 // what a shopper may see of them, and the records the product calls answer.
 import type { Member, World } from '../world'
-import type { MallProduct, Shop } from '../state/mall'
+import type { CrowdGoods, MallProduct, Shop } from '../state/mall'
+import { escapeHtml } from './html'
 import { cents, money } from './money'
 import { parseChinaTime } from './dates'
 
 /** A crowd product's retail price, what the buyer pays: cost × (100 + share) ÷ 100, half up to the cent. */
 export function retailPrice(cost: string, per: number): string {
   return money(Math.round((cents(cost) * (100 + per)) / 100))
+}
+
+/** The fields of a product at their plain value: no member price, points part, video, activity or reviews. */
+export const PLAIN_FIELDS = {
+  vip_price: '0.00',
+  max_integral: '0.00',
+  video_link: '',
+  product_type: 0,
+  activity_id: 0,
+  stop_time: 0,
+  issetCoupon: false,
+  rate: '5.0',
+  reply_count: 0,
+  max_extension: '',
+  replyChance: '100%',
+  topReply: null,
+} as const satisfies Partial<MallProduct>
+
+export interface CrowdProductFields extends Omit<CrowdGoods, 'text' | 'merCateId'> {
+  product_id: number
+  mer_id: number
+  store_name: string
+  unit_name: string
+  image: string
+  slider_image?: string[]
+  /** the merchant's own text: the description shows it escaped */
+  text: string
+  stock: number
+  cate_id?: number
+  merCateId?: CrowdGoods['merCateId']
+}
+
+/** A merchant's crowd exchange product, sold as one variant at its retail price. */
+export function crowdProduct(f: CrowdProductFields): MallProduct {
+  const price = retailPrice(f.cost, f.crowd_add_per)
+  const id = f.product_id
+  return {
+    ...PLAIN_FIELDS,
+    product_id: id,
+    store_name: f.store_name,
+    image: f.image,
+    slider_image: f.slider_image?.length ? [...f.slider_image] : [f.image],
+    price,
+    ot_price: price,
+    stock: f.stock,
+    sales: 0,
+    mer_id: f.mer_id,
+    unit_name: f.unit_name,
+    cate_id: f.cate_id ?? 0,
+    content: `<p>${escapeHtml(f.text)}</p>`,
+    attrs: [],
+    sku: { '': { sku: '', stock: f.stock, unique: `c${id}`, image: f.image, price } },
+    crowd: {
+      uid: f.uid,
+      crowd_type: f.crowd_type,
+      cost: f.cost,
+      crowd_add_per: f.crowd_add_per,
+      crowd_gift_bee: f.crowd_gift_bee,
+      text: f.text,
+      is_show: f.is_show,
+      status: f.status,
+      create_time: f.create_time,
+      merCateId: f.merCateId ?? [],
+    },
+  }
 }
 
 /** The id the next product takes, mall goods and crowd goods alike. */

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../world'
 import { kit, type Caller, type Kit } from '../test-kit'
-import { PAY_LOCK_MS, PROOF_MS } from './payProof'
+import { hashPayPassword, payPasswordMatches } from './payProof'
 
 const PAY = '246810'
 const CHECK = 'share/user/check/pay_passwd'
@@ -60,8 +60,8 @@ describe.each(ACTIONS)('%s behind the pay password', (_what, path, args, done) =
   })
 
   it.each([
-    ['just within two minutes', PROOF_MS - 1, done],
-    ['two minutes on', PROOF_MS, NO_PROOF],
+    ['just within two minutes', 120_000 - 1, done],
+    ['two minutes on', 120_000, NO_PROOF],
   ])('after a check, %s', async (_when, later, message) => {
     await check()
     k.setNow(later)
@@ -93,12 +93,12 @@ describe('wrong pay passwords', () => {
     )
     // Another member's checks are not locked.
     expect((await check(PAY, k.as(2))).status).toBe(200)
-    k.setNow(PAY_LOCK_MS - 1)
+    k.setNow(15 * 60_000 - 1)
     expect((await check()).message).toBe(LOCKED)
     k.setNow(1)
-    expect((await check()).status).toBe(200)
     // The lock is over: counting starts afresh.
     for (let i = 0; i < 4; i++) expect((await check('111111')).message).toBe('支付密码错误')
+    expect((await check()).status).toBe(200)
   })
 
   it('count only in a row: a right one starts the count again', async () => {
@@ -123,6 +123,19 @@ describe('wrong pay passwords', () => {
 })
 
 describe('the stored pay password', () => {
+  const stored = hashPayPassword(PAY)
+  it.each([
+    ['the digits it was made of', stored, PAY, true],
+    ['other digits', stored, '246811', false],
+    ['the digits with a blank', stored, PAY + ' ', false],
+    ['a hash of another kind', stored.replace(/^scrypt/, 'sha256'), PAY, false],
+    ['the digits kept in the clear', PAY, PAY, false],
+    ['a cut hash', stored.slice(0, -8), PAY, false],
+    ['no password', '', '', false],
+  ])('matches %s: %s', (_what, hash, given, same) => {
+    expect(payPasswordMatches(hash, given)).toBe(same)
+  })
+
   it('is kept hashed, salted per member, and never answered', async () => {
     const [one, two] = [k.member(1).pay_password, k.member(2).pay_password]
     expect(one).toMatch(/^scrypt\$[^$]+\$[^$]+$/)

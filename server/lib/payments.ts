@@ -18,6 +18,9 @@ import { Refusal } from './args'
 import { dateTime } from './dates'
 import { money } from './money'
 
+/** How long an unpaid crowd order or top-up waits for its payment before it is closed. */
+export const PAY_WINDOW_MS = 15 * 60_000
+
 /** Where a payable record stands. */
 export type PayState = 'unpaid' | 'paid' | 'closed'
 
@@ -101,15 +104,26 @@ export function cashierView(world: World, sn: string) {
 
 export type Outcome = 'success' | 'fail'
 
+/** Refuses a payment that is no longer unpaid: "订单已支付", "订单已关闭". */
+function stillUnpaid(due: Due): Due {
+  if (due.state === 'paid') throw new Refusal('订单已支付')
+  if (due.state === 'closed') throw new Refusal('订单已关闭')
+  return due
+}
+
+/** The payer gave up paying for now: the payment stays unpaid, to be paid later; a paid or closed one is refused. */
+export function payCancel(world: World, sn: string): Due {
+  const { p, settle } = paymentOf(world, sn)
+  return stillUnpaid(settle.due(world, p))
+}
+
 /**
  * The gateway's notice for a serial: the payment went through, or the trade was closed. A paid or
  * closed payment takes no second notice.
  */
 export function payNotice(world: World, sn: string, outcome: Outcome): Due {
   const { p, settle } = paymentOf(world, sn)
-  const due = settle.due(world, p)
-  if (due.state === 'paid') throw new Refusal('订单已支付')
-  if (due.state === 'closed') throw new Refusal('订单已关闭')
+  stillUnpaid(settle.due(world, p))
   if (outcome === 'success') settle.paid(world, p)
   else settle.failed(world, p)
   return settle.due(world, p)

@@ -8,6 +8,28 @@ export function approvedAgent(world: World, m: Member): Agent | undefined {
   return a && a.status === 1 ? a : undefined
 }
 
+/**
+ * Where the member works for a service centre: his own approved record (its flags as they stand),
+ * or else an approved centre whose shown sub-account he is (`is_main` 0, the account's own right
+ * to bind devices by scanning).
+ */
+export interface AgentSeat {
+  agent: Agent
+  is_main: number
+  is_scan: number
+}
+
+export function agentSeat(world: World, m: Member): AgentSeat | undefined {
+  const own = approvedAgent(world, m)
+  if (own) return { agent: own, is_main: own.is_main, is_scan: own.is_scan }
+  for (const acc of world.roles.agentAccounts) {
+    if (acc.uid !== m.uid || acc.status !== 1) continue
+    const agent = agentById(world, acc.agents_id)
+    if (agent) return { agent, is_main: 0, is_scan: acc.is_scan }
+  }
+  return undefined
+}
+
 /** The member's placer record when it is approved. */
 export function approvedCourier(world: World, m: Member): Courier | undefined {
   const c = world.roles.couriers.get(m.uid)

@@ -5,7 +5,7 @@ import type { Member, World } from '../world'
 import type { Args } from '../lib/args'
 import { addMember, memberByAccount, PHONE, WELCOME, type NewMember } from '../lib/members'
 import { issueLogin } from '../lib/sessions'
-import { smsValid } from '../lib/sms'
+import { spendSmsCode } from '../lib/sms'
 
 /** A masked phone for callers who are not signed in. */
 const maskPhone = (p: string) => (p.length >= 7 ? p.slice(0, 3) + '****' + p.slice(-4) : '')
@@ -15,10 +15,11 @@ export function register(c: Ctx, a: Args, extra: Partial<NewMember>) {
   const world = c.get('world')
   const phone = a.text('phone', { max: 20 })
   if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号')
-  if (!smsValid(world, phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+  const code = a.text('sms_code', { max: 10 })
   const inviter = world.members.get(a.id('spread_spid', { dflt: -1, message: '邀请人不存在' }))
   if (!inviter || inviter.status !== 1) return fail(c, '邀请人不存在')
   if (memberByAccount(world, phone)) return fail(c, '该手机号已注册')
+  spendSmsCode(world, phone, code)
   const m = addMember(
     world,
     { account: phone, phone, spread_uid: inviter.uid, ...extra },

@@ -86,7 +86,8 @@ const lessonBody = {
 const teacherLog = { teacher_id: 1, state: '', page: 1, limit: 5, order_by: '', year: '', month: '' }
 const reset = (pwd: string) => ({ phone: DEMO_ACCOUNT, sms_code: SMS, pwd, confirm_pwd: pwd })
 
-// The phones whose SMS codes the walk uses (each asked for first, as the screens do).
+// The phones whose SMS codes the walk uses (asked for before each call, as the screens do: a code
+// passes once).
 const CODES = [DEMO_ACCOUNT, '13900000011', '13900000012', '13900000101', '13900000103']
 
 /** The pay-password check the app makes before each money action behind the keypad. */
@@ -231,6 +232,7 @@ const WALK: Step[] = [
   { as: 'demo', call: 'getProductDetail', args: { id: 1 } },
   { as: 'demo', call: 'postCartAdd', args: { is_new: 1, product_id: 1, cart_num: 2, product_attr_unique: 'p1s2', product_type: 0, is_share: '1' } },
   { as: 'demo', call: 'orderConfirm', args: { cartId: '1' } },
+  { as: 'demo', call: 'orderCreate', args: (k) => ({ cart_id: [...k.world.mall.carts.keys()].at(-1), address_id: 3, operation_id: 1, coupon: {}, pay_type: 'balance', mark: {}, order_type: 0, take: [], receipt_data: {}, is_share: 1, crowd_order_id: '10' }) },
   { as: 'demo', call: 'postCartAdd', args: { is_new: 0, product_id: 31, cart_num: 1, product_attr_unique: 's31v1', product_type: 0 } },
   { as: 'demo', call: 'postCartAdd', args: { is_new: 0, product_id: 32, cart_num: 1, product_attr_unique: 's32v1', product_type: 0 } },
   { as: 'demo', call: 'getCartList' },
@@ -252,6 +254,11 @@ const WALK: Step[] = [
   { as: 'demo', call: 'setCouponReceive', args: { couponId: 1 } },
   { as: 'demo', call: 'getProductCode', args: { id: 23, type: 'wechat', product_type: 0 } },
   { as: 'demo', call: 'getOrderDetail', args: { id: 101 } },
+  { as: 'demo', call: 'getAddressList', args: { page: 1, limit: 20 } },
+  { as: 'demo', call: 'getAddressDetail', args: { id: 3 } },
+  { as: 'demo', call: 'editAddress', args: { address_id: 0, real_name: '李四', phone: '13800000009', province: '海南省', city: '海口市', district: '美兰区', city_id: 460100, detail: '海甸岛 1 号', is_default: 0 } },
+  { as: 'demo', call: 'setAddressDefault', args: { id: 3 } },
+  { as: 'demo', call: 'delAddress', args: (k) => ({ id: k.world.mall.next.address - 1 }) },
   { as: 'demo', call: 'collectAdd', args: { type_id: 3, type: 1 } },
   { as: 'demo', call: 'collectDel', args: { type: 1, type_id: 3 } },
   { as: 'demo', call: 'getSeckillIndexTime' },
@@ -350,8 +357,10 @@ describe('the whole catalogue', () => {
     expect(ROUTES.map(routeKey).filter((r) => !walked.has(r))).toEqual([])
   })
 
+  // A long walk, a few pay-password hashes in it: a busy machine may take a while.
   it('walks every call to a well-formed success, and the books still agree', async () => {
     for (const step of WALK) {
+      for (const phone of CODES) k.askCode(phone)
       const body = await actor(step.as).call(rowOf(step).method, pathOf(step), argsOf(step))
       expect({ call: step.call, status: body.status, message: typeof body.message }).toEqual({
         call: step.call,
@@ -362,7 +371,7 @@ describe('the whole catalogue', () => {
     }
     expect(k.audit()).toEqual([])
     expect(k.logs).toEqual([])
-  })
+  }, 30_000)
 
   it.each(WALK.filter((s) => rowOf(s).open).map((s) => [s.call, s] as const))(
     '%s answers without a login',

@@ -5,14 +5,13 @@ import { CROWD_MER_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
 import type { MerFinancial } from '../state/share'
 import type { MallProduct } from '../state/mall'
-import { crowdGoodsOf, newProductId, retailPrice, shopOf } from '../lib/catalogue'
-import { escapeHtml } from '../lib/html'
+import { crowdGoodsOf, crowdProduct, newProductId, shopOf } from '../lib/catalogue'
 import type { Args } from '../lib/args'
 import { inPeriod, within } from '../lib/args'
 import { chinaMs, chinaParts, DAY, dateTime, parseChinaTime, startOfDay } from '../lib/dates'
 import { money } from '../lib/money'
 import { BALANCE, move } from '../lib/ledger'
-import { smsValid } from '../lib/sms'
+import { spendSmsCode } from '../lib/sms'
 
 const UNITS = ['台', '个', '件', '套', '张', '盏', '盒', '片', '杯'] as const
 const PERIODS = ['today', 'yesterday', 'week', 'month', 'year'] as const
@@ -91,47 +90,27 @@ export function registerCrowdMer(api: Api, world: World) {
       const image = a.text('image')
       const slider = a.texts('slider_image', { max: 9 })
       const id = newProductId(world)
-      const price = retailPrice(cost, per)
-      world.mall.products.set(id, {
-        product_id: id,
-        store_name: name,
-        image,
-        slider_image: slider.length ? slider : [image],
-        price,
-        ot_price: price,
-        vip_price: '0.00',
-        max_integral: '0.00',
-        video_link: '',
-        stock,
-        sales: 0,
-        mer_id: shopOf(world, m).mer_id,
-        unit_name: unit,
-        content: `<p>${escapeHtml(content)}</p>`,
-        attrs: [],
-        sku: { '': { sku: '', stock, unique: `c${id}`, image, price } },
-        cate_id: 0,
-        product_type: 0,
-        activity_id: 0,
-        stop_time: 0,
-        issetCoupon: false,
-        rate: '5.0',
-        reply_count: 0,
-        max_extension: '',
-        replyChance: '100%',
-        topReply: null,
-        crowd: {
+      world.mall.products.set(
+        id,
+        crowdProduct({
+          product_id: id,
           uid: m.uid,
+          mer_id: shopOf(world, m).mer_id,
+          store_name: name,
+          unit_name: unit,
+          image,
+          slider_image: slider,
+          text: content,
           crowd_type: type,
           cost,
           crowd_add_per: per,
           crowd_gift_bee: gift,
-          text: content,
+          stock,
           is_show: 0,
           status: 0,
           create_time: dateTime(world.now()),
-          merCateId: [],
-        },
-      })
+        }),
+      )
       return ok(c, [], '提交成功，请等待审核')
     },
   )
@@ -183,9 +162,10 @@ export function registerCrowdMer(api: Api, world: World) {
 
   // The code goes to the member's own phone.
   route(api, P.postCrowdMerFinancialAccount, ['name', 'alipay', 'sms_code'], (c, a, m) => {
-    if (!smsValid(world, m.phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+    const code = a.text('sms_code', { max: 10 })
     const name = a.text('name', { max: 30, message: '账户信息过长' })
     const alipay = a.text('alipay', { max: 64, message: '账户信息过长' })
+    spendSmsCode(world, m.phone, code)
     Object.assign(accountOf(m), { name, alipay })
     return ok(c, [], '保存成功')
   })

@@ -7,7 +7,7 @@ import type { Api } from '../http'
 import type { World } from '../world'
 import { Args, parseBody, Refusal } from '../lib/args'
 import { money } from '../lib/money'
-import { cashierView, payNotice, serialOf, type Due } from '../lib/payments'
+import { cashierView, payCancel, payNotice, serialOf, type Due, type PayState } from '../lib/payments'
 
 export const CASHIER_PATH = '/pay/alipay'
 const ORDER_INFO_MAX = 2000
@@ -15,16 +15,27 @@ const ORDER_INFO_MAX = 2000
 const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => ESC[ch])
 
-const STATE_TEXT: Record<Exclude<Due['state'], 'unpaid'>, string> = {
+const STATE_TEXT: Record<Exclude<PayState, 'unpaid'>, string> = {
   paid: '订单已支付',
   closed: '订单已关闭',
 }
+const TRADE_STATUS: Record<Exclude<PayState, 'unpaid'>, string> = {
+  paid: 'TRADE_SUCCESS',
+  closed: 'TRADE_CLOSED',
+}
 
-/** What the cashier shows for an order string: the payment, or why it cannot be paid. */
-function cashierFor(world: World, orderInfo: string): { payable: Due & { sn: string } } | { notice: string } {
+/**
+ * What the cashier shows for an order string: the payment, or why it cannot be paid (and whether
+ * it was paid already, which the app is told when the page is left).
+ */
+function cashierFor(
+  world: World,
+  orderInfo: string,
+): { payable: Due & { sn: string } } | { notice: string; paid?: boolean } {
   try {
     const view = cashierView(world, serialOf(orderInfo))
-    return view.state === 'unpaid' ? { payable: view } : { notice: STATE_TEXT[view.state] }
+    if (view.state === 'unpaid') return { payable: view }
+    return { notice: STATE_TEXT[view.state], paid: view.state === 'paid' }
   } catch (e) {
     if (e instanceof Refusal) return { notice: e.message }
     throw e
@@ -83,8 +94,14 @@ ${body}
     })
   })
   cancel.addEventListener('click', function () {
-    if (!pay) return tell('fail')
-    submit('cancel').then(function () { tell('cancel') }, function () { tell('cancel') })
+    if (!pay) return tell(cancel.getAttribute('data-outcome') || 'fail')
+    pay.disabled = true
+    cancel.disabled = true
+    submit('cancel').then(function (r) {
+      if (r.trade_status === 'WAIT_BUYER_PAY') return tell('cancel')
+      msg.textContent = r.message
+      setTimeout(function () { tell(r.trade_status === 'TRADE_SUCCESS' ? 'success' : 'fail') }, 600)
+    }, function () { tell('cancel') })
   })
 })()
 </script></body></html>`
@@ -92,7 +109,7 @@ ${body}
 
 function cashierBody(shown: ReturnType<typeof cashierFor>): string {
   if ('notice' in shown)
-    return `<main><div class="msg" id="msg">${esc(shown.notice)}</div><button id="cancel">返回</button></main>`
+    return `<main><div class="msg" id="msg">${esc(shown.notice)}</div><button id="cancel" data-outcome="${shown.paid ? 'success' : 'fail'}">返回</button></main>`
   const p = shown.payable
   return `<main>
 <div>${esc(p.subject)}</div>
@@ -117,14 +134,18 @@ export function registerPayGateway(api: Api, world: World) {
     return c.html(page(nonce, cashierBody(cashierFor(world, orderInfo))))
   })
 
-  // "支付" settles the payment through its notice; "取消" leaves it unpaid, to be paid later.
+  // "支付" settles the payment through its notice; "取消" leaves it unpaid, to be paid later (a paid or
+  // closed one is refused).
   api.post(CASHIER_PATH + '/submit', async (c) => {
     const a = new Args(parseBody(await c.req.text()))
     const action = a.oneOf('action', ['pay', 'cancel'] as const)
     try {
       const sn = serialOf(a.text('orderInfo', { max: ORDER_INFO_MAX, message: '订单信息无效' }))
+      // A payment that went through meanwhile (or was closed) is not cancelled: the page says so.
       if (action === 'cancel') {
-        cashierView(world, sn)
+        const { state } = cashierView(world, sn)
+        if (state !== 'unpaid')
+          return c.json({ trade_status: TRADE_STATUS[state], message: STATE_TEXT[state] })
         return c.json({ trade_status: 'WAIT_BUYER_PAY', message: '已取消支付' })
       }
       payNotice(world, sn, 'success')
@@ -144,6 +165,6 @@ export function registerPayGateway(api: Api, world: World) {
 export function payControl(world: World, a: Args) {
   const sn = a.text('pay_order_sn', { max: 64 })
   const outcome = a.oneOf('outcome', ['success', 'fail', 'cancel'] as const)
-  const due = outcome === 'cancel' ? cashierView(world, sn) : payNotice(world, sn, outcome)
+  const due = outcome === 'cancel' ? payCancel(world, sn) : payNotice(world, sn, outcome)
   return { pay_order_sn: sn, state: due.state, cash: money(due.cash) }
 }

@@ -5,7 +5,6 @@ import { dateTime } from '../lib/dates'
 import { BALANCE, move } from '../lib/ledger'
 import { money } from '../lib/money'
 import { membership } from '../lib/roles'
-import { smsValid } from '../lib/sms'
 
 export const MOBILE = /^1[3-9]\d{9}$/
 /** A whole percent 0 to 100. */
@@ -17,11 +16,6 @@ export const roleConsole = (yesterday: string, total: string, extract: string) =
   total,
   extract,
 })
-
-/** Whether the SMS code of a form is wrong for the phone it was sent to. */
-export function smsWrong(world: World, phone: string, code: string): boolean {
-  return !smsValid(world, phone, code)
-}
 
 /** A map position: its number when it is one, else the text as sent (empty when absent). */
 export function coordinate(a: Args, name: string): number | string {

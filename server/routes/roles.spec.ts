@@ -102,7 +102,7 @@ describe('roles stand-in', () => {
     ['binding to a finished order', 'demo', 'POST', 'share/agent/device/bind', { device_sn: 'LQG-PB-0101', order_id: 4, device_type: 2 }, '订单不存在或不可绑定'],
     ['binding a bound device', 'demo', 'POST', 'share/agent/device/bind', { device_sn: 'LQG-PB-0001', order_id: 3, device_type: 2 }, '该设备已被绑定'],
     ['binding a serial with a blank', 'demo', 'POST', 'share/agent/device/bind', { device_sn: 'LQG PB', order_id: 3, device_type: 2 }, '设备编号有误'],
-    ["binding to another centre's order", 'courier', 'POST', 'share/agent/device/bind', { device_sn: 'LQG-PB-0102', order_id: 3, device_type: 2 }, '您还不是服务商'],
+    ['binding without being a service centre', 'teacher', 'POST', 'share/agent/device/bind', { device_sn: 'LQG-PB-0102', order_id: 3, device_type: 2 }, '您还不是服务商'],
     ['a share above 100', 'demo', 'POST', 'share/agent/account/create', { id: '', agents_id: 1, bind_uid: 2, per: 101, is_scan: 0 }, '分佣比例须为0-100的整数'],
     ["another centre's sub-accounts", 'demo', 'GET', 'share/agent/account/list', { agents_id: 2 }, '您没有访问权限'],
     ['an unknown sort', 'demo', 'GET', 'teacher/index', { page: 1, limit: 5, order_by: 'id; drop' }, '排序参数错误'],

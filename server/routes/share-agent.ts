@@ -4,19 +4,37 @@ import { fail, ok, route, type Api, type Ctx } from '../http'
 import { SHARE_AGENT_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
 import type { Agent, AgentAccount } from '../state/roles'
+import { Refusal, type Args } from '../lib/args'
 import { dateTime } from '../lib/dates'
 import { memberByPhone } from '../lib/members'
-import { approvedAgent } from '../lib/roles'
-import { coordinate, MOBILE, PERCENT, roleConsole, smsWrong } from './roles-common'
+import { agentSeat, approvedAgent } from '../lib/roles'
+import { coordinate, MOBILE, PERCENT, roleConsole } from './roles-common'
+import { spendSmsCode } from '../lib/sms'
 
 const publicAgent = ({ uid: _uid, ...a }: Agent) => a
+
+/** Test control `device-types` {types: [{id, name}]}: the device types offered for binding; [] none. */
+export function deviceTypesControl(world: World, a: Args) {
+  if (!a.given('types')) throw new Refusal('缺少参数 types')
+  const types = a.records('types', { max: 50 }).map((r) => ({
+    id: r.whole('id', { min: 1 }),
+    name: r.text('name', { max: 30 }),
+  }))
+  if (new Set(types.map((t) => t.id)).size !== types.length) throw new Refusal('设备类型 id 重复')
+  world.roles.deviceTypes = types
+  return { types }
+}
 
 export function registerShareAgent(api: Api, world: World) {
   const S = () => world.roles
 
+  // A member who never applied but is a sub-account reads his centre's record with his own flags.
   route(api, P.getShareAgentDetail, [], (c, _a, m) => {
     const rec = S().agents.get(m.uid)
-    return ok(c, rec ? publicAgent(rec) : {})
+    if (rec) return ok(c, publicAgent(rec))
+    const seat = agentSeat(world, m)
+    if (!seat) return ok(c, {})
+    return ok(c, { ...publicAgent(seat.agent), is_main: seat.is_main, is_scan: seat.is_scan })
   })
 
   route(
@@ -27,7 +45,7 @@ export function registerShareAgent(api: Api, world: World) {
       const st = S()
       const mobile = a.text('mobile', { max: 20 })
       if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号码')
-      if (smsWrong(world, mobile, a.text('sms', { max: 10 }))) return fail(c, '验证码错误')
+      spendSmsCode(world, mobile, a.text('sms', { max: 10 }))
       const prev = st.agents.get(m.uid)
       if (prev?.status === 0) return fail(c, '您已经提交申请了喔')
       if (prev?.status === 1) return fail(c, '您已是服务商')
@@ -185,9 +203,10 @@ export function registerShareAgent(api: Api, world: World) {
 
   route(api, P.postShareAgentDeviceBind, ['device_sn', 'order_id', 'device_type'], (c, a, m) => {
     const st = S()
-    const ag = approvedAgent(world, m)
-    if (!ag) return fail(c, '您还不是服务商')
-    if (!ag.is_scan) return fail(c, '您没有绑定设备的权限')
+    const seat = agentSeat(world, m)
+    if (!seat) return fail(c, '您还不是服务商')
+    if (seat.is_scan !== 1) return fail(c, '您没有绑定设备的权限')
+    const ag = seat.agent
     const sn = a.text('device_sn', { max: 32, pattern: /^[A-Za-z0-9-]{4,32}$/, message: '设备编号有误' })
     const typeId = a.id('device_type', { message: '设备类型有误' })
     const type = st.deviceTypes.find((t) => t.id === typeId)

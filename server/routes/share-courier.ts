@@ -3,7 +3,8 @@ import { fail, ok, route, type Api } from '../http'
 import { SHARE_COURIER_PATHS as P } from '../../src/api/paths'
 import type { World } from '../world'
 import { dateTime } from '../lib/dates'
-import { MOBILE, roleConsole, smsWrong } from './roles-common'
+import { MOBILE, roleConsole } from './roles-common'
+import { spendSmsCode } from '../lib/sms'
 
 export function registerShareCourier(api: Api, world: World) {
   const S = () => world.roles
@@ -25,7 +26,7 @@ export function registerShareCourier(api: Api, world: World) {
       pattern: /^\d{17}[\dXx]$/,
       message: '请输入正确的身份证号码',
     })
-    if (smsWrong(world, phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+    spendSmsCode(world, phone, a.text('sms_code', { max: 10 }))
     const prev = st.couriers.get(m.uid)
     if (prev?.status === 0) return fail(c, '您已经提交申请了喔')
     if (prev?.status === 1) return fail(c, '您已是投放员')

@@ -194,3 +194,145 @@ describe('handing a placement order on', () => {
     })
   })
 })
+
+describe('binding devices to a placement order', () => {
+  const bindDevice = (who: number | string, device_sn: string, order_id = 3, device_type = 2) =>
+    k.as(who).post('share/agent/device/bind', { device_sn, order_id, device_type })
+  const seat = (who: number | string) => k.as(who).get('share/agent/detail')
+  const account = () => k.world.roles.agentAccounts[0]
+
+  it('lets the service centre and its shown sub-accounts with the scan right bind its own orders', async () => {
+    // The placer 13900000102 is also a sub-account of service centre 1, allowed to scan.
+    expect((await seat(COURIER)).data).toMatchObject({
+      share_agents_id: 1,
+      status: 1,
+      is_main: 0,
+      is_scan: 1,
+    })
+    expect(await ids(COURIER, { agents_id: 1 })).toEqual([3, 4])
+    expect(await bindDevice(COURIER, 'LQG-PB-0101')).toMatchObject({ status: 200, message: '绑定成功' })
+    expect(await bindDevice(1, 'LQG-PB-0102')).toMatchObject({ status: 200 })
+    expect(k.world.share.placement[2]).toMatchObject({ device_nums: 5, status: 2 })
+    expect(k.world.roles.devices.slice(-2)).toMatchObject([
+      { device_sn: 'LQG-PB-0101', agent_id: 1, order_id: 3, type_id: 2 },
+      { device_sn: 'LQG-PB-0102', agent_id: 1, order_id: 3, type_id: 2 },
+    ])
+    // Another service centre sees none of it and binds nothing to it.
+    expect(await bindDevice(AGENT2, 'LQG-PB-0103')).toMatchObject({ message: '订单不存在或不可绑定' })
+  })
+
+  it("takes the sub-account's scan right from its record, and nothing once it is hidden", async () => {
+    account().is_scan = 0
+    expect((await seat(COURIER)).data).toMatchObject({ share_agents_id: 1, is_main: 0, is_scan: 0 })
+    expect(await bindDevice(COURIER, 'LQG-PB-0101')).toMatchObject({ message: '您没有绑定设备的权限' })
+    account().is_scan = 1
+    account().status = 0
+    expect((await seat(COURIER)).data).toEqual({})
+    expect(await list(COURIER, { agents_id: 1 })).toMatchObject({ message: '您没有访问权限' })
+    expect(await bindDevice(COURIER, 'LQG-PB-0101')).toMatchObject({ message: '您还不是服务商' })
+    // A centre's own record without the right binds nothing either.
+    k.world.roles.agents.get(1)!.is_scan = 0
+    expect(await bindDevice(1, 'LQG-PB-0101')).toMatchObject({ message: '您没有绑定设备的权限' })
+    expect(k.world.share.placement[2].device_nums).toBe(3)
+  })
+
+  it('finishes the order with its last device and takes no more', async () => {
+    await bindDevice(1, 'LQG-PB-0101')
+    await bindDevice(1, 'LQG-PB-0102')
+    await bindDevice(1, 'LQG-PB-0103')
+    await bindDevice(1, 'LQG-PB-0104')
+    expect(k.world.share.placement[2]).toMatchObject({ device_nums: 7 })
+    expect(await bindDevice(1, 'LQG-PB-0105')).toMatchObject({ status: 200 })
+    expect(k.world.share.placement[2]).toMatchObject({ device_nums: 8, status: 3 })
+    expect(await bindDevice(1, 'LQG-PB-0106')).toMatchObject({ message: '订单不存在或不可绑定' })
+  })
+
+  it.each<[string, string, number, number, string]>([
+    ['a serial bound before', 'LQG-PB-0001', 3, 2, '该设备已被绑定'],
+    ['a serial with a query in it', 'AB12&k', 3, 2, '设备编号有误'],
+    ['an unknown device type', 'LQG-PB-0101', 3, 9, '设备类型有误'],
+    ['an order waiting for its service centre', 'LQG-PB-0101', 2, 2, '订单不存在或不可绑定'],
+    ['an order that does not exist', 'LQG-PB-0101', 99, 2, '订单不存在或不可绑定'],
+  ])('refuses %s', async (_what, sn, order, type, message) => {
+    const before = k.world.roles.devices.length
+    expect(await bindDevice(1, sn, order, type)).toMatchObject({ status: 400, message })
+    expect(k.world.roles.devices).toHaveLength(before)
+  })
+})
+
+describe('placement test controls', () => {
+  it('makes a placement order in any state, with the seed placer and service centre by default', async () => {
+    const made = await k.control('placement', { status: 2, total_nums: 3, agents_per: 5 })
+    expect(made.http).toBe(200)
+    expect(made.body.order).toMatchObject({
+      share_order_id: 5,
+      status: 2,
+      courier: { real_name: '王投放' },
+      total_nums: 3,
+      device_nums: 0,
+      products: { devicetype: { courier_per: 20 } },
+      agents_per: 5,
+      courier_per: 15,
+    })
+    expect(await ids(1, { agents_id: 1, status: 2 })).toEqual([3, 5])
+    expect((await k.control('placement', { status: 0 })).body.order).toMatchObject({
+      courier: null,
+      agents_id: 0,
+    })
+    expect((await k.control('placement', { status: 3, total_nums: 2 })).body.order).toMatchObject({
+      device_nums: 2,
+    })
+  })
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ status: 4 }, '参数 status 取值有误'],
+    [{ status: 1, courier_id: 2 }, '投放员不存在'],
+    [{ status: 2, agents_id: 9 }, '服务中心不存在'],
+    [{ status: 1, operation_id: 9 }, '运营中心不存在'],
+    [{ status: 2, total_nums: 2, device_nums: 3 }, '参数 device_nums 超出范围'],
+  ])('refuses %j', async (body, message) => {
+    expect(await k.control('placement', body)).toEqual({ http: 400, body: { message } })
+    expect(k.world.share.placement).toHaveLength(4)
+  })
+
+  it('sets the device types, none included', async () => {
+    const types = [{ id: 7, name: '自助按摩椅' }]
+    expect((await k.control('device-types', { types })).body).toEqual({ types })
+    expect((await k.as(1).get('share/agent/device/types')).data.list).toEqual(types)
+    expect((await k.control('device-types', { types: [] })).body).toEqual({ types: [] })
+    expect(await k.control('device-types', { types: [types[0], types[0]] })).toMatchObject({ http: 400 })
+    expect(await k.control('device-types', {})).toMatchObject({ http: 400 })
+  })
+
+  it('puts a paid crowd order into placement with its share cart line, which the operation centre then takes', async () => {
+    const placing = await k.control('placing', { crowd_order_id: 5 })
+    expect(placing.body).toMatchObject({
+      order: { crowd_order_id: 5, is_out: 3, is_delivery: 1 },
+      cart_id: 1,
+    })
+    expect(k.world.mall.carts.get(1)).toMatchObject({
+      uid: 1,
+      product_id: 1,
+      product_attr_unique: 'p1s2',
+      cart_num: 2,
+      is_share: '1',
+    })
+    const made = await k.as(1).post('order/create', {
+      cart_id: 1,
+      address_id: 3,
+      operation_id: 1,
+      pay_type: 'balance',
+      is_share: 1,
+      crowd_order_id: '5',
+    })
+    expect(made.status).toBe(200)
+    expect(await k.control('placing', { crowd_order_id: 5 })).toEqual({
+      http: 400,
+      body: { message: '该订单不能投放' },
+    })
+    expect(await k.control('placing', { crowd_order_id: 2 })).toEqual({
+      http: 400,
+      body: { message: '该订单不能投放' },
+    })
+  })
+})

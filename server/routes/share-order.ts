@@ -1,14 +1,14 @@
 // The share/order family (client: src/api/share-order.ts): placement orders of devices. Each role of
 // the placement chain lists only its own orders: the operation centre those it entrusted, the placer
-// those entrusted to him, the service centre those handed to it; the centre changes the placer of an
-// order, the placer hands it to a service centre with the profit split.
+// those entrusted to him, the service centre (and its shown sub-accounts) those handed to it; the
+// centre changes the placer of an order, the placer hands it to a service centre with the split.
 import { fail, ok, route, type Api } from '../http'
 import { SHARE_ORDER_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
 import type { PlacementOrder, SubAccountShare } from '../state/share'
-import { Refusal, within } from '../lib/args'
+import { Refusal, within, type Args } from '../lib/args'
 import { memberByPhone, PHONE } from '../lib/members'
-import { agentById, approvedAgent, approvedCourier, courierById, membership } from '../lib/roles'
+import { agentById, agentSeat, approvedCourier, courierById, membership } from '../lib/roles'
 
 const NO_ACCESS = '您没有访问权限'
 /** Profit sub-accounts of one split, at most. */
@@ -18,6 +18,46 @@ export const SPLIT_ACCOUNTS_MAX = 20
 function splitMember(world: World, key: string): Member | undefined {
   if (PHONE.test(key)) return memberByPhone(world, key)
   return /^\d{1,15}$/.test(key) ? world.members.get(Number(key)) : undefined
+}
+
+/**
+ * Test control `placement` {status, operation_id, courier_id, agents_id, total_nums, device_nums,
+ * product_name, courier_per, agents_per}: a placement order in any state. A placer is named from
+ * status 1 and a service centre from status 2 (the seed's placer 1 and service centre 1 unless
+ * given); `courier_per` is the device type's share P (20), the split leaves P − `agents_per`.
+ */
+export function placementControl(world: World, a: Args) {
+  const status = a.oneOf('status', [0, 1, 2, 3, -1])
+  const centre = world.roles.centres.find((x) => x.share_operation_id === a.id('operation_id', { dflt: 1 }))
+  if (!centre) throw new Refusal('运营中心不存在')
+  const placed = status >= 1 || a.has('courier_id')
+  const courier = placed ? courierById(world, a.id('courier_id', { dflt: 1 })) : undefined
+  if (placed && !courier) throw new Refusal('投放员不存在')
+  const handed = status >= 2 || a.has('agents_id')
+  const agent = handed ? agentById(world, a.id('agents_id', { dflt: 1 })) : undefined
+  if (handed && !agent) throw new Refusal('服务中心不存在')
+  const total = a.whole('total_nums', { dflt: 1, min: 1, max: 1000 })
+  const bound = a.whole('device_nums', { dflt: status === 3 ? total : 0, max: total })
+  const whole = a.whole('courier_per', { dflt: 20, max: 100 })
+  const per = agent ? a.whole('agents_per', { dflt: 0, max: whole }) : 0
+  const order: PlacementOrder = {
+    share_order_id: world.share.placement.reduce((mx, o) => Math.max(mx, o.share_order_id), 0) + 1,
+    product_name: a.text('product_name', { dflt: '智能共享按摩椅', max: 50 }),
+    status,
+    operation_id: centre.share_operation_id,
+    courier_id: courier?.share_courier_id ?? 0,
+    agents_id: agent?.share_agents_id ?? 0,
+    courier: courier ? { real_name: courier.real_name } : null,
+    total_nums: total,
+    device_nums: bound,
+    operation: { center_name: centre.center_name, province: centre.province, city: centre.city },
+    products: { devicetype: { courier_per: whole } },
+    agents_per: per,
+    courier_per: whole - per,
+    courieraccount: [],
+  }
+  world.share.placement.push(order)
+  return { order: structuredClone(order) }
 }
 
 export function registerShareOrder(api: Api, world: World) {
@@ -35,7 +75,7 @@ export function registerShareOrder(api: Api, world: World) {
       return fail(c, NO_ACCESS)
     if (ids.courier_id !== null && approvedCourier(world, m)?.share_courier_id !== ids.courier_id)
       return fail(c, NO_ACCESS)
-    if (ids.agents_id !== null && approvedAgent(world, m)?.share_agents_id !== ids.agents_id)
+    if (ids.agents_id !== null && agentSeat(world, m)?.agent.share_agents_id !== ids.agents_id)
       return fail(c, NO_ACCESS)
     const status = a.codes('status')
     const page = a.page()

@@ -3,7 +3,7 @@
 import { fail, ok, route, type Api } from '../http'
 import { SHARE_USER_PATHS as P } from '../../src/api/paths'
 import type { World } from '../world'
-import { smsValid } from '../lib/sms'
+import { spendSmsCode } from '../lib/sms'
 import { checkPayPassword, grantPayProof, setPayPassword } from '../lib/payProof'
 import { filterLogs, logView } from './share-crowd/earnings'
 
@@ -28,7 +28,7 @@ export function registerShareUser(api: Api, world: World) {
     const pwd = a.text('pay_passwrod', { raw: true, max: 32 })
     if (!/^\d{6}$/.test(pwd)) return fail(c, '支付密码必须为6位数字')
     if (a.text('phone', { max: 20 }) !== m.phone) return fail(c, '手机号与当前账号不符')
-    if (!smsValid(world, m.phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+    spendSmsCode(world, m.phone, a.text('sms_code', { max: 10 }))
     setPayPassword(world, m, pwd)
     return ok(c, [], '设置成功')
   })

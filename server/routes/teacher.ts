@@ -8,7 +8,8 @@ import type { Args } from '../lib/args'
 import { dateTime } from '../lib/dates'
 import { BALANCE, move, type Leg } from '../lib/ledger'
 import { money } from '../lib/money'
-import { coordinate, MOBILE, smsWrong } from './roles-common'
+import { coordinate, MOBILE } from './roles-common'
+import { spendSmsCode } from '../lib/sms'
 
 const ORDER_BY: ReadonlyMap<string, (a: Teacher, b: Teacher) => number> = new Map([
   ['', (a: Teacher, b: Teacher) => a.id - b.id],
@@ -64,7 +65,7 @@ export function registerTeacher(api: Api, world: World) {
     const st = S()
     const mobile = a.text('mobile', { max: 20 })
     if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号码')
-    if (smsWrong(world, mobile, a.text('sms', { max: 10 }))) return fail(c, '验证码错误')
+    spendSmsCode(world, mobile, a.text('sms', { max: 10 }))
     const prev = st.teachers.get(m.uid)
     if (prev?.status === 0) return fail(c, '您已经提交申请了喔')
     if (prev?.status === 1) return fail(c, '您已是讲师')

@@ -13,13 +13,16 @@ import { BALANCE, HONEY, POLLEN, PUPA, holding, move, type Leg, type Modes } fro
 import { memberByPhone, PHONE, userInfoOf } from '../lib/members'
 import { money } from '../lib/money'
 import { setPayPassword } from '../lib/payProof'
+import { setMemberStatus } from '../lib/sessions'
 import { checkScriptControl } from '../socket'
 import { lotteryControl } from './share-crowd/movements'
 import { payControl } from './pay-gateway'
 import { extractControl } from './mall/cash-out'
 import type { PublishedVersion } from './base'
 import { roundControl } from './share-crowd/rounds'
-import { placedControl } from './share-crowd/orders'
+import { placedControl, placingControl } from './share-crowd/orders'
+import { placementControl } from './share-order'
+import { deviceTypesControl } from './share-agent'
 import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 import { roleFields, roleStates } from './roles-common'
@@ -42,6 +45,9 @@ export const CONTROLS: Record<string, Control> = {
   round: roundControl,
   luck: luckControl,
   placed: placedControl,
+  placing: placingControl,
+  placement: placementControl,
+  'device-types': deviceTypesControl,
   goods: goodsControl,
   site: siteControl,
   'cart-invalid': cartInvalidControl,
@@ -140,7 +146,7 @@ function memberControl(world: World, a: Args) {
     if (level) extend[name] = { name: level.text('name', { dflt: '', max: 20 }) }
   }
 
-  const own: Partial<Pick<Member, 'phone' | 'password' | 'nickname' | 'status'>> = {}
+  const own: Partial<Pick<Member, 'phone' | 'password' | 'nickname'>> = {}
   if (a.has('phone')) {
     own.phone = a.text('phone', { pattern: PHONE, message: 'phone 须为手机号' })
     const holder = memberByPhone(world, own.phone)
@@ -152,7 +158,7 @@ function memberControl(world: World, a: Args) {
     : undefined
   if (a.has('password')) own.password = a.text('password', { raw: true, max: 16 })
   if (a.has('nickname')) own.nickname = a.text('nickname', { max: 16 })
-  if (a.has('status')) own.status = a.oneOf('status', [0, 1])
+  const status = a.has('status') ? a.oneOf('status', [0, 1]) : undefined
   const unread = a.has('total_unread') ? a.whole('total_unread', { max: 9999 }) : undefined
   const roles = roleFields(world, m, a)
   const applications = applicationsField(world, m, a)
@@ -161,6 +167,7 @@ function memberControl(world: World, a: Args) {
   Object.assign(m.crowd_extend, extend)
   Object.assign(m, own)
   if (payPassword !== undefined) setPayPassword(world, m, payPassword)
+  if (status !== undefined) setMemberStatus(world, m, status)
   if (unread !== undefined) world.mall.unread.set(m.uid, unread)
   roles()
   applications()

@@ -4,7 +4,7 @@
 // what the sender claims, and served with that kind only.
 import { randomBytes } from 'node:crypto'
 import type { Api, Ctx } from '../http'
-import { fail, memberOf, needLogin, ok } from '../http'
+import { fail, memberOf, memberRefusal, ok } from '../http'
 import type { World } from '../world'
 import { UPLOAD_PATHS } from '../../src/api/mall/paths'
 
@@ -56,7 +56,8 @@ function keep(world: World, key: string, upload: StoredUpload) {
 export function registerUploads(api: Api, world: World) {
   const take = async (c: Ctx) => {
     const m = memberOf(c)
-    if (!m) return needLogin(c)
+    const refusal = memberRefusal(c, m)
+    if (refusal) return refusal
     let file: unknown
     try {
       file = (await c.req.parseBody())['image']
@@ -69,7 +70,7 @@ export function registerUploads(api: Api, world: World) {
     const kind = pictureKind(bytes)
     if (!kind) return fail(c, UPLOAD_MESSAGES.kind)
     const key = UPLOAD_PREFIX + randomBytes(12).toString('hex') + '.' + kind.ext
-    keep(world, key, { type: kind.type, bytes, uid: m.uid })
+    keep(world, key, { type: kind.type, bytes, uid: m!.uid })
     return ok(c, { path: new URL(c.req.url).origin + key }, UPLOAD_MESSAGES.done)
   }
   for (const path of Object.values(UPLOAD_PATHS)) api.post('/api/' + path, take)

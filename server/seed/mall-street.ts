@@ -3,6 +3,7 @@
 // goods lists filter by, the shops' coupons and the distribution gift packs.
 import type { Brand, Coupon, MallProduct, Review, Shop, Sku } from '../state/mall'
 import { DAY, dateTime } from '../lib/dates'
+import { PLAIN_FIELDS } from '../lib/catalogue'
 
 /** The category of the street's goods (the category goods list opens it by this id). */
 export const HONEY_SPECIALS = 103
@@ -243,9 +244,7 @@ export function streetGoods(world: { now(): number; nowSec(): number }): MallPro
       slider_image: [pic],
       price: r.price,
       ot_price: r.price,
-      vip_price: '0.00',
-      max_integral: '0.00',
-      video_link: '',
+      ...PLAIN_FIELDS,
       stock: skus.reduce((n, [, s]) => n + s, 0),
       sales: 0,
       mer_id: r.mer,
@@ -255,14 +254,6 @@ export function streetGoods(world: { now(): number; nowSec(): number }): MallPro
       sku,
       cate_id: r.cate ?? HONEY_SPECIALS,
       product_type: r.type ?? 0,
-      activity_id: 0,
-      stop_time: 0,
-      issetCoupon: false,
-      rate: '5.0',
-      reply_count: 0,
-      max_extension: '',
-      replyChance: '100%',
-      topReply: null,
       ...(r.brand ? { brand_id: r.brand } : {}),
       ...r.extra,
     }

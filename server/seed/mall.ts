@@ -2,10 +2,10 @@
 // shops, the market's front blocks, the demo member's orders, favourites and points, the site
 // configuration and the region tree.
 import type { World } from '../world'
-import type { Article, MallOrder, MallProduct, MallState, Review, Shop, Sku } from '../state/mall'
+import type { Address, Article, MallOrder, MallProduct, MallState, Review, Shop, Sku } from '../state/mall'
 import { DAY, dateTime, parseChinaTime } from '../lib/dates'
 import { cents, money } from '../lib/money'
-import { retailPrice } from '../lib/catalogue'
+import { crowdProduct, PLAIN_FIELDS } from '../lib/catalogue'
 import { BRANDS, streetCoupons, streetGoods, streetShops } from './mall-street'
 
 const ARTICLE_HTML: Record<number, [string, string]> = {
@@ -20,6 +20,10 @@ const ARTICLE_HTML: Record<number, [string, string]> = {
   176: [
     '服务协议',
     '<h3>用户服务协议</h3><p>欢迎使用岚栖谷。注册即表示您同意遵守本协议及平台规则。</p><p>请妥善保管您的账号与支付密码，因个人原因泄露造成的损失由您自行承担。</p>',
+  ],
+  178: [
+    '投放服务协议',
+    '<h3>投放服务协议</h3><p>会员购买的投放设备由所选运营中心统一收货、投放与运维，投放收益按平台规则结算。</p><p>设备交付运营中心后不可退换。</p>',
   ],
   177: [
     '收益规则',
@@ -196,9 +200,7 @@ export function seedMall(world: World): MallState {
       slider_image: [img(`p${id}`), img(`p${id}b`)],
       price,
       ot_price: ot,
-      vip_price: '0.00',
-      max_integral: '0.00',
-      video_link: '',
+      ...PLAIN_FIELDS,
       stock,
       sales: id * 7,
       mer_id: 1,
@@ -208,15 +210,6 @@ export function seedMall(world: World): MallState {
       sku,
       ...(seckill ? { seckill } : {}),
       cate_id: id <= 3 || (id >= 7 && id <= 9) ? DEVICES : HONEY_GOODS,
-      product_type: 0,
-      activity_id: 0,
-      stop_time: 0,
-      issetCoupon: false,
-      rate: '5.0',
-      reply_count: 0,
-      max_extension: '',
-      replyChance: '100%',
-      topReply: null,
       ...extra,
     }
   }
@@ -325,6 +318,27 @@ export function seedMall(world: World): MallState {
     order(102, 0, [[2, 3, '100.00']]),
   ]
 
+  // The operation centres' addresses came first; the members' continue their ids.
+  let nextAddress = Math.max(0, ...world.roles.centres.map((c) => Number(c.address_id) || 0)) + 1
+  const address = (uid: number, a: Omit<Address, 'address_id' | 'uid'>): Address => ({
+    address_id: nextAddress++,
+    uid,
+    ...a,
+  })
+  const addresses = [
+    address(1, {
+      real_name: '张三',
+      phone: '13800000001',
+      card_id: '430104199001011234',
+      province: '湖南省',
+      city: '长沙市',
+      district: '岳麓区',
+      city_id: 430100,
+      detail: '麓山南路 88 号',
+      post_code: '410012',
+      is_default: 1,
+    }),
+  ]
   // Merchant 1 is the demo member's own shop (his crowd goods and settlements are its).
   const shop: Shop = {
     mer_id: 1,
@@ -356,6 +370,7 @@ export function seedMall(world: World): MallState {
     front: MARKET_FRONT(),
     carts: new Map(),
     orders: new Map(orders.map((o) => [o.order_id, o])),
+    addresses: new Map(addresses.map((a) => [a.address_id, a])),
     favourites: new Map([[1, new Set([2])]]),
     sharers: new Map(),
     unread: new Map(),
@@ -379,33 +394,24 @@ export function seedMall(world: World): MallState {
     ]),
     spread: { user_extract_min: 100 },
     site: structuredClone(SITE_CONFIG),
-    next: { cart: 1, recharge: 1, assist: 1, product: Math.max(...products.keys()) + 1 },
+    next: {
+      cart: 1,
+      recharge: 1,
+      assist: 1,
+      product: Math.max(...products.keys()) + 1,
+      address: nextAddress,
+      order: Math.max(...orders.map((o) => o.order_id)) + 1,
+    },
   }
 }
 
 const REVIEW_AVATAR = '/static/images/avatar2.png'
 
-/** The fields of the catalogue's products these seeds leave at their plain value. */
-const PLAIN = {
-  vip_price: '0.00',
-  max_integral: '0.00',
-  video_link: '',
-  product_type: 0,
-  activity_id: 0,
-  stop_time: 0,
-  issetCoupon: false,
-  rate: '5.0',
-  reply_count: 0,
-  max_extension: '',
-  replyChance: '100%',
-  topReply: null,
-} as const
-
 /** Two share products: one any member may buy, one behind a level and both balances. */
 function shareGoods(t: string): MallProduct[] {
   const pic = (n: string) => '/uploads/goods/' + n + '.png'
   const base = (id: number, name: string, price: string): MallProduct => ({
-    ...PLAIN,
+    ...PLAIN_FIELDS,
     product_id: id,
     store_name: name,
     image: pic(`share${id}`),
@@ -489,44 +495,32 @@ function crowdGoods(t: string): MallProduct[] {
     create_time: t,
     pics: [],
   }
-  const goods = rows.map(([id, name, type, cost, per, gift, stock], i): MallProduct => {
-    const pic = `/uploads/goods/c${id}.png`
-    const price = retailPrice(cost, per)
-    const text = name + '，品质之选'
-    return {
-      ...PLAIN,
+  const goods = rows.map(([id, name, type, cost, per, gift, stock], i): MallProduct => ({
+    ...crowdProduct({
       product_id: id,
-      store_name: name,
-      image: pic,
-      slider_image: [pic],
-      price,
-      ot_price: price,
-      stock,
-      sales: (id * 13) % 97,
+      uid: 1,
       mer_id: 1,
+      store_name: name,
       unit_name: '件',
+      image: `/uploads/goods/c${id}.png`,
+      text: name + '，品质之选',
+      crowd_type: type,
+      cost,
+      crowd_add_per: per,
+      crowd_gift_bee: gift,
+      stock,
+      // 竹纤维毛巾 waits for its review, 蜂蜜礼盒 is off the shelf.
+      is_show: id === 21 ? 0 : 1,
+      status: id === 22 ? 0 : 1,
+      create_time: dateTime(parseChinaTime(t) - (rows.length - i) * DAY),
       cate_id: HONEY_GOODS,
-      content: `<p>${text}</p>`,
-      attrs: [],
-      sku: { '': { sku: '', stock, unique: `c${id}`, image: pic, price } },
-      // Every other one has reviews; the shop's coupons come with the pollen and pupa goods.
-      ...(i % 2 ? { reply_count: 5, topReply: review } : {}),
-      issetCoupon: type !== 2,
-      crowd: {
-        uid: 1,
-        crowd_type: type,
-        cost,
-        crowd_add_per: per,
-        crowd_gift_bee: gift,
-        text,
-        // 竹纤维毛巾 waits for its review, 蜂蜜礼盒 is off the shelf.
-        is_show: id === 21 ? 0 : 1,
-        status: id === 22 ? 0 : 1,
-        create_time: dateTime(parseChinaTime(t) - (rows.length - i) * DAY),
-        merCateId: [{ category: { cate_name: '家居' } }],
-      },
-    }
-  })
+      merCateId: [{ category: { cate_name: '家居' } }],
+    }),
+    sales: (id * 13) % 97,
+    // Every other one has reviews; the shop's coupons come with the pollen and pupa goods.
+    ...(i % 2 ? { reply_count: 5, topReply: review } : {}),
+    issetCoupon: type !== 2,
+  }))
   // One of them comes in two colours, one nearly sold out.
   const cup = goods.find((g) => g.product_id === 24)!
   cup.attrs = [{ name: '颜色', values: ['白色', '粉色'] }]

@@ -184,6 +184,9 @@ export interface MallOrder {
   /** 1 once the member resold it to the platform; it is resold once */
   is_recycle: number
   recycle_time: string
+  /** a placement order: the crowd order whose goods it entrusts to an operation centre */
+  placement?: { crowd_order_id: number; operation_id: number }
+  shipped_to?: ShippedTo
   orderProduct: Array<{
     order_product_id: number
     product_id: number
@@ -191,6 +194,25 @@ export interface MallOrder {
     cart_info: { product: { store_name: string; image: string }; productAttr: { price: string; sku: string } }
   }>
 }
+
+/** A delivery address of a member's book; the operation centres' own addresses share its ids. */
+export interface Address {
+  address_id: number
+  uid: number
+  real_name: string
+  phone: string
+  card_id: string
+  province: string
+  city: string
+  district: string
+  city_id: number
+  detail: string
+  post_code: string
+  is_default: number
+}
+
+/** Where an order goes: a copy of the address as it was when the order was made. */
+export type ShippedTo = Pick<Address, 'real_name' | 'phone' | 'province' | 'city' | 'district' | 'detail'>
 
 export interface Article {
   article_id: number
@@ -257,6 +279,7 @@ export interface MallState {
   assistSets: AssistSet[]
   carts: Map<number, CartLine>
   orders: Map<number, MallOrder>
+  addresses: Map<number, Address>
   favourites: Map<number, Set<number>>
   /** unread customer-service messages by member */
   unread: Map<number, number>
@@ -281,5 +304,6 @@ export interface MallState {
   spread: { user_extract_min: number }
   /** `SiteConfig`, the answer of `getconfig` */
   site: Record<string, unknown>
-  next: { cart: number; recharge: number; assist: number; product: number }
+  /** `address` continues after the operation centres' address ids: one id names one address. */
+  next: { cart: number; recharge: number; assist: number; product: number; address: number; order: number }
 }

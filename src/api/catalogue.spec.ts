@@ -119,6 +119,9 @@ const POSITIONAL: Record<string, (s: Record<string, unknown>) => unknown[]> = {
   getArticleDetails: (s) => [s.id],
   getProductDetail: (s) => [s.id],
   getOrderDetail: (s) => [s.id],
+  getAddressDetail: (s) => [s.id],
+  setAddressDefault: (s) => [s.id],
+  delAddress: (s) => [s.id],
   getProductCode: (s) => [s.id, { type: s.type, product_type: s.product_type }],
   getArticleList: (s) => [s.cid, { page: s.page, limit: s.limit }],
   postCrowdMerGoodsStatus: (s) => [15, s],
@@ -298,6 +301,9 @@ type Apart =
   | 'getArticleList'
   | 'getProductDetail'
   | 'getOrderDetail'
+  | 'getAddressDetail'
+  | 'setAddressDefault'
+  | 'delAddress'
   | 'initiateAssistApi'
   | 'getStoreDetail'
   | 'getStoreGoods'

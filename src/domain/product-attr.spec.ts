@@ -38,6 +38,11 @@ describe('the choice a product screen starts with', () => {
     expect([c.attrValue, c.attrTxt, c.groups.map((g) => g.index)]).toEqual([attrValue, attrTxt, chosen])
   })
 
+  it('shows no picture when neither the variant nor the product has one', () => {
+    expect(defaultChoice({ store_name: 'x' }, groups, { '红,S': v(2, 'a') }).productSelect.image).toBe('')
+    expect(defaultChoice({ store_name: 'x' }, [], { '': v(2, 'a') }).productSelect.image).toBe('')
+  })
+
   it('reads the groups whether the values come as texts or as {attr}', () => {
     expect(groups.map((g) => [g.attr_values, g.attr_value.map((x) => x.attr)])).toEqual([
       [
@@ -50,6 +55,10 @@ describe('the choice a product screen starts with', () => {
       ],
     ])
     expect(attrGroups(undefined)).toEqual([])
+    expect(attrGroups([{}, { attr_name: '尺码', attr_value: [{}] }])).toEqual([
+      { attr_name: '', attr_value: [], attr_values: [], index: '' },
+      { attr_name: '尺码', attr_value: [{ attr: '' }], attr_values: [''], index: '' },
+    ])
   })
 })
 

@@ -99,10 +99,6 @@ export function attrGroups(
   })
 }
 
-/** The key of the variant the groups' chosen values name. */
-export const variantKey = (groups: readonly Pick<AttrGroup, 'index'>[]): string =>
-  groups.map((g) => g.index).join(',')
-
 /** The groups with the values of `key` chosen, one per group in order ('' for a group beyond it). */
 export function withChosen(groups: readonly AttrGroup[], key: string | null): AttrGroup[] {
   const values = key === null || !groups.length ? [] : key.split(',')
@@ -113,6 +109,19 @@ export function withChosen(groups: readonly AttrGroup[], key: string | null): At
 export function firstInStock(sku: VariantMap | null | undefined): string | null {
   for (const [key, v] of Object.entries(sku ?? {})) if (whole(v?.stock) > 0) return key
   return null
+}
+
+/** The select of a variant: its picture (or the product's), price, stock and key, 1 of it when in stock. */
+function variantSelect(name: string, v: Variant, productImage: string | undefined): ProductSelect {
+  const stock = whole(v.stock)
+  return {
+    store_name: name,
+    image: v.image || productImage || '',
+    price: v.price,
+    stock,
+    unique: v.unique,
+    cart_num: stock > 0 ? 1 : 0,
+  }
 }
 
 /**
@@ -126,63 +135,36 @@ export function defaultChoice(
 ): Choice & { groups: AttrGroup[] } {
   const name = product.store_name ?? ''
   const map = sku ?? {}
+  const own = { store_name: name, image: product.image ?? '', price: product.price ?? 0 }
   if (groups.length) {
     const key = firstInStock(map)
     const chosen = withChosen(groups, key)
     const v = key === null ? undefined : map[key]
-    if (v)
-      return {
-        groups: chosen,
-        productSelect: {
-          store_name: name,
-          image: v.image || product.image || '',
-          price: v.price,
-          stock: whole(v.stock),
-          unique: v.unique,
-          cart_num: whole(v.stock) > 0 ? 1 : 0,
-        },
-        attrValue: key!,
-        attrTxt: CHOSEN,
-      }
-    return {
-      groups: chosen,
-      productSelect: {
-        store_name: name,
-        image: product.image ?? '',
-        price: product.price ?? 0,
-        stock: 0,
-        unique: '',
-        cart_num: 0,
-      },
-      attrValue: '',
-      attrTxt: CHOOSE,
-    }
+    return v
+      ? {
+          groups: chosen,
+          productSelect: variantSelect(name, v, product.image),
+          attrValue: key!,
+          attrTxt: CHOSEN,
+        }
+      : {
+          groups: chosen,
+          productSelect: { ...own, stock: 0, unique: '', cart_num: 0 },
+          attrValue: '',
+          attrTxt: CHOOSE,
+        }
   }
   const v = map['']
   if (v)
     return {
       groups: [],
-      productSelect: {
-        store_name: name,
-        image: v.image || product.image || '',
-        price: v.price,
-        stock: whole(v.stock),
-        unique: v.unique,
-        cart_num: whole(v.stock) > 0 ? 1 : 0,
-      },
+      productSelect: variantSelect(name, v, product.image),
       attrValue: '',
       attrTxt: CHOSEN,
     }
   return {
     groups: [],
-    productSelect: {
-      store_name: name,
-      image: product.image ?? '',
-      price: product.price ?? 0,
-      stock: whole(product.stock),
-      unique: product.unique ?? '',
-      cart_num: 1,
-    },
+    productSelect: { ...own, stock: whole(product.stock), unique: product.unique ?? '', cart_num: 1 },
     attrValue: '',
     attrTxt: CHOOSE,
   }
@@ -252,8 +234,7 @@ export function stepQuantity(current: unknown, plus: boolean, stock: number): nu
  * 1, "2.7" 2); with no stock it is 0, which no cart takes.
  */
 export function clampQuantity(value: unknown, stock: number): number {
-  const text = typeof value === 'string' ? value.trim() : value
-  const n = text === '' || text === null || text === undefined ? NaN : Number(text)
+  const n = Number(value)
   const asked = Number.isFinite(n) ? Math.floor(n) : 1
   const bound = Math.max(0, whole(stock))
   return Math.min(Math.max(asked, 1), bound)

@@ -10,7 +10,7 @@ export const POLLEN_SHORT = '待解锁积分不足'
 
 /** A figure as a number; absent, empty or no number counts as 0. */
 const figure = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
+  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : 0
   return Number.isFinite(n) ? n : 0
 }
 
@@ -18,8 +18,8 @@ const figure = (v: unknown): number => {
 export function allowedLevels(list: unknown): number[] | null {
   if (!Array.isArray(list) || !list.length) return null
   const first = list[0]
-  if (first === '' || first === null || first === undefined || Number(first) === 0) return null
-  return list.map(Number).filter(Number.isFinite)
+  if (!first || Number(first) === 0) return null
+  return list.map(Number)
 }
 
 /** The first requirement the member does not meet, or null. */

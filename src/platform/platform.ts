@@ -13,6 +13,8 @@ import type {
 } from './types'
 import type { AccountApi, CalendarApi, CanvasApi, ImageApi, PhoneApi } from './types'
 import type { CredentialsApi, PayApi, PhotoApi, PlacesApi, RewardedVideoApi, ScanApi } from './types'
+import type { CodeReaderApi } from './types'
+import { webCodeReader } from './codeReader'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
 import { webPay } from './pay'
@@ -45,6 +47,8 @@ export interface Platform {
   systemInfo(): SystemInfo
   credentials: CredentialsApi
   scan: ScanApi
+  /** The camera view embedded in a screen that reads codes until stopped. */
+  codeReader: CodeReaderApi
   rewardedVideo: RewardedVideoApi
   /** The Alipay app payment. */
   pay: PayApi
@@ -86,6 +90,7 @@ export const platform: Platform = {
   systemInfo: webSystemInfo,
   credentials: webCredentials(),
   scan: webScan(),
+  codeReader: webCodeReader(),
   rewardedVideo: webRewardedVideo(
     () => settings.rewardedVideo.playMs,
     () => platform.clock,

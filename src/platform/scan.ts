@@ -76,18 +76,26 @@ async function firstCode(found: Array<{ rawValue: string }>): Promise<string | n
   return hit ? hit.rawValue : null
 }
 
-function browserEnv(): ScanEnv {
+/** The code in the current frame of a playing video, if any. */
+export async function decodeVideoFrame(video: HTMLVideoElement): Promise<string | null> {
+  if (video.readyState < 2) return null
+  const d = await detector()
+  if (d) return firstCode(await d.detect(video))
+  const img = pixels(document, video, video.videoWidth, video.videoHeight, 640)
+  return img ? decodeRgba(img.data, img.width, img.height) : null
+}
+
+/** The browser's camera, when it has one. */
+export function browserCamera(): ScanEnv['getUserMedia'] {
   const md = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
+  return md?.getUserMedia ? (c) => md.getUserMedia(c) : undefined
+}
+
+function browserEnv(): ScanEnv {
   return {
     doc: document,
-    getUserMedia: md?.getUserMedia ? (c) => md.getUserMedia(c) : undefined,
-    async decodeFrame(video) {
-      if (video.readyState < 2) return null
-      const d = await detector()
-      if (d) return firstCode(await d.detect(video))
-      const img = pixels(document, video, video.videoWidth, video.videoHeight, 640)
-      return img ? decodeRgba(img.data, img.width, img.height) : null
-    },
+    getUserMedia: browserCamera(),
+    decodeFrame: decodeVideoFrame,
     async decodeFile(file) {
       const bitmap = await createImageBitmap(file)
       try {

@@ -154,6 +154,21 @@ export interface PayApi {
   alipay(orderInfo: string): Promise<PayOutcome>
 }
 
+export interface CodeReaderSession {
+  /** Stops the camera and takes its view away; safe to call at any time, more than once. */
+  stop(): void
+  /** Settles once the camera runs; rejects with an Error fit to show when it cannot be opened. */
+  ready: Promise<void>
+}
+
+export interface CodeReaderApi {
+  /**
+   * Shows the back camera (flash off) inside `host` and reports the text of every code it reads,
+   * frame after frame (the same code again while it stays in view), until stopped.
+   */
+  start(host: HTMLElement, onCode: (text: string) => void): CodeReaderSession
+}
+
 export interface ImageApi {
   /**
    * Downloads a picture into a local object and answers its local path (drawable on a canvas of

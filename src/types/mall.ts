@@ -354,6 +354,68 @@ export interface SeckillProduct {
   stop: number
 }
 
+/** A delivery address of the member's book (the mall's address calls). */
+export interface UserAddress {
+  address_id: number
+  real_name: string
+  /** 11-digit mobile number */
+  phone: string
+  /** the consignee's identity-card number; may be empty on addresses made elsewhere */
+  card_id: string
+  province: string
+  city: string
+  district: string
+  /** the city's id in the region tree (0 when none was chosen) */
+  city_id: number
+  detail: string
+  /** 6 characters, or empty */
+  post_code: string
+  /** 1 the member's default address */
+  is_default: number
+  [k: string]: unknown
+}
+
+/** What `editAddress` saves: `address_id` 0 makes a new address. */
+export interface AddressEditArgs {
+  address_id: Num
+  real_name: string
+  phone: string
+  card_id?: string
+  province: string
+  city: string
+  district: string
+  city_id: Num
+  detail: string
+  post_code?: string
+  is_default: 0 | 1
+  [k: string]: unknown
+}
+
+/**
+ * The order of one or more cart lines. A placement order (`is_share` 1) entrusts the share line of
+ * a crowd order to an operation centre (`operation_id`, `crowd_order_id`).
+ */
+export interface OrderCreateArgs {
+  cart_id: Num | Num[]
+  address_id: Num
+  coupon: Record<string, unknown>
+  pay_type: string
+  mark: Record<string, unknown>
+  order_type: number
+  take: unknown[]
+  receipt_data: Record<string, unknown>
+  is_share?: number
+  operation_id?: Num
+  crowd_order_id?: Num
+  [k: string]: unknown
+}
+
+export interface OrderCreateResult {
+  order_id: number
+  order_sn: string
+  [k: string]: unknown
+}
+
 /** A shop as its detail call answers it; the balance and payout account reach only its own staff. */
 export interface StoreDetail {
   mer_id: number

@@ -151,7 +151,8 @@ export interface OperationCentre {
   detail: string
   address_id: number
   real_name: string
-  address: { is_default: number; [k: string]: unknown }
+  /** `is_default` is the list's selection mark (the screen sets it on the chosen row) */
+  address: { is_default: number | boolean; [k: string]: unknown }
 }
 
 export interface OperationAccount {

@@ -59,6 +59,14 @@ test('ranking, equity pool and points details open with their figures', async ({
   await expect(title(page)).toHaveText('权益池')
   await expect(field(page, 'amount')).toHaveText('10000')
   await expect(field(page, 'countdown')).toHaveText(/^23:59:5\d$/)
+  // Every picture of the pool is there: none failed to load (a failed one is hidden).
+  const loaded = () =>
+    top(page)
+      .locator('img')
+      .evaluateAll((els) =>
+        els.map((e) => (e as HTMLImageElement).naturalWidth > 0 && e.style.visibility !== 'hidden'),
+      )
+  await expect.poll(loaded).toEqual([true, true, true, true])
   await page.screenshot({ path: info.outputPath('2-pool.png') })
 
   await openRoute(page, 'pages/users/user_integral/index')

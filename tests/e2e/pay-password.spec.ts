@@ -21,8 +21,9 @@ async function fill(page: Page, password: string, confirm: string) {
 }
 
 test.afterEach(async ({ request }) => {
-  // The demo member is left without a pay password, as he starts.
+  // The demo member is left without a pay password, as he starts, on the real clock.
   await control(request, 'member', { uid: 1, pay_passwrod: '' })
+  await control(request, 'clock', {})
 })
 
 test('the demo member sets the pay password, then changes it', async ({ page, request }) => {
@@ -67,11 +68,22 @@ test('the demo member sets the pay password, then changes it', async ({ page, re
   await expect(title(page)).toHaveText(HOME_TITLE)
   expect((await api(request, login, 'GET', CHECK, { pay_passwrod: '246810' })).status).toBe(200)
 
-  // Once more, to another password: the code is still valid, the form starts empty.
+  // Once more, to another password: the form starts empty, the code was used up, and the next one
+  // comes a minute after the last.
   await openRoute(page, PAY_PWD_ROUTE)
   await expect(field(page, 'password')).toHaveValue('')
   await fill(page, '135790', '135790')
   await field(page, 'sms').fill(SMS_CODE)
+  await field(page, 'submit').click()
+  await expect(toast(page, '验证码错误')).toBeVisible()
+  await field(page, 'send-code').click()
+  await expect(toast(page, '请求过于频繁，请稍后再试')).toBeVisible()
+  await page.screenshot({ path: 'test-results/pay-password-too-often.png' })
+  await expect(field(page, 'send-code')).toBeEnabled()
+  const { now } = (await control(request, 'clock', {})) as { now: number }
+  await control(request, 'clock', { now: now + 61_000 })
+  await field(page, 'send-code').click()
+  await expect(toast(page, '验证码已发送')).toBeVisible()
   await page.screenshot({ path: 'test-results/pay-password-change.png' })
   await field(page, 'submit').click()
   await expect(toast(page, '设置成功')).toBeVisible()

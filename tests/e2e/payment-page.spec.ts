@@ -47,6 +47,19 @@ async function unpaidOrder(request: Parameters<typeof apiLogin>[0], login: ApiLo
 
 const heard = (page: Page) => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)
 
+/** The framing app heard the one outcome `outcome` from the payment page. */
+const heardOnly = (page: Page, baseURL: string, outcome: string) =>
+  expect.poll(() => heard(page)).toEqual([{ origin: baseURL, data: { type: 'standin-pay', outcome } }])
+
+/** A new unpaid order, its payment page framed and showing the cash due. */
+async function cashierOfNewOrder(page: Page, request: Parameters<typeof apiLogin>[0], baseURL: string) {
+  const login = await apiLogin(request)
+  const { order, payinfo } = await unpaidOrder(request, login)
+  const cashier = await frameCashier(page, baseURL, payinfo)
+  await expect(cashier.locator('[data-test="amount"]')).toHaveText('¥100.00')
+  return { login, order, payinfo, cashier }
+}
+
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset')
 })
@@ -56,31 +69,35 @@ test('"支付" on the payment page pays the order and tells the framing app', as
   request,
   baseURL,
 }) => {
-  const login = await apiLogin(request)
-  const { order, payinfo } = await unpaidOrder(request, login)
-  const cashier = await frameCashier(page, baseURL!, payinfo)
-  await expect(cashier.locator('[data-test="amount"]')).toHaveText('¥100.00')
-
+  const { login, order, cashier } = await cashierOfNewOrder(page, request, baseURL!)
   await cashier.getByRole('button', { name: '支付' }).click()
   await expect(cashier.getByText('支付成功')).toBeVisible()
-  await expect
-    .poll(() => heard(page))
-    .toEqual([{ origin: baseURL, data: { type: 'standin-pay', outcome: 'success' } }])
+  await heardOnly(page, baseURL!, 'success')
   const info = await api(request, login, 'GET', 'share/crowd/v2/order/info', { crowd_round_id: 105 })
   expect(info.data).toMatchObject({ info: { pay_order_sn: order.pay_order_sn, pay_status: 1 } })
   await page.screenshot({ path: 'test-results/payment-page-paid.png' })
 })
 
 test('"取消" leaves the order unpaid and tells the app so', async ({ page, request, baseURL }) => {
-  const login = await apiLogin(request)
-  const { order, payinfo } = await unpaidOrder(request, login)
-  const cashier = await frameCashier(page, baseURL!, payinfo)
+  const { login, order, payinfo, cashier } = await cashierOfNewOrder(page, request, baseURL!)
   await cashier.getByRole('button', { name: '取消' }).click()
-  await expect
-    .poll(() => heard(page))
-    .toEqual([{ origin: baseURL, data: { type: 'standin-pay', outcome: 'cancel' } }])
+  await heardOnly(page, baseURL!, 'cancel')
   const again = await api(request, login, 'GET', 'share/crowd/v2/order/pay', {
     pay_order_sn: order.pay_order_sn,
   })
   expect(again.data).toMatchObject({ order: { pay_status: 0 }, payinfo })
+})
+
+test('"取消" after the order was paid meanwhile is refused: the page says so and the app hears it was paid', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const { order, cashier } = await cashierOfNewOrder(page, request, baseURL!)
+  // The gateway's notice came in while the page was open.
+  await control(request, 'pay', { pay_order_sn: order.pay_order_sn, outcome: 'success' })
+  await cashier.getByRole('button', { name: '取消' }).click()
+  await expect(cashier.getByText('订单已支付')).toBeVisible()
+  await page.screenshot({ path: 'test-results/payment-page-cancel-paid.png' })
+  await heardOnly(page, baseURL!, 'success')
 })

@@ -227,6 +227,20 @@ export function fakePlatform() {
     },
   }
 
+  // Embedded camera views started by screens; each reads what the test shows it.
+  const cameras: Array<{ host: HTMLElement; onCode: (text: string) => void; stopped: boolean }> = []
+  const cameraFailures: Error[] = []
+  platform.codeReader = {
+    start(host, onCode) {
+      const view = { host, onCode, stopped: false }
+      cameras.push(view)
+      const failure = cameraFailures.shift()
+      const ready = failure ? Promise.reject(failure) : Promise.resolve()
+      ready.catch(() => undefined)
+      return { stop: () => void (view.stopped = true), ready }
+    },
+  }
+
   const nextPhotos = () => {
     const next = photoResults.shift()
     if (next === undefined) throw new PhotoError('cancel', '已取消')
@@ -387,6 +401,24 @@ export function fakePlatform() {
      */
     payWith(...outcomes: Array<PayOutcome | Promise<PayOutcome>>) {
       payOutcomes.push(...outcomes)
+    },
+    camera: {
+      /** Camera views started so far, stopped ones included. */
+      get starts() {
+        return cameras.length
+      },
+      /** Camera views running now. */
+      get running() {
+        return cameras.filter((c) => !c.stopped).length
+      },
+      /** Every running camera view reads this code. */
+      read(text: string) {
+        cameras.filter((c) => !c.stopped).forEach((c) => c.onCode(text))
+      },
+      /** The next camera views fail to open with these errors. */
+      fail(...errors: Error[]) {
+        cameraFailures.push(...errors)
+      },
     },
     photoAsks,
     /**

@@ -21,6 +21,9 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // The test's pages go with it, and so do their delayed moves: a follow-up a page scheduled must
+  // not land in a later test's stack.
+  for (const p of router.alive()) if (p.loaded) p.ctx.fire('unload')
   vi.useRealTimers()
   const stray = takeUnanswered()
   if (stray.length) throw new Error('Requests without an answer in the test:\n' + stray.join('\n'))

@@ -194,6 +194,8 @@ describe('cart lines', () => {
     ['a sold-out product', { product_id: 27, product_attr_unique: 'c27' }, '库存不足'],
     ['an activity kind', { product_type: 1 }, '暂不支持该活动商品'],
     ['a share flag of 2', { is_share: '2' }, '参数 is_share 取值有误'],
+    ['a product id that is no number', { product_id: 'x' }, '商品不存在或已下架'],
+    ['a variant key past 64 characters', { product_attr_unique: 'c'.repeat(65) }, '参数 product_attr_unique 过长'],
   ])('refuses %s', async (_what, f, message) => {
     expect(await call('postCartAdd', line(f))).toMatchObject({ status: 400, message })
     expect(k.world.mall.carts.size).toBe(0)
@@ -217,15 +219,33 @@ describe('cart lines', () => {
       (await call('postCartAdd', line({ product_id: 40, product_attr_unique: 'p40s1', is_share: '1' })))
         .status,
     ).toBe(200)
+    // A list led by 0 allows every level; an asset held as no amount counts as none.
+    k.world.mall.products.get(41)!.share!.user_level = [0, 3]
+    await member({ integral_usable: '10.00' })
+    expect((await call('postCartAdd', share)).status).toBe(200)
+    k.member(1).crowd_extend.integral_usable = 'abc'
+    expect((await call('postCartAdd', share)).message).toBe('解锁积分不足')
   })
 
-  it('grows an open cart line of the same variant, and buy now makes a line of its own', async () => {
-    const a = (await call('postCartAdd', line({ is_new: 0, cart_num: 2 }))).data.cart_id
-    const b = (await call('postCartAdd', line({ is_new: 0, cart_num: 3 }))).data.cart_id
-    const c = (await call('postCartAdd', line({ is_new: 1, cart_num: 3 }))).data.cart_id
-    expect([a === b, a === c]).toEqual([true, false])
-    expect(k.world.mall.carts.get(a)!.cart_num).toBe(5)
-    expect(await call('postCartAdd', line({ is_new: 0, cart_num: 296 }))).toMatchObject({
+  it("grows a member's open cart line of the same variant and kind; every other add makes a line of its own", async () => {
+    const add = async (f: Args, who = 1) =>
+      (await call('postCartAdd', line({ is_new: 0, ...f }), who)).data.cart_id
+    const a = await add({ cart_num: 2, source: 'poster' })
+    expect(await add({ cart_num: 3 })).toBe(a)
+    expect(k.world.mall.carts.get(a)).toMatchObject({ cart_num: 5, source: 'poster', is_pay: 0, uid: 1 })
+    const others = [
+      await add({ cart_num: 1 }, 2),
+      await add({ cart_num: 1, is_share: '1' }),
+      await add({ cart_num: 1, is_share: '0' }),
+      await add({ product_id: 24, product_attr_unique: 'c24p' }),
+      (await call('postCartAdd', line({ is_new: 1 }))).data.cart_id,
+    ]
+    expect(new Set([a, ...others]).size).toBe(6)
+    // Ids only grow.
+    expect(others).toEqual([...others].sort((x, y) => x - y))
+    markOrdered([k.world.mall.carts.get(a)!])
+    expect(await add({ cart_num: 1 })).not.toBe(a)
+    expect(await call('postCartAdd', line({ is_new: 0, cart_num: 300 }))).toMatchObject({
       message: '库存不足',
     })
   })
@@ -265,6 +285,9 @@ describe('cart lines', () => {
     await k.control('goods', { product_id: 23, is_show: 0 })
     expect(await call('orderConfirm', { cartId: c })).toMatchObject({ message: '商品不存在或已下架' })
     expect(await call('orderConfirm', { cartId: b })).toMatchObject({ status: 200 })
+    // A variant gone since the line was made leaves the line without its goods.
+    delete k.world.mall.products.get(40)!.sku['']
+    expect(await call('orderConfirm', { cartId: b })).toMatchObject({ message: '商品不存在或已下架' })
   })
 })
 

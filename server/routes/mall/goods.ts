@@ -9,6 +9,7 @@ import { Refusal, type Args } from '../../lib/args'
 import { dateTime } from '../../lib/dates'
 import { cents, money } from '../../lib/money'
 import {
+  crowdProduct,
   listEntry,
   liveCoupons,
   offeredCoupons,
@@ -253,48 +254,23 @@ export function goodsControl(world: World, a: Args) {
   } else {
     for (let i = 0; i < count; i++) {
       const id = newProductId(world)
-      const pic = '/uploads/goods/c23.png'
-      const p: MallProduct = {
+      const p = crowdProduct({
         product_id: id,
-        store_name: `兑换好物${id}`,
-        image: pic,
-        slider_image: [pic],
-        price: '0.00',
-        ot_price: '0.00',
-        vip_price: '0.00',
-        max_integral: '0.00',
-        video_link: '',
-        stock: 0,
-        sales: 0,
+        uid: 1,
         mer_id: 1,
+        store_name: `兑换好物${id}`,
         unit_name: '件',
-        content: '<p>兑换好物</p>',
-        attrs: [],
-        sku: { '': { sku: '', stock: 10, unique: `c${id}`, image: pic, price: '0.00' } },
-        cate_id: 0,
-        product_type: 0,
-        activity_id: 0,
-        stop_time: 0,
-        issetCoupon: false,
-        rate: '5.0',
-        reply_count: 0,
-        max_extension: '',
-        replyChance: '100%',
-        topReply: null,
-        crowd: {
-          uid: 1,
-          crowd_type: 3,
-          cost: '50.00',
-          crowd_add_per: 20,
-          crowd_gift_bee: 0,
-          text: '兑换好物',
-          is_show: 1,
-          status: 1,
-          create_time: dateTime(world.now()),
-          merCateId: [],
-        },
-      }
-      p.price = retailPrice(p.crowd!.cost, p.crowd!.crowd_add_per)
+        image: '/uploads/goods/c23.png',
+        text: '兑换好物',
+        crowd_type: 3,
+        cost: '50.00',
+        crowd_add_per: 20,
+        crowd_gift_bee: 0,
+        stock: 10,
+        is_show: 1,
+        status: 1,
+        create_time: dateTime(world.now()),
+      })
       apply(p)
       st.products.set(id, p)
       made.push(p)

@@ -5,6 +5,7 @@ import { kit, type Kit } from '../../test-kit'
 import { MALL_PATHS, type MallCall } from '../../../src/api/mall/paths'
 import { settleRecharge } from './order'
 import { CASHIER_PATH } from '../pay-gateway'
+import { PAY_WINDOW_MS } from '../../lib/payments'
 
 type Args = Record<string, unknown>
 
@@ -134,6 +135,25 @@ describe('balance top-up', () => {
     } else {
       expect(after.body.state).toBe('paid')
       expect(w.changes()[1]).toEqual({ now_money: 2050 })
+    }
+  })
+
+  it.each<[string, number, string]>([
+    ['until fifteen minutes on', PAY_WINDOW_MS, 'paid'],
+    ['and closes it after them, giving nothing back', PAY_WINDOW_MS + 1, 'closed'],
+  ])('waits for the payment %s', async (_when, later, state) => {
+    const body = await topUp('30')
+    const w = k.watch(1)
+    k.setNow(later)
+    const page = await (
+      await k.app.request(CASHIER_PATH + '?' + new URLSearchParams({ orderInfo: body.data.data }))
+    ).text()
+    expect(page.includes('订单已关闭')).toBe(state === 'closed')
+    const paid = await k.control('pay', { pay_order_sn: body.data.order_id, outcome: 'success' })
+    if (state === 'paid') expect(w.changes()[1]).toEqual({ now_money: 3000 })
+    else {
+      expect(paid.body).toEqual({ message: '订单已关闭' })
+      expect([w.changes()[1], w.rows(1)]).toEqual([{}, []])
     }
   })
 

@@ -1,19 +1,21 @@
 // Mall template goods, cart, order and wallet calls (client: src/api/mall/order.ts): product details,
-// cart lines and their confirmation, order details, the cash-out (cash-out.ts) and the balance top-up.
+// cart lines and their confirmation, order creation (order-create.ts), order details, the cash-out
+// (cash-out.ts) and the balance top-up.
 import type { Api, Ctx } from '../../http'
 import { fail } from '../../http'
 import type { Member, World } from '../../world'
 import type { Args } from '../../lib/args'
 import { Refusal } from '../../lib/args'
-import { dateTime } from '../../lib/dates'
+import { dateTime, parseChinaTime } from '../../lib/dates'
 import { BALANCE, move, type LogRow } from '../../lib/ledger'
 import { cents, money } from '../../lib/money'
-import { openPayment, orderString, registerSettle, type PayState } from '../../lib/payments'
+import { openPayment, orderString, PAY_WINDOW_MS, registerSettle, type PayState } from '../../lib/payments'
 import type { Recharge } from '../../state/mall'
 import { merchantView, productDetail, sellable } from '../../lib/catalogue'
 import { addCartLine, cartIds, CART_MESSAGES, openCartLines } from '../../lib/cart'
 import { mallRoute, say } from './route'
 import { registerCashOut } from './cash-out'
+import { registerOrderCreate } from './order-create'
 
 const rechargeBySerial = (world: World, sn: string) => world.mall.recharges.find((x) => x.order_id === sn)
 const rechargeById = (world: World, id: number) => world.mall.recharges.find((x) => x.id === id)
@@ -34,10 +36,16 @@ export function settleRecharge(world: World, sn: string): LogRow {
 const stateOf = (r: Recharge | undefined): PayState =>
   !r || r.paid === -1 ? 'closed' : r.paid === 1 ? 'paid' : 'unpaid'
 
+/** A top-up not paid within the payment window is closed, like a crowd order; it took nothing. */
+function closeOverdue(world: World, r: Recharge | undefined) {
+  if (r?.paid === 0 && world.now() - parseChinaTime(r.create_time) > PAY_WINDOW_MS) r.paid = -1
+}
+
 // A top-up settles through the gateway's one notice: paid, it credits the balance; failed, it closes.
 registerSettle('topUp', {
   due(world, p) {
     const r = rechargeById(world, p.id)
+    closeOverdue(world, r)
     return { cash: r ? cents(r.price) : 0, subject: '余额充值', state: stateOf(r) }
   },
   paid: (world, p) => void settleRecharge(world, rechargeById(world, p.id)!.order_id),
@@ -49,6 +57,7 @@ registerSettle('topUp', {
 export function registerMallOrder(api: Api, world: World) {
   const S = () => world.mall
   registerCashOut(api, world)
+  registerOrderCreate(api, world)
 
   mallRoute(api, 'getProductDetail', ['id'], (c, a, m) => {
     const p = sellable(world, a.id('id', { message: CART_MESSAGES.gone }))

@@ -140,10 +140,11 @@ describe('mall account calls', () => {
         null,
       ),
     ).toMatchObject({ status: 200, message: '验证码已发送' })
-    // Now the fixed code passes for that phone, and the next request needs no captcha.
+    // Now the fixed code passes for that phone, and the next request, a minute on, needs no captcha.
     expect(await call('registerForget', { ...reset('newpass88'), phone: other }, null)).toMatchObject({
       status: 200,
     })
+    k.setNow(60_000)
     expect(await call('registerVerify', { phone: other, type: 'change_pwd', ...empty }, null)).toMatchObject({
       message: '验证码已发送',
     })
@@ -229,6 +230,7 @@ describe('mall account calls', () => {
     expect(await call('registerForget', reset(' abcdef '), null)).toMatchObject({ status: 200 })
     expect((await login(' abcdef ')).status).toBe(200)
     expect((await login('abcdef')).status).toBe(400)
+    k.askCode(phone)
     expect(await call('registerForget', reset('a'.repeat(17)), null)).toMatchObject({
       message: '密码长度为6-16位',
     })
@@ -317,6 +319,7 @@ describe('mall account calls', () => {
     it('binds a free number, shown by the user record and good for logging in', async () => {
       expect(await bind('13900000202')).toMatchObject({ status: 200, message: '绑定成功', msg: '绑定成功' })
       expect((await call('getUserInfo', {}, bare)).data.phone).toBe('13900000202')
+      k.askCode('13900000202')
       await call('registerForget', { ...reset('newpass88'), phone: '13900000202' }, null)
       const body = await login('newpass88', '13900000202')
       expect(body.data.user.account).toBe('nophone01')

@@ -1,14 +1,15 @@
 // Mall template account calls (client: src/api/mall/user.ts): login, picture and SMS codes, passwords,
-// profile, points and merchant applications.
+// profile, points and merchant applications; the address book (address.ts).
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Api, Ctx } from '../../http'
 import { fail, tokenOf } from '../../http'
 import type { Member, World } from '../../world'
 import type { Args } from '../../lib/args'
 import { memberByAccount, memberByPhone, PHONE, userInfoOf } from '../../lib/members'
-import { endSessions, issueLogin } from '../../lib/sessions'
-import { noteCodeSent, smsState, smsValid } from '../../lib/sms'
+import { endSession, endSessions, issueLogin, memberActive } from '../../lib/sessions'
+import { checkCodeRequest, noteCodeSent, smsState, spendSmsCode } from '../../lib/sms'
 import { mallRoute, say } from './route'
+import { registerMallAddress } from './address'
 
 const CAPTCHA_TTL = 300
 // Digits only: the password-change screen's answer field is numeric.
@@ -40,20 +41,21 @@ function captchaPicture(code: string): string {
 
 export function registerMallUser(api: Api, world: World) {
   const S = () => world.mall
+  registerMallAddress(api, world)
 
   mallRoute(api, 'loginH5', ['account', 'password'], (c, a) => {
     const m = memberByAccount(world, a.text('account', { max: 64 }))
     // Compare against something even for an unknown account, so both take the same time.
     const right = samePassword(a.text('password', { raw: true, max: 64 }), m?.password ?? '\u0000')
     if (!m || !right) return fail(c, '账号或密码错误')
-    if (m.status !== 1) return fail(c, '账号已被禁用')
+    if (!memberActive(m)) return fail(c, '账号已被禁用')
     return say(c, '登录成功', issueLogin(world, m))
   })
 
   mallRoute(api, 'getUserInfo', [], (c: Ctx, _a: Args, m: Member) => say(c, 'success', userInfoOf(world, m)))
 
   mallRoute(api, 'getLogout', [], (c: Ctx) => {
-    world.sessions.delete(tokenOf(c))
+    endSession(world, tokenOf(c))
     return say(c, '退出成功')
   })
 
@@ -72,11 +74,13 @@ export function registerMallUser(api: Api, world: World) {
   // The first code request of a phone asks for a picture captcha; a captcha answers once, right or wrong.
   // A signed-in member asking for a code to his own phone (the pay-password screen) is asked none,
   // nor is a form without a captcha row, which sends no captcha fields at all (the role applications).
+  // A phone gets one code a minute and ten a day.
   mallRoute(api, 'registerVerify', ['phone'], (c, a, m) => {
     const phone = a.text('phone', { max: 20 })
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
     if (a.text('type', { dflt: '', max: 20 }) === 'change_pwd' && !memberByPhone(world, phone))
       return fail(c, '该手机号未注册')
+    checkCodeRequest(world, phone)
     const state = smsState(world, phone)
     const key = a.text('key', { dflt: '', max: 64 })
     const noCaptchaRow = !a.given('key') && !a.given('code')
@@ -110,11 +114,12 @@ export function registerMallUser(api: Api, world: World) {
     if (self && self.phone !== phone) return fail(c, '手机号与当前账号不一致')
     const m = memberByPhone(world, phone)
     if (!m) return fail(c, '该手机号未注册')
-    if (!smsValid(world, phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+    const code = a.text('sms_code', { max: 10 })
     const pwd = a.text('pwd', { raw: true, dflt: '', max: 64, message: '密码长度为6-16位' })
     if (pwd.length < 6 || pwd.length > 16) return fail(c, '密码长度为6-16位')
     if (pwd !== a.text('confirm_pwd', { raw: true, dflt: '', max: 64, message: '两次密码不一致' }))
       return fail(c, '两次密码不一致')
+    spendSmsCode(world, phone, code)
     m.password = pwd
     endSessions(world, m.uid, self ? tokenOf(c) : '')
     return say(c, '修改成功')
@@ -125,7 +130,7 @@ export function registerMallUser(api: Api, world: World) {
   mallRoute(api, 'bindPhone', ['phone', 'sms_code'], (c: Ctx, a: Args, m: Member) => {
     const phone = a.text('phone', { max: 20 })
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
-    if (!smsValid(world, phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+    spendSmsCode(world, phone, a.text('sms_code', { max: 10 }))
     // A number another member logs in with, or has bound, would make two members behind one login.
     for (const o of world.members.values())
       if (o.uid !== m.uid && (o.phone === phone || o.account === phone)) return fail(c, '该手机号已被绑定')

@@ -73,7 +73,6 @@ const UNLOCK: Array<[Exclude<Modes, 1>, LogCodeName]> = [
 ]
 
 export function registerEarnings(api: Api, world: World) {
-  const st = () => crowdState(world)
   const today = () => dayText(world.now())
   const earningsOf = (m: Member) =>
     assetRows(world, m.uid).filter(
@@ -84,8 +83,8 @@ export function registerEarnings(api: Api, world: World) {
     const earnings = earningsOf(m)
     const yesterday = dayText(world.now() - DAY)
     const paidOut = assetRows(world, m.uid).filter((l) => l.types === 8 && Number(l.extract?.status) === 1)
-    const devices = [...(st().machines.get(m.uid)?.values() ?? [])].reduce((t, n) => t + n, 0)
-    const figures = st().deviceFigures.get(m.uid)
+    const devices = [...(world.share.machines.get(m.uid)?.values() ?? [])].reduce((t, n) => t + n, 0)
+    const figures = world.share.deviceFigures.get(m.uid)
     return ok(c, {
       yestodayIncome: sumOf(earnings.filter((l) => l.create_time.startsWith(yesterday))),
       totalIncome: sumOf(earnings),
@@ -115,7 +114,7 @@ export function registerEarnings(api: Api, world: World) {
 
   route(api, P.getShareCrowdConsole, [], (c, _a, m) => {
     // Frozen: what the member's paid orders still hold in the crowd.
-    const held = st().orders.filter(
+    const held = crowdState(world).orders.filter(
       (o) => o.uid === m.uid && o.pay_status === 1 && [0, 1].includes(o.is_out) && o.is_delivery === 0,
     )
     return ok(c, {
@@ -161,7 +160,7 @@ export function registerEarnings(api: Api, world: World) {
 
   // Unlocks run in cycles of seven day slots: the member's n-th unlock falls in slot (n - 1) % 7 + 1.
   // Its rows carry the slot (the unlock log of a slot lists them) and the slot shows what it unlocked.
-  const nextSlot = (m: Member) => (st().signs.filter((s) => s.uid === m.uid).length % 7) + 1
+  const nextSlot = (m: Member) => (world.share.signs.filter((s) => s.uid === m.uid).length % 7) + 1
 
   route(api, P.postShareCrowdV2TaskDone, [], (c, _a, m) => {
     const t = taskOf(world, m)
@@ -176,12 +175,12 @@ export function registerEarnings(api: Api, world: World) {
     move(world, legs)
     t.doneOn = today()
     t.datas[String(slot)] = { a: money(amounts[0]), b: money(amounts[1]), c: money(amounts[2]) }
-    st().signs.unshift({ uid: m.uid, title: '解锁收益', add_time: today(), number: money(total) })
+    world.share.signs.unshift({ uid: m.uid, title: '解锁收益', add_time: today(), number: money(total) })
     return ok(c, [], '解锁成功')
   })
 
   route(api, P.getShareCrowdV2TotalRange, ['level'], (c, a) => {
-    const r = st().ranking[String(a.whole('level', { max: 99 }))]
+    const r = world.share.ranking[String(a.whole('level', { max: 99 }))]
     return ok(c, r ? structuredClone(r) : { DayRange: [], WeekRange: [], MonthRange: [] })
   })
 }

@@ -84,6 +84,28 @@ describe('the cashier page', () => {
     ).toBe(payinfo)
   })
 
+  it.each<[string, 'success' | 'fail', string, string]>([
+    ['paid', 'success', 'TRADE_SUCCESS', '订单已支付'],
+    ['closed', 'fail', 'TRADE_CLOSED', '订单已关闭'],
+  ])(
+    '"取消" on an order %s meanwhile is refused, and the page tells so',
+    async (_what, outcome, status, message) => {
+      const { order: o, payinfo } = await unpaidOrder()
+      await k.control('pay', { pay_order_sn: o.pay_order_sn, outcome })
+      const state = order(o.crowd_order_id).pay_status
+      expect(await submit(payinfo, 'cancel')).toEqual({ trade_status: status, message })
+      expect(await k.control('pay', { pay_order_sn: o.pay_order_sn, outcome: 'cancel' })).toEqual({
+        http: 400,
+        body: { message },
+      })
+      expect(order(o.crowd_order_id).pay_status).toBe(state)
+      // Opened again, the page shows why, and leaving it tells the app the payment's own outcome.
+      const { html } = await cashier(payinfo)
+      expect(html).toContain(message)
+      expect(html).toContain(`data-outcome="${outcome}"`)
+    },
+  )
+
   it.each<[string, (payinfo: string) => string]>([
     ['a changed amount', (p) => p.replace('total_amount=140.00', 'total_amount=0.01')],
     ['another serial', (p) => p.replace(/out_trade_no=CP\d+/, 'out_trade_no=CP2025052000000001')],
@@ -343,5 +365,66 @@ describe('creating and resuming', () => {
       message: '参数 is_money 取值有误',
     })
     expect(w.rows(1)).toEqual([])
+  })
+})
+
+describe('what a record gives back', () => {
+  /** Two units of a round with balance, honey and pupa taken; its payment serial and record id. */
+  async function made(path: string, roundId: number) {
+    const body = await demo().post(path, create(roundId, { good_num: 1, gold_dou: 10 }))
+    const o = body.data.order
+    return { sn: o.pay_order_sn as string, id: (o.crowd_order_id ?? o.crowd_subscribe_id) as number }
+  }
+  const pay = (sn: string, outcome: string) => k.control('pay', { pay_order_sn: sn, outcome })
+
+  // [the way back, create path, round, what ends the record, the text of every row given back]
+  it.each<[string, string, number, (r: { sn: string; id: number }) => Promise<unknown>, string]>([
+    ['an order not paid in time', V3, 101, async () => k.setNow(900_001), '支付超时退回'],
+    ['a subscription not paid in time', V4, 106, async () => k.setNow(180_001), '支付超时退回'],
+    ['an order whose trade failed', V3, 101, (r) => pay(r.sn, 'fail'), '支付失败退回'],
+    [
+      'an order paid once its round is full',
+      V3,
+      101,
+      (r) => ((round(101).total_nums = round(101).money_aim), pay(r.sn, 'success')),
+      '集采失败退回',
+    ],
+    [
+      'a subscription paid once its quota is taken',
+      V4,
+      106,
+      (r) => ((round(106).total_nums = 10_000), pay(r.sn, 'success')),
+      '预约失败退回',
+    ],
+    [
+      'an order cancelled',
+      V3,
+      101,
+      (r) => demo().get('share/crowd/v2/order/cancel', { crowd_order_id: r.id }),
+      '取消集采退回',
+    ],
+    [
+      'a subscription cancelled',
+      V4,
+      106,
+      (r) => demo().get('share/crowd/v2/sub/order/cancel', { crowd_subscribe_id: r.id }),
+      '取消预约退回',
+    ],
+  ])('%s gives it all back as "%s"', async (_what, path, roundId, end, text) => {
+    const w = k.watch(1)
+    const r = await made(path, roundId)
+    expect(k.rows(1).find((x) => x.modes === 3)?.description).toBe('集采抵扣')
+    await end(r)
+    await demo().get('share/crowd/order/list', { page: 1, limit: 10 })
+    expect(w.changes()[1]).toEqual({})
+    const back = k.rows(1).filter((x) => x.intype === 1 && x.link_id === r.id)
+    expect(back.map((x) => x.description)).toEqual(back.map(() => text))
+    expect(back.length).toBeGreaterThan(0)
+  })
+
+  it('refuses a payment serial of 65 characters', async () => {
+    expect(await demo().get('share/crowd/v2/order/pay', { pay_order_sn: 'C'.repeat(65) })).toMatchObject({
+      message: '参数 pay_order_sn 过长',
+    })
   })
 })

@@ -8,9 +8,8 @@ import { dateTime, dayText, parseChinaTime } from '../../lib/dates'
 import { BALANCE, HONEY, PUPA, move } from '../../lib/ledger'
 import { memberByAccount } from '../../lib/members'
 import { cents, money } from '../../lib/money'
-import { smsValid } from '../../lib/sms'
+import { spendSmsCode } from '../../lib/sms'
 import { spendPayProof } from '../../lib/payProof'
-import { crowdState } from './engine'
 
 /** Largest whole amount of an asset one call moves. */
 export const ASSET_UNITS_MAX = 100_000_000
@@ -63,7 +62,6 @@ export function luckControl(world: World, a: Args) {
 }
 
 export function registerMovements(api: Api, world: World) {
-  const st = () => crowdState(world)
   const today = () => dayText(world.now())
 
   // Honey to balance, against a pupa service fee.
@@ -71,7 +69,7 @@ export function registerMovements(api: Api, world: World) {
     spendPayProof(world, m)
     a.oneOf('types', [1], { message: '转换方向错误' })
     const honeyC = a.whole('integral', { min: 1, max: ASSET_UNITS_MAX, message: '请输入正整数' }) * 100
-    const rate = Number(st().config.crowd_config.crowd_money2bee) || 1
+    const rate = Number(world.share.config.crowd_config.crowd_money2bee) || 1
     move(world, [
       { member: m, asset: HONEY, cents: -honeyC, code: 'honeyExchange', short: '蜂蜜不足' },
       {
@@ -93,12 +91,13 @@ export function registerMovements(api: Api, world: World) {
     spendPayProof(world, m)
     const amountC =
       a.whole('integral', { min: 1, max: ASSET_UNITS_MAX, message: '请输入正确的转赠数量' }) * 100
-    if (!smsValid(world, m.phone, a.text('sms_code', { max: 10 }))) return fail(c, '验证码错误')
+    const code = a.text('sms_code', { max: 10 })
     if (Number(m.crowd_extend.can_send) === 0) return fail(c, '暂无转赠权限')
     const to = memberByAccount(world, a.text('phone', { max: 20 }))
     if (!to) return fail(c, '接收人不存在')
     if (to.uid === m.uid) return fail(c, '不能转赠给自己')
-    const per = Number(st().config.points_transfer_per) || 0
+    spendSmsCode(world, m.phone, code)
+    const per = Number(world.share.config.points_transfer_per) || 0
     const surchargeC = Math.round((amountC * per) / 100)
     move(world, [
       {
@@ -160,16 +159,16 @@ export function registerMovements(api: Api, world: World) {
 
   const usedKey = (m: Member) => `${m.uid}:${today()}`
   route(api, P.getShareLotteryStat, [], (c, _a, m) => {
-    const { config, totalTimes } = st().lottery
+    const { config, totalTimes } = world.share.lottery
     return ok(c, {
       config: config.map(({ lottery_name, lottery_img }) => ({ lottery_name, lottery_img })),
-      state: { totalTimes, count: st().lotteryUsed.get(usedKey(m)) ?? 0 },
+      state: { totalTimes, count: world.share.lotteryUsed.get(usedKey(m)) ?? 0 },
     })
   })
   route(api, P.postShareLotteryCreate, [], (c, _a, m) => {
-    const lottery = st().lottery
+    const lottery = world.share.lottery
     const { config, totalTimes } = lottery
-    const used = st().lotteryUsed.get(usedKey(m)) ?? 0
+    const used = world.share.lotteryUsed.get(usedKey(m)) ?? 0
     if (used >= totalTimes) return fail(c, '您今日的抽奖次数已经用完')
     if (lottery.fail) {
       const refusal = lottery.fail
@@ -193,7 +192,7 @@ export function registerMovements(api: Api, world: World) {
           text: '天天抽奖：' + prize.lottery_name,
         },
       ])
-    st().lotteryUsed.set(usedKey(m), used + 1)
+    world.share.lotteryUsed.set(usedKey(m), used + 1)
     if (!prize) return ok(c, { lottery: { lottery_name: NO_PRIZE, lottery_img: '/static/images/none.png' } })
     return ok(
       c,

@@ -6,11 +6,12 @@ import { fail, ok, route, type Api } from '../../http'
 import { SHARE_CROWD_PATHS as P } from '../../../src/api/paths'
 import type { World } from '../../world'
 import type { Order } from '../../state/share'
-import { Refusal, type Args } from '../../lib/args'
+import { Args, Refusal } from '../../lib/args'
 import { dateTime, parseChinaTime } from '../../lib/dates'
 import { BALANCE, move } from '../../lib/ledger'
 import { cents } from '../../lib/money'
-import { crowdState, orderView, ownOrder } from './engine'
+import { addCartLine } from '../../lib/cart'
+import { crowdNow, crowdState, orderView, ownOrder } from './engine'
 
 /** The goods of the order were placed by the operation centre: the order reads delivered. */
 export function deliver(world: World, o: Order): void {
@@ -24,12 +25,48 @@ export function deliver(world: World, o: Order): void {
  * for the order's cart line is made. The order must wait for placing (`is_delivery` 1).
  */
 export function placedControl(world: World, a: Args) {
-  const st = crowdState(world)
+  const crowd = crowdNow(world)
   const id = a.id('crowd_order_id')
-  const o = st.orders.find((x) => x.crowd_order_id === id)
+  const o = crowd.st.orders.find((x) => x.crowd_order_id === id)
   if (!o) throw new Refusal('订单不存在')
   deliver(world, o)
-  return { order: orderView(st, o) }
+  return { order: orderView(crowd, o) }
+}
+
+/**
+ * Test control `placing` {crowd_order_id}: a paid order not yet placed goes into placement as
+ * "投放" does, and its share cart line is made as the app makes it (the first variant in stock);
+ * answers the order and the line's `cart_id`, what the operation-centre list is opened with.
+ */
+export function placingControl(world: World, a: Args) {
+  const crowd = crowdNow(world)
+  const id = a.id('crowd_order_id')
+  const o = crowd.st.orders.find((x) => x.crowd_order_id === id)
+  if (!o) throw new Refusal('订单不存在')
+  if (o.pay_status !== 1 || o.is_delivery !== 0) throw new Refusal('该订单不能投放')
+  const round = crowd.round(o.crowd_round_id)
+  const product = round && world.mall.products.get(round.product_id)
+  const sku = product && Object.values(product.sku).find((x) => x.stock > 0)
+  if (!product || !sku) throw new Refusal('该设备暂无库存')
+  const member = world.members.get(o.uid)
+  if (!member) throw new Refusal('订单不存在')
+  // The line the app's cart call makes, checked as that call checks it, before the order moves.
+  const line = addCartLine(
+    world,
+    member,
+    new Args({
+      is_new: 1,
+      product_id: product.product_id,
+      cart_num: o.good_num,
+      product_attr_unique: sku.unique,
+      product_type: 0,
+      is_share: '1',
+    }),
+  )
+  o.is_out = 3
+  o.is_delivery = 1
+  o.update_time = dateTime(world.now())
+  return { order: orderView(crowd, o), cart_id: line.cart_id }
 }
 
 export function registerCrowdOrders(api: Api, world: World) {

@@ -1,17 +1,26 @@
 // Settings and rounds, joining and subscribing (the member's crowd orders, buy-back and placing:
 // orders.ts; subscriptions: subscriptions.ts).
-import { fail, ok, route, type Api } from '../../http'
+import { fail, ok, route, type Api, type Ctx } from '../../http'
 import { SHARE_CROWD_PATHS as P } from '../../../src/api/paths'
 import type { Member, World } from '../../world'
 import type { Order, Product, Round } from '../../state/share'
 import { inPeriod, Refusal, within, type Args } from '../../lib/args'
 import { dateTime, parseChinaTime } from '../../lib/dates'
 import { cents, money } from '../../lib/money'
-import { cancelCrowd, createCrowd, crowdState, orderView, resumeCrowd, roundOf, roundView } from './engine'
+import {
+  cancelCrowd,
+  createCrowd,
+  crowdNow,
+  orderView,
+  resumeCrowd,
+  roundView,
+  type Crowd,
+  type CrowdKind,
+} from './engine'
 
 /** A round as its details screen reads it: with the member's favourite mark on its product. */
-export function detailsView(world: World, r: Round, m?: Member) {
-  const view = roundView(crowdState(world), r, m)
+export function detailsView(world: World, crowd: Crowd, r: Round, m?: Member) {
+  const view = roundView(crowd, r, m)
   if (!view.crowdinfo) return view
   const favourite = !!m && !!world.mall.favourites.get(m.uid)?.has(r.product_id)
   const productinfo = { ...view.crowdinfo.productinfo, isRelation: favourite }
@@ -26,10 +35,9 @@ export function detailsView(world: World, r: Round, m?: Member) {
  * read before anything changes.
  */
 export function roundControl(world: World, a: Args) {
-  const st = crowdState(world)
-  const r = roundOf(st, a.id('crowd_round_id'))
+  const r = crowdNow(world).round(a.id('crowd_round_id'))
   if (!r) throw new Refusal('集采不存在')
-  const p = st.products.find((x) => x.product_id === r.product_id)!
+  const p = world.share.products.find((x) => x.product_id === r.product_id)!
   const time = (from: Args, name: string): string | undefined => {
     if (!from.has(name)) return undefined
     const text = from.text(name, { max: 20 })
@@ -68,36 +76,44 @@ export function roundControl(world: World, a: Args) {
 
   for (const [k, v] of Object.entries(round)) if (v !== undefined) Object.assign(r, { [k]: v })
   Object.assign(p, product)
-  return { round: roundView(crowdState(world), r), now: dateTime(world.now()) }
+  return { round: roundView(crowdNow(world), r), now: dateTime(world.now()) }
 }
 
-export function registerRounds(api: Api, world: World) {
-  const st = () => crowdState(world)
+/** The create call of a kind, as each generation of its path answers it. */
+const create = (kind: CrowdKind) => (c: Ctx, a: Args, m: Member) => {
+  const { reply, paid } = createCrowd(c.get('world'), m, kind, a)
+  return ok(c, reply, paid ? '支付成功' : '下单成功')
+}
+const resume = (kinds: CrowdKind[]) => (c: Ctx, a: Args, m: Member) =>
+  ok(c, resumeCrowd(c.get('world'), m, kinds, a))
 
+export function registerRounds(api: Api, world: World) {
   route(api, P.getShareCrowdV2FontConfig, [], (c) =>
     ok(
       c,
-      st().front.map((e) => ({ ...e })),
+      world.share.front.map((e) => ({ ...e })),
     ),
   )
 
   route(api, P.getShareCrowdList, [], (c, a, m) => {
+    const crowd = crowdNow(world)
     const statuses = a.codes('status') ?? new Set([1])
-    const list = st().rounds.filter((r) => statuses.has(r.status))
+    const list = crowd.st.rounds.filter((r) => statuses.has(r.status))
     return ok(c, {
       list: a
         .page()
         .slice(list)
-        .map((r) => roundView(st(), r, m)),
+        .map((r) => roundView(crowd, r, m)),
       count: list.length,
     })
   })
 
   route(api, P.getShareCrowdV2ProductEnd, [], (c, a) => {
-    const items = st()
-      .products.map((p) => {
-        const past = st()
-          .rounds.filter((r) => r.product_id === p.product_id && r.status === 2)
+    const st = crowdNow(world).st
+    const items = st.products
+      .map((p: Product) => {
+        const past = st.rounds
+          .filter((r) => r.product_id === p.product_id && r.status === 2)
           .sort((x, y) => y.round_sn - x.round_sn)
         return {
           ...p,
@@ -117,34 +133,40 @@ export function registerRounds(api: Api, world: World) {
   })
 
   route(api, P.getShareCrowdRoundsDetails, ['crowd_round_id'], (c, a, m) => {
-    const r = roundOf(st(), a.id('crowd_round_id'))
+    const crowd = crowdNow(world)
+    const r = crowd.round(a.id('crowd_round_id'))
     if (!r) return fail(c, '集采不存在')
-    return ok(c, { list: [detailsView(world, r, m)] })
+    return ok(c, { list: [detailsView(world, crowd, r, m)] })
   })
 
   // The member's order in a round.
   route(api, P.getShareCrowdV2OrderInfo, ['crowd_round_id'], (c, a, m) => {
+    const crowd = crowdNow(world)
     const id = a.id('crowd_round_id')
-    const o = st().orders.find(
+    const o = crowd.st.orders.find(
       (x) => x.uid === m.uid && x.crowd_round_id === id && [0, 1, 2].includes(x.pay_status),
     )
-    return ok(c, { info: o ? orderView(st(), o, m) : null })
+    return ok(c, { info: o ? orderView(crowd, o, m) : null })
   })
 
-  route(api, P.getShareCrowdV2OrderCancel, ['crowd_order_id'], cancelCrowd('order'))
+  route(api, P.getShareCrowdV2OrderCancel, ['crowd_order_id'], (c, a, m) => {
+    cancelCrowd(world, m, 'order', a.id('crowd_order_id'))
+    return ok(c, [], '取消成功')
+  })
 
-  route(api, P.postShareCrowdV3OrderCreate, ['good_num', 'crowd_round_id'], createCrowd('order'))
-  route(api, P.postShareCrowdV4OrderCreate, ['good_num', 'crowd_round_id'], createCrowd('subscribe'))
-  route(api, P.getShareCrowdV2OrderPay, ['pay_order_sn'], resumeCrowd(['order', 'subscribe']))
-  route(api, P.getShareCrowdV2SubOrderPay, ['pay_order_sn'], resumeCrowd(['subscribe']))
+  route(api, P.postShareCrowdV3OrderCreate, ['good_num', 'crowd_round_id'], create('order'))
+  route(api, P.postShareCrowdV4OrderCreate, ['good_num', 'crowd_round_id'], create('subscribe'))
+  route(api, P.getShareCrowdV2OrderPay, ['pay_order_sn'], resume(['order', 'subscribe']))
+  route(api, P.getShareCrowdV2SubOrderPay, ['pay_order_sn'], resume(['subscribe']))
   // Earlier generations of the create calls answer as the current ones.
-  route(api, P.postShareCrowdOrderCreate, ['good_num', 'crowd_round_id'], createCrowd('order'))
-  route(api, P.postShareCrowdV2OrderCreate, ['good_num', 'crowd_round_id'], createCrowd('order'))
-  route(api, P.postShareCrowdSubscribeCreate, ['good_num', 'crowd_round_id'], createCrowd('subscribe'))
-  route(api, P.postShareCrowdV2SubscribeCreate, ['good_num', 'crowd_round_id'], createCrowd('subscribe'))
-  route(api, P.postShareCrowdV3SubscribeCreate, ['good_num', 'crowd_round_id'], createCrowd('subscribe'))
+  route(api, P.postShareCrowdOrderCreate, ['good_num', 'crowd_round_id'], create('order'))
+  route(api, P.postShareCrowdV2OrderCreate, ['good_num', 'crowd_round_id'], create('order'))
+  route(api, P.postShareCrowdSubscribeCreate, ['good_num', 'crowd_round_id'], create('subscribe'))
+  route(api, P.postShareCrowdV2SubscribeCreate, ['good_num', 'crowd_round_id'], create('subscribe'))
+  route(api, P.postShareCrowdV3SubscribeCreate, ['good_num', 'crowd_round_id'], create('subscribe'))
 
   route(api, P.getShareCrowdOrderList, [], (c, a, m) => {
+    const crowd = crowdNow(world)
     const from = a.date('start_time')
     const to = a.date('end_time')
     const f = {
@@ -155,8 +177,9 @@ export function registerRounds(api: Api, world: World) {
     }
     const cashOnly = a.oneOf('pay_money', ['', '0', '1'], { dflt: '' }) === '1'
     const page = a.page()
-    const inTime = (o: Order) => inPeriod(parseChinaTime(o.create_time), from, to)
-    const mine = st().orders.filter((o) => o.uid === m.uid)
+    const inTime = (o: Order) =>
+      (from === null && to === null) || inPeriod(parseChinaTime(o.create_time), from, to)
+    const mine = crowd.st.orders.filter((o) => o.uid === m.uid)
     const rows = mine.filter(
       (o) =>
         within(f.status, o.status) &&
@@ -169,7 +192,7 @@ export function registerRounds(api: Api, world: World) {
     const paid = mine.filter((o) => o.pay_status === 1 && cents(o.pay_money) > 0 && inTime(o))
     const sum = (list: Order[]) => money(list.reduce((t, o) => t + cents(o.pay_money), 0))
     return ok(c, {
-      list: page.slice(rows).map((o) => orderView(st(), o, m)),
+      list: page.slice(rows).map((o) => orderView(crowd, o, m)),
       count: rows.length,
       totalPay1: sum(paid),
       totalPay2: sum(paid.filter((o) => [0, 2].includes(o.is_out) && [1, 2].includes(o.status))),

@@ -9,8 +9,6 @@ import { register } from '../auth'
 import { crowdState } from './engine'
 
 export function registerTeam(api: Api, world: World) {
-  const st = () => crowdState(world)
-
   route(api, P.postShareCrowdReg, ['phone', 'password', 'sms_code'], (c, a) => {
     // The same length rule as a password reset.
     const password = a.text('password', { raw: true, max: 64 })
@@ -33,7 +31,7 @@ export function registerTeam(api: Api, world: World) {
     const rows = level === 1 ? inviteesOf(world, target.uid) : teamBelow(world, target.uid)
     // Paid crowd orders per member, in one pass.
     const paid = new Map<number, { times: number; cents: number }>()
-    for (const o of st().orders) {
+    for (const o of crowdState(world).orders) {
       if (o.pay_status !== 1) continue
       const p = paid.get(o.uid) ?? { times: 0, cents: 0 }
       p.times++
@@ -64,9 +62,9 @@ export function registerTeam(api: Api, world: World) {
 
   // Every device product with how many of it the member himself holds.
   route(api, P.getShareCrowEquipment, [], (c, _a, m) => {
-    const mine = st().machines.get(m.uid)
+    const mine = world.share.machines.get(m.uid)
     return ok(c, {
-      list: st().equipment.map((e) => ({
+      list: world.share.equipment.map((e) => ({
         image: e.image,
         store_name: e.store_name,
         myself: { nums: mine?.get(e.product_id) ?? 0 },

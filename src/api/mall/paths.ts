@@ -11,6 +11,33 @@ export type MallPath = CallPath
 const PASSWORD_RESET = ['phone', 'sms_code', 'pwd', 'confirm_pwd'] as const
 const PAGE = ['page', 'limit'] as const
 const FAVOURITE = ['type_id', 'type'] as const
+const ADDRESS = [
+  'address_id',
+  'real_name',
+  'phone',
+  'card_id',
+  'province',
+  'city',
+  'district',
+  'city_id',
+  'detail',
+  'post_code',
+  'is_default',
+] as const
+/** An order of cart lines; a placement order also names its centre and its crowd order. */
+const ORDER = [
+  'cart_id',
+  'address_id',
+  'coupon',
+  'pay_type',
+  'mark',
+  'order_type',
+  'take',
+  'receipt_data',
+  'is_share',
+  'operation_id',
+  'crowd_order_id',
+] as const
 
 export const MALL_PATHS = {
   // account
@@ -23,6 +50,12 @@ export const MALL_PATHS = {
   userEdit: { method: 'POST', path: 'user/edit', args: ['uid', 'nickname'] },
   getLogout: { method: 'GET', path: 'logout' },
   bindPhone: { method: 'POST', path: 'user/binding', args: ['phone', 'sms_code'] },
+  // the member's delivery addresses
+  getAddressList: { method: 'GET', path: 'address/list', args: PAGE },
+  getAddressDetail: { method: 'GET', path: 'address/detail', args: ['id'] },
+  editAddress: { method: 'POST', path: 'address/edit', args: ADDRESS },
+  setAddressDefault: { method: 'POST', path: 'address/default', args: ['id'] },
+  delAddress: { method: 'POST', path: 'address/delete', args: ['id'] },
   spreadMsg: { method: 'GET', path: 'user/spread_poster', args: ['type'] },
   spread: { method: 'POST', path: 'user/spread', args: ['spid'] },
   // site
@@ -69,6 +102,7 @@ export const MALL_PATHS = {
   cartClear: { method: 'POST', path: 'cart/clear' },
   orderConfirm: { method: 'POST', path: 'order/check', args: ['cartId'] },
   getOrderDetail: { method: 'GET', path: 'order/detail', args: ['id'] },
+  orderCreate: { method: 'POST', path: 'order/create', args: ORDER },
   collectAdd: { method: 'POST', path: 'collect/add', args: FAVOURITE },
   collectDel: { method: 'POST', path: 'collect/del', args: FAVOURITE },
   getCollectUserList: { method: 'GET', path: 'collect/lst', args: PAGE },

@@ -3,12 +3,14 @@ import { mallCall } from '../call'
 import { MALL_PATHS as P } from './paths'
 import type { LoginResult, UserInfo } from '@/types/user'
 import type {
+  AddressEditArgs,
   Captcha,
   DistributorData,
   MerchantApplication,
   PointsLogRow,
   PointsSummary,
   SpreadPosters,
+  UserAddress,
 } from '@/types/mall'
 
 export interface PasswordResetArgs {
@@ -44,3 +46,12 @@ export const getApplicationRecordList = (_?: unknown) =>
 /** The distributor page's menus, explanation and gift packs (a page of them). */
 export const getDistributor = (data: { page: number; limit: number }) =>
   mallCall<DistributorData>(P.getDistributor, data)
+
+/** The member's addresses, default first; without paging the first page (its first entry is the one to offer). */
+export const getAddressList = (data?: { page: number; limit: number }) =>
+  mallCall<{ list: UserAddress[]; count: number }>(P.getAddressList, data)
+export const getAddressDetail = (id: number | string) => mallCall<UserAddress>(P.getAddressDetail, { id })
+/** Saves an address (`address_id` 0 adds one); answers the saved address's id. */
+export const editAddress = (data: AddressEditArgs) => mallCall<{ address_id: number }>(P.editAddress, data)
+export const setAddressDefault = (id: number | string) => mallCall(P.setAddressDefault, { id })
+export const delAddress = (id: number | string) => mallCall(P.delAddress, { id })

@@ -1,5 +1,6 @@
 import type { AttrRecord, ProductSelect } from '@/domain/product-attr'
 import {
+  minusDimmed,
   modeButton,
   plusDimmed,
   priceLine,
@@ -35,6 +36,7 @@ describe('the price line', () => {
     ['a crowd type sent as the text "1", priced as cash', { crowd_type: '1', config: rates }, {}, '¥ 19.90'],
     ['ordinary goods: the cash part of a points price', { max_integral: 10 }, { price: 30 }, '10金豆+¥ 20'],
     ['ordinary goods without points', {}, { price: '19.90' }, '¥ 19.9'],
+    ['a crowd type "0" as ordinary goods', { crowd_type: '0', max_integral: 10, config: rates }, { price: 30 }, '10金豆+¥ 20'],
     ['a presale without a deposit', { isPresell: 1, presell_type: 1 }, { down_price: 10 }, '预售价￥19.90|null'],
     ['a presale with its deposit', { isPresell: 1, presell_type: 2 }, { down_price: 10 }, '预售价￥19.90|10'],
   ])('%s', (_what, p, s, text) => {
@@ -43,6 +45,21 @@ describe('the price line', () => {
 })
 
 describe('the lines, controls and button', () => {
+  it('marks a presale line as such', () => {
+    expect(priceLine(props({ isPresell: 1 })).kind).toBe('presell')
+    expect(priceLine(props()).kind).toBe('price')
+  })
+
+  it('dims the minus at a quantity of 1 or less only', () => {
+    expect([1, 0, '1', 2, '3'].map((n) => minusDimmed(record({ cart_num: n }).productSelect))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ])
+  })
+
   it('shows the stock and the quota only when asked', () => {
     expect(stockLines(props({ isShow: 1, limitNum: 1 }, { quota_show: 30 }))).toEqual(['库存: 5', '限量: 30'])
     expect(stockLines(props())).toEqual([])
@@ -64,6 +81,9 @@ describe('the lines, controls and button', () => {
     expect(quantityBound(props({ iSplus: 1 }, { quota_show: 2 }))).toBe(5)
     expect(quantityBound(props({}, { quota_show: 2, product_stock: 9 }))).toBe(2)
     expect(quantityBound(props({}, {}))).toBe(5)
+    // A missing or unreadable bound bounds nothing.
+    expect(quantityBound(props({}, { quota_show: null as never, product_stock: 4 }))).toBe(4)
+    expect(quantityBound(props({}, { quota_show: 'abc' as never }))).toBe(5)
   })
 
   // prettier-ignore
@@ -85,8 +105,13 @@ describe('the lines, controls and button', () => {
         attr_values: ['红', '蓝'],
         index: '红',
       },
-      { attr_name: '尺码', attr_value: [{ attr: 'S' }], attr_values: ['S'], index: '' },
+      { attr_name: '尺码', attr_value: [{ attr: 'S' }, { attr: 'M' }], attr_values: ['S', 'M'], index: 'S' },
+      { attr_name: '款式', attr_value: [{ attr: '新' }], attr_values: [], index: '' },
     ]
-    expect([tappedKey(groups, 0, 1), tappedKey(groups, 1, 0)]).toEqual(['蓝,', '红,S'])
+    expect([tappedKey(groups, 0, 1), tappedKey(groups, 1, 1), tappedKey(groups, 2, 0)]).toEqual([
+      '蓝,S,',
+      '红,M,',
+      '红,S,新',
+    ])
   })
 })

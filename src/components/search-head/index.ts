@@ -1,3 +1,3 @@
 // The shop's header: search and messages with the unread badge.
 export { default as SearchHead } from './search-head.vue'
-export { MESSAGES_ROUTE, SEARCH_ROUTE, unreadText } from './model'
+export { MESSAGES_ROUTE, SEARCH_ROUTE, unreadBadge } from './model'

@@ -1,4 +1,4 @@
-import { benefitShown, showsAgreement, unlockPicture, unreadBadge } from './model'
+import { benefitShown, showsAgreement, unlockPicture } from './model'
 
 describe('home pieces shown', () => {
   it.each<[unknown, boolean]>([
@@ -22,17 +22,6 @@ describe('home pieces shown', () => {
     [undefined, 'P/20211217/cc74aa8afd4650f16da87db2913d4897.png'],
   ])('unlock state %j shows %s', (check, pic) => {
     expect(unlockPicture(check, 'P/')).toBe(pic)
-  })
-
-  it.each<[unknown, string]>([
-    [3, '3'],
-    ['12', '12'],
-    [0, ''],
-    ['0', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('unread %j shows %j', (count, badge) => {
-    expect(unreadBadge(count)).toBe(badge)
   })
 
   it.each<[unknown, string, boolean]>([

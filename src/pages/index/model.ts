@@ -1,15 +1,11 @@
 // What the home screen shows, from what it read: the benefit picture, the unlock
-// entry's picture, the unread badge, the first-run dialog and the red bag.
+// entry's picture, the first-run dialog and the red bag.
 import type { FrontConfigEntry } from '@/types/share'
 
 export const CITY_ROUTE = '/pages/other/citys/index'
-export const SEARCH_ROUTE = '/pages/columnGoods/goods_search/index'
-export const MESSAGES_ROUTE = '/pages/chat/customer_list/index?type=0'
 export const UNLOCK_ROUTE = '/pages/users/user_sgin/index'
 export const SERVICE_AGREEMENT_ID = 176
 export const PRIVACY_POLICY_ID = 175
-
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The benefit picture shows when its value is set: true, a number but 0, or any text ("0" too). */
 export function benefitShown(entry: Partial<FrontConfigEntry> | null | undefined): boolean {
@@ -25,12 +21,6 @@ const UNLOCK_DONE = '20211217/de2edf9e20e63b3ceb46f92ba7886e58.png'
 /** The "解锁收益" picture: one while today's earnings wait to be unlocked, another once done. */
 export const unlockPicture = (signCheck: unknown, imgPath: string): string =>
   imgPath + (Number(signCheck) > 0 ? UNLOCK_DONE : UNLOCK_OPEN)
-
-/** The unread badge: the count, or nothing for 0 or none. */
-export function unreadBadge(count: unknown): string {
-  if (!filled(count) || Number(count) === 0) return ''
-  return String(count)
-}
 
 /** The first-run dialog: until it was accepted once, and never on Android. */
 export const showsAgreement = (accepted: unknown, platformName: string): boolean =>

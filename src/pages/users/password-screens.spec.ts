@@ -43,7 +43,9 @@ const edit: Screen = {
   path: EDIT,
   page: PwdEdit,
   call: 'password/reset',
-  number: async () => undefined,
+  // The number comes with the member; the form is there once the screen is (a busy machine may
+  // take more than a few turns to mount it).
+  number: () => vi.waitFor(() => expect($('password').exists()).toBe(true)),
 }
 const screens = [forget, edit]
 

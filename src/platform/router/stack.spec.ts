@@ -244,6 +244,12 @@ describe('pages the stack drops', () => {
       1,
     ],
     ['back unloads the page it pops (the tab below ticks again)', () => router.back(), ['login:unload'], 1],
+    [
+      'a new start unloads every page and tab of the earlier one',
+      async () => router.init(pagesConfig, async (p) => withTimers[p as keyof typeof withTimers]),
+      ['me:unload', 'login:unload'],
+      0,
+    ],
   ])('%s, and its timers stop', async (_n, move, unloaded, timers) => {
     const w = mountHost(withTimers)
     await router.relaunch('/pages/user/index')

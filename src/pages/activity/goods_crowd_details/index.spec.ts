@@ -71,7 +71,7 @@ describe('the crowd-zone details', () => {
   it('shows only its header and footer until the product comes, then every row of it', async () => {
     const held = fp.hold(DETAIL)
     await open()
-    expect([$('back').exists(), $('home').exists(), $('cd-buy').text(), $('cd-price').exists()]).toEqual([
+    expect([$('back').exists(), $('home').exists(), $('pd-buy').text(), $('cd-price').exists()]).toEqual([
       true,
       true,
       '立即购买',
@@ -87,10 +87,10 @@ describe('the crowd-zone details', () => {
     expect($('cd-labels').text()).toBe('售价:￥19.90库存:12盒销量:4盒')
     expect($('cd-gift').text()).toBe('赠：蜂蛹 2 个')
     expect($('cd-attr').text()).toBe('已选择：小盒')
-    expect($('cd-reviews').text()).toContain('用户评价(5)')
-    expect($('cd-reviews').text()).toContain('98%好评率')
+    expect($('pd-reviews').text()).toContain('用户评价(5)')
+    expect($('pd-reviews').text()).toContain('98%好评率')
     // The self-closing line breaks are gone, the plain one stays.
-    expect($('cd-desc').html()).toContain('好菌子<br>。')
+    expect($('pd-desc').html()).toContain('好菌子<br>。')
     expect($('cd-coupons').exists()).toBe(false)
   })
 
@@ -111,8 +111,8 @@ describe('the crowd-zone details', () => {
     for (let i = 0; i < 5; i++) await tap('pw-plus')
     expect($('pw-num').element).toHaveProperty('value', '3')
     await $('pw-num').setValue('999')
-    const first = $('cd-buy').trigger('click')
-    await $('cd-buy').trigger('click')
+    const first = $('pd-buy').trigger('click')
+    await $('pd-buy').trigger('click')
     await first
     await settle()
     expect(sent(CART).map((r) => r.body)).toEqual([
@@ -121,7 +121,7 @@ describe('the crowd-zone details', () => {
     expect(url()).toBe('/pages/users/order_confirm_crowd/index?cartId=77')
     await router.back(1)
     await settle()
-    await tap('cd-buy')
+    await tap('pd-buy')
     expect(sent(CART)).toHaveLength(2)
   })
 
@@ -130,25 +130,25 @@ describe('the crowd-zone details', () => {
     await tap('cd-attr')
     await all('pw-value').at(1)!.trigger('click')
     await settle()
-    expect([$('cd-buy').text(), $('cd-buy').attributes('disabled')]).toEqual(['商品已售罄', ''])
+    expect([$('pd-buy').text(), $('pd-buy').attributes('disabled')]).toEqual(['商品已售罄', ''])
     expect($('cd-attr').text()).toBe('请选择：')
   })
 
   it('shows a refused line and stays', async () => {
     fp.on(CART, refused('库存不足'))
     await open()
-    await tap('cd-buy')
+    await tap('pd-buy')
     expect(fp.toasts.at(-1)?.title).toBe('库存不足')
     expect(router.current()!.path).toBe(SCREEN)
   })
 
   it('sends a signed-out member to the login screen from the buy button and the favourite', async () => {
     await open({ signedIn: false })
-    await tap('cd-buy')
+    await tap('pd-buy')
     expect(router.current()!.path).toBe('pages/users/login/index')
     await router.back(1)
     await settle()
-    await tap('cd-fav')
+    await tap('pd-fav')
     expect(router.current()!.path).toBe('pages/users/login/index')
     expect(fp.requests.filter((r) => r.method === 'POST')).toEqual([])
   })
@@ -157,15 +157,15 @@ describe('the crowd-zone details', () => {
     const add = fp.hold('collect/add')
     fp.on('collect/del', ok([]))
     await open()
-    await $('cd-fav').trigger('click')
-    await $('cd-fav').trigger('click')
+    await $('pd-fav').trigger('click')
+    await $('pd-fav').trigger('click')
     await settle()
     expect(sent('collect/add')).toHaveLength(1)
     add.answer(ok([]))
     await settle()
-    expect($('cd-fav').find('.on').exists()).toBe(true)
-    await tap('cd-fav')
-    expect([sent('collect/del').map((r) => r.body), $('cd-fav').find('.on').exists()]).toEqual([
+    expect($('pd-fav').find('.on').exists()).toBe(true)
+    await tap('pd-fav')
+    expect([sent('collect/del').map((r) => r.body), $('pd-fav').find('.on').exists()]).toEqual([
       [{ type_id: 29, type: 1 }],
       false,
     ])

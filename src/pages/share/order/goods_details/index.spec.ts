@@ -98,12 +98,12 @@ describe('the share goods details', () => {
   it('opens the sheet on the first "立即购买", adds one share line on the second, and goes to the centres', async () => {
     fp.on(CART, ok({ cart_id: 9 }))
     await open('id=41&source=poster')
-    await tap('sg-buy')
+    await tap('pd-buy')
     expect(sent(CART)).toEqual([])
     expect($('product-window').isVisible()).toBe(true)
     await tap('pw-plus')
-    const first = $('sg-buy').trigger('click')
-    await $('sg-buy').trigger('click')
+    const first = $('pd-buy').trigger('click')
+    await $('pd-buy').trigger('click')
     await first
     await settle()
     expect(sent('user/info')).toHaveLength(2)
@@ -128,7 +128,7 @@ describe('the share goods details', () => {
   ])('refuses %s before anything else', async (_what, ext, message) => {
     fp.on('user/info', member(ext))
     await open()
-    await tap('sg-buy')
+    await tap('pd-buy')
     expect(fp.toasts.at(-1)).toEqual({ title: message, icon: 'none', duration: 2000, mask: true })
     expect($('product-window').exists()).toBe(false)
     expect(sent(CART)).toEqual([])
@@ -138,23 +138,23 @@ describe('the share goods details', () => {
     fp.on(DETAIL, ok(power({ sku: { '8口': { stock: 0, unique: 'a', image: '', price: '1' } } })))
     await open()
     expect($('sg-attr').text()).toBe('请选择：')
-    expect([$('sg-buy').text(), $('sg-buy').attributes('disabled')]).toEqual(['商品已售罄', ''])
+    expect([$('pd-buy').text(), $('pd-buy').attributes('disabled')]).toEqual(['商品已售罄', ''])
   })
 
   it('tells a refused line and lets the next tap open the sheet again', async () => {
     fp.on(CART, refused('库存不足'))
     await open()
     await tap('sg-attr')
-    await tap('sg-buy')
+    await tap('pd-buy')
     expect(fp.toasts.at(-1)?.title).toBe('库存不足')
     expect(router.current()!.path).toBe(SCREEN)
-    await tap('sg-buy')
+    await tap('pd-buy')
     expect(sent(CART)).toHaveLength(1)
   })
 
   it('sends a guest to the login screen from "立即购买", the chat and the share icon', async () => {
     await open('id=41', { signedIn: false })
-    for (const t of ['sg-buy', 'sg-chat', 'sg-share']) {
+    for (const t of ['pd-buy', 'pd-chat', 'sg-share']) {
       await tap(t)
       expect(router.current()!.path, t).toBe('pages/users/login/index')
       await router.back(1)
@@ -165,11 +165,11 @@ describe('the share goods details', () => {
 
   it('opens the chat about the product, and the home tab', async () => {
     await open()
-    await tap('sg-chat')
+    await tap('pd-chat')
     expect(url()).toBe('/pages/chat/customer_list/chat?mer_id=1&uid=5&productId=41')
     await router.back(1)
     await settle()
-    await tap('sg-home')
+    await tap('pd-home')
     expect(router.current()!.path).toBe('pages/index/index')
   })
 })

@@ -1,0 +1,1 @@
+export { default as CodeCamera } from './code-camera.vue'

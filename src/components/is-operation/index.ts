@@ -1,0 +1,2 @@
+export { default as IsOperation } from './is-operation.vue'
+export type { DeliveryChoice } from './model'
