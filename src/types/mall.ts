@@ -49,6 +49,14 @@ export interface MerchantBrief {
   /** 1 for the platform's own shop (自营) */
   is_trader?: number
   mer_avatar?: string
+  /** followers */
+  care_count?: number
+  /** scores out of 5, shown as they come ("4.8") */
+  product_score?: Num
+  service_score?: Num
+  postage_score?: Num
+  /** the shop's recommended goods */
+  recommend?: Array<{ product_id: number; image: string; store_name: string; price: Num }>
   [k: string]: unknown
 }
 

@@ -1,7 +1,6 @@
 import {
   cartFooter,
   cartView,
-  confirmRoute,
   linePicture,
   nextQuantity,
   shopLink,
@@ -110,9 +109,5 @@ describe('the cart', () => {
     [undefined, null],
   ])('links a shop name with hide_mer_status %j to %j', (hide, link) => {
     expect(shopLink(75, hide)).toBe(link)
-  })
-
-  it('orders the ticked lines through the mall confirmation', () => {
-    expect(confirmRoute([3, 12])).toBe('/pages/users/order_confirm/index?cartId=3%2C12')
   })
 })

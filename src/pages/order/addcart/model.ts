@@ -3,6 +3,7 @@
 // links, and the route the ticked lines are ordered by.
 import { buildUrl } from '@/platform/router/stack'
 import { $h } from '@/utils/util'
+import { goodsRoute } from '@/domain/product-page'
 import type { CartGroup, CartLine, CartList } from '@/types/mall'
 
 export const NO_CART = '/static/images/noCart.png'
@@ -126,9 +127,4 @@ export const skuText = (l: CartLine): string | null =>
 export const shopLink = (merId: number, hideMerStatus: unknown): string | null =>
   Number(hideMerStatus) === 0 ? buildUrl('pages/store/home/index', { id: merId }) : null
 
-export const goodsLink = (l: CartLine): string =>
-  buildUrl('pages/columnGoods/goods_details/index', { id: l.product.product_id })
-
-/** The mall confirmation of the ticked lines. */
-export const confirmRoute = (chosen: readonly number[]): string =>
-  buildUrl('pages/users/order_confirm/index', { cartId: chosen.join(',') })
+export const goodsLink = (l: CartLine): string => goodsRoute(l.product.product_id)

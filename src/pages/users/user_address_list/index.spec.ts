@@ -81,7 +81,11 @@ describe('the address list', () => {
     await router.push('/pages/users/login/index')
     await router.back(1)
     await settle()
-    expect(sent(CALL).map((r) => r.query.page).slice(2, 3)).toEqual(['1'])
+    expect(
+      sent(CALL)
+        .map((r) => r.query.page)
+        .slice(2, 3),
+    ).toEqual(['1'])
   })
 
   it('shows the no-address picture only after an empty first page, and a failure as a toast', async () => {
