@@ -277,10 +277,10 @@ pictures[pool + 'bg.png'] = box(
 pictures[pool + 'title.png'] = box(
   560,
   120,
-  `<span style="font-size:64px;font-weight:800;color:#fff;letter-spacing:10px;text-shadow:0 4px 0 #c2410c">股权池</span>`,
+  `<span style="font-size:64px;font-weight:800;color:#fff;letter-spacing:10px;text-shadow:0 4px 0 #c2410c">权益池</span>`,
   'background:linear-gradient(90deg,#f97316,#dc2626);border-radius:60px;',
 )
-pictures[pool + 'amount.png'] = round('#f59e0b', '股', 80)
+pictures[pool + 'amount.png'] = round('#f59e0b', '权', 80)
 pictures[pool + 'button.png'] = box(
   420,
   110,

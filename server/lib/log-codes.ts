@@ -64,6 +64,8 @@ export const LOG_CODES = {
   charity: { types: 31, text: '爱心捐献' },
   /** A teacher's commission cashed out: out of his wallet, and into the balance when paid there; link: the teacher id. */
   teacherCashOut: { types: 32, text: '讲师佣金提现' },
+  /** A rejected teacher cash-out given back to his wallet; link: the cash-out id. */
+  teacherCashOutRefund: { types: 36, text: '讲师提现退回' },
   /** A merchant's settlement cashed out of his wallet; link: the request id. */
   merchantCashOut: { types: 34, text: '商户提现' },
   /** A refused cash-out given back to the balance; link: the cash-out row's id. */

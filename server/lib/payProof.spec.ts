@@ -124,15 +124,16 @@ describe('wrong pay passwords', () => {
 
 describe('the stored pay password', () => {
   const stored = hashPayPassword(PAY)
+  // [what is given against what is stored, whether it matches, stored, given]
   it.each([
-    ['the digits it was made of', stored, PAY, true],
-    ['other digits', stored, '246811', false],
-    ['the digits with a blank', stored, PAY + ' ', false],
-    ['a hash of another kind', stored.replace(/^scrypt/, 'sha256'), PAY, false],
-    ['the digits kept in the clear', PAY, PAY, false],
-    ['a cut hash', stored.slice(0, -8), PAY, false],
-    ['no password', '', '', false],
-  ])('matches %s: %s', (_what, hash, given, same) => {
+    ['the digits it was made of', true, stored, PAY],
+    ['other digits', false, stored, '246811'],
+    ['the digits with a blank', false, stored, PAY + ' '],
+    ['a hash of another kind', false, stored.replace(/^scrypt/, 'sha256'), PAY],
+    ['the digits kept in the clear', false, PAY, PAY],
+    ['a cut hash', false, stored.slice(0, -8), PAY],
+    ['no password', false, '', ''],
+  ])('%s: matches %s', (_what, same, hash, given) => {
     expect(payPasswordMatches(hash, given)).toBe(same)
   })
 

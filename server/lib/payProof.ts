@@ -4,10 +4,13 @@
 // The app checks the six digits by their own call before it sends a money action that carries no
 // password, so a passed check is remembered per member for two minutes and the action spends it:
 //
-//   authed(api, 'post', 'share/crowd/interchange', [...], (c, a, m) => {
+//   route(api, P.postShareCrowdInterchange, [...], (c, a, m) => {
 //     spendPayProof(world, m)          // "请先验证支付密码" without a passed check; used up here
 //     …
 //   })
+//
+// A call that carries the six digits itself (a crowd order paid with balance or honey) checks them
+// with `checkPayPassword(world, m, digits)`, which counts the wrong tries the same way.
 //
 // Five wrong tries in a row lock every check of that member (the proof's call and the calls that
 // carry the password themselves) for fifteen minutes.

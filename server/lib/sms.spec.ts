@@ -81,7 +81,15 @@ const TAKERS: Array<[string, string, (code: string) => Promise<Body>]> = [
     'a teacher application',
     NEW_PHONE,
     (sms_code) =>
-      k.as(2).post('teacher/create', { name: '岚老师', mobile: NEW_PHONE, files: [], sms: sms_code }),
+      k
+        .as(2)
+        .post('teacher/create', {
+          name: '岚老师',
+          mobile: NEW_PHONE,
+          avatar: '/a.png',
+          files: [],
+          sms: sms_code,
+        }),
   ],
   [
     'a service centre application',

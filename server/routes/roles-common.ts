@@ -5,6 +5,7 @@ import { dateTime } from '../lib/dates'
 import { BALANCE, move } from '../lib/ledger'
 import { money } from '../lib/money'
 import { membership } from '../lib/roles'
+import type { Teacher } from '../state/roles'
 
 export const MOBILE = /^1[3-9]\d{9}$/
 /** A whole percent 0 to 100. */
@@ -42,13 +43,25 @@ export function roleStates(world: World, m: Member) {
         }
       : null,
     courier: courier ? { share_courier_id: courier.share_courier_id, status: courier.status } : null,
-    teacher: teacher ? { id: teacher.id, status: teacher.status, wallet: money(teacher.wallet) } : null,
+    teacher: teacher
+      ? {
+          id: teacher.id,
+          status: teacher.status,
+          wallet: money(teacher.wallet),
+          panel: {
+            last_money: money(teacher.last_money),
+            all_amount: money(teacher.all_amount),
+            total_achievement: money(teacher.total_achievement),
+          },
+        }
+      : null,
     operation: om ? { operation_id: om.operation_id, is_main: om.is_main, on: !!membership(world, m) } : null,
   }
 }
 
 /**
- * The member test control's role fields: `agent` {status, is_main, is_scan}, `courier` {status}, `teacher` {status, wallet},
+ * The member test control's role fields: `agent` {status, is_main, is_scan}, `courier` {status}, `teacher`
+ * {status, wallet, panel {last_money, all_amount, total_achievement}},
  * `operation` {operation_id, is_main}; a missing record is made from the member's data, null removes it.
  * Returns the change to apply once every field has been read.
  */
@@ -114,6 +127,10 @@ export function roleFields(world: World, m: Member, a: Args): () => void {
   when('teacher', (r) => {
     const s = status(r)
     const wallet = r.has('wallet') ? r.amount('wallet', { zero: true }) : undefined
+    const p = r.object('panel')
+    const panel: Partial<Pick<Teacher, 'last_money' | 'all_amount' | 'total_achievement'>> = {}
+    for (const k of ['last_money', 'all_amount', 'total_achievement'] as const)
+      if (p.has(k)) panel[k] = p.amount(k, { zero: true })
     return () => {
       const rec = st.teachers.get(m.uid) ?? {
         id: st.next.teacher++,
@@ -128,10 +145,11 @@ export function roleFields(world: World, m: Member, a: Args): () => void {
         grade_id: 1,
         grade_name: '讲师',
         created_at: dateTime(world.now()),
+        last_money: 0,
         all_amount: 0,
         total_achievement: 0,
       }
-      rec.status = s
+      Object.assign(rec, panel, { status: s })
       st.teachers.set(m.uid, rec)
       if (wallet !== undefined)
         move(world, [

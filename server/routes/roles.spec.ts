@@ -18,8 +18,11 @@ beforeEach(() => {
   k = kit()
   for (const phone of Object.values(ACCOUNTS)) k.askCode(phone)
 })
-const as = (actor: Actor, method: 'GET' | 'POST', path: string, args: Args = {}) =>
-  k.as(ACCOUNTS[actor]).call(method, path, args)
+const as = (actor: Actor, method: 'GET' | 'POST', path: string, args: Args = {}) => {
+  // A cash-out goes after a passed pay-password check, as the screen sends it.
+  if (path === 'teacher/create_cashout') k.prove(ACCOUNTS[actor])
+  return k.as(ACCOUNTS[actor]).call(method, path, args)
+}
 
 const agentBody = {
   id: '',
@@ -109,7 +112,7 @@ describe('roles stand-in', () => {
     ["another teacher's lessons", 'demo', 'GET', 'teacher/lesson', { teacher_id: 1 }, '您没有访问权限'],
     ['cashing out more than the wallet', 'teacher', 'POST', 'teacher/create_cashout', { teacher_id: 1, type: 0, amount: '99999', bank_id: '' }, '可提现金额不足'],
     ['cashing out to another member\'s account', 'teacher', 'POST', 'teacher/create_cashout', { teacher_id: 1, type: 1, amount: '10', bank_id: 1 }, '收款账户不存在'],
-    ['cashing out 400 digits', 'teacher', 'POST', 'teacher/create_cashout', { teacher_id: 1, type: 0, amount: '9'.repeat(400), bank_id: '' }, '请输入正确的提现金额'],
+    ['cashing out 400 digits', 'teacher', 'POST', 'teacher/create_cashout', { teacher_id: 1, type: 0, amount: '9'.repeat(400), bank_id: '' }, '提现金额须为不小于1的整数'],
     ['a gift with a leading zero', 'demo', 'POST', 'share/crowd/v2/benefit/create', { money: '05', types: 3 }, '请输入正整数'],
     ['a gift of 2.5', 'demo', 'POST', 'share/crowd/v2/benefit/create', { money: '2.5', types: 1 }, '请输入正整数'],
     ['a gift above the honey', 'demo', 'POST', 'share/crowd/v2/benefit/create', { money: 301, types: 1 }, '蜂蜜不足'],
@@ -222,7 +225,8 @@ describe('roles stand-in', () => {
     // 周老师 (the operation centre's member) is teacher 3, under review.
     const pending = k.as('13900000101')
     expect(
-      await pending.post('teacher/create_cashout', { teacher_id: 3, type: 0, amount: '1' }),
+      await (k.prove('13900000101'),
+      pending.post('teacher/create_cashout', { teacher_id: 3, type: 0, amount: '1' })),
     ).toMatchObject({
       message: '您还不是讲师',
     })
@@ -240,7 +244,7 @@ describe('roles stand-in', () => {
     ['a second application under review', 'op', { mobile: '13900000101' }, '您已经提交申请了喔'],
     ['an application of a teacher', 'teacher', { mobile: '13900000103' }, '您已是讲师'],
   ])('refuses a teacher application with %s', async (_what, actor, args, message) => {
-    expect(await as(actor, 'POST', 'teacher/create', { name: '岚老师', mobile: DEMO_ACCOUNT, sms: '123456', ...args })).toMatchObject({
+    expect(await as(actor, 'POST', 'teacher/create', { name: '岚老师', mobile: DEMO_ACCOUNT, avatar: '/uploads/a.png', sms: '123456', ...args })).toMatchObject({
       status: 400,
       message,
     })
@@ -250,8 +254,14 @@ describe('roles stand-in', () => {
     const uid = k.member('13900000101').uid
     k.world.roles.teachers.get(uid)!.status = 2
     expect(
-      (await as('op', 'POST', 'teacher/create', { name: '周老师', mobile: '13900000101', sms: '123456' }))
-        .status,
+      (
+        await as('op', 'POST', 'teacher/create', {
+          name: '周老师',
+          mobile: '13900000101',
+          avatar: '/a.png',
+          sms: '123456',
+        })
+      ).status,
     ).toBe(200)
     expect(k.world.roles.teachers.get(uid)).toMatchObject({
       id: 3,
@@ -260,16 +270,22 @@ describe('roles stand-in', () => {
       all_amount: 356000,
     })
     expect(
-      (await as('demo', 'POST', 'teacher/create', { name: '岚老师', mobile: DEMO_ACCOUNT, sms: '123456' }))
-        .status,
+      (
+        await as('demo', 'POST', 'teacher/create', {
+          name: '岚老师',
+          mobile: DEMO_ACCOUNT,
+          avatar: '/a.png',
+          sms: '123456',
+        })
+      ).status,
     ).toBe(200)
-    expect(k.world.roles.teachers.get(1)).toMatchObject({ id: 4, status: 0, wallet: 0 })
+    expect(k.world.roles.teachers.get(1)).toMatchObject({ id: 8, status: 0, wallet: 0 })
     const profile = (await as('teacher', 'GET', 'teacher/profile')).data
     expect(profile).toEqual({
       id: 1,
       name: '李老师',
       mobile: '13900000103',
-      avatar: '/uploads/roles/teacher1.png',
+      avatar: '/uploads/roles/teacher1.svg',
       desc: '十年门店运营经验，擅长集采与设备投放。',
       files: [],
       status: 1,
@@ -290,13 +306,13 @@ describe('roles stand-in', () => {
       (await as('demo', 'GET', 'teacher/index', { page: 1, limit: 5, order_by })).data.lists.map(
         (t: any) => t.name,
       )
-    expect(await names('')).toEqual(['李老师', '陈老师'])
-    expect(await names('id desc')).toEqual(['陈老师', '李老师'])
-    expect(await names('grade_id desc')).toEqual(['陈老师', '李老师'])
-    expect(await names('grade_id asc')).toEqual(['李老师', '陈老师'])
+    expect(await names('')).toEqual(['李老师', '陈老师', '赵老师', '孙老师', '钱老师'])
+    expect(await names('id desc')).toEqual(['吴老师', '钱老师', '孙老师', '赵老师', '陈老师'])
+    expect(await names('grade_id desc')).toEqual(['陈老师', '吴老师', '李老师', '孙老师', '赵老师'])
+    expect(await names('grade_id asc')).toEqual(['赵老师', '钱老师', '李老师', '孙老师', '陈老师'])
     expect((await as('demo', 'GET', 'teacher/index', { page: 2, limit: 1 })).data).toMatchObject({
       lists: [{ name: '陈老师' }],
-      count: 2,
+      count: 6,
     })
   })
 
@@ -365,14 +381,14 @@ describe('roles stand-in', () => {
     const first = await as('teacher', 'POST', 'teacher/create_cashout', {
       teacher_id: 1,
       type: 0,
-      amount: '88.5',
+      amount: '88',
     })
     expect(first.message).toBe('提现成功')
-    expect(w.changes()[teacher.uid]).toEqual({ now_money: 8850 })
-    expect(w.rows(teacher.uid)).toEqual([[32, 1, 1, '88.50']])
+    expect(w.changes()[teacher.uid]).toEqual({ now_money: 8800 })
+    expect(w.rows(teacher.uid)).toEqual([[32, 1, 1, '88.00']])
     const panel = async () =>
-      (await as('teacher', 'GET', 'teacher/profile_uid', { uid: teacher.uid })).data.teacher_panel
-    expect((await panel()).last_money).toBe('1200.00')
+      (await as('teacher', 'GET', 'teacher/profile_uid', { uid: teacher.uid })).data.profile
+    expect((await panel()).wallet).toBe('1200.50')
     k.world.share.banks.push({
       id: 9,
       uid: teacher.uid,
@@ -389,15 +405,15 @@ describe('roles stand-in', () => {
         bank_id: 9,
       }),
     ).toMatchObject({
-      message: '提现申请已提交',
+      message: '提现申请已提交，请等待审核',
     })
-    expect((await panel()).last_money).toBe('1000.00')
+    expect((await panel()).wallet).toBe('1000.50')
     expect(w.rows(teacher.uid)).toHaveLength(1)
     const cashouts = (await as('teacher', 'GET', 'teacher/cashout', { teacher_id: 1, page: 1, limit: 5 }))
       .data.lists
     expect(cashouts.map((x: any) => [x.amount, x.state])).toEqual([
       ['200.00', 0],
-      ['88.50', 2],
+      ['88.00', 2],
       ['200.00', 2],
     ])
     const cash = (args: Args) =>
@@ -406,12 +422,12 @@ describe('roles stand-in', () => {
     expect(await cash({ type: 1, bank_id: '' })).toMatchObject({ message: '请选择收款账户' })
     expect(await cash({ type: 1, bank_id: 'x' })).toMatchObject({ message: '请选择收款账户' })
     expect(await cash({ type: 2, bank_id: 9 })).toMatchObject({ message: '提现方式有误' })
-    expect((await panel()).last_money).toBe('1000.00')
+    expect((await panel()).wallet).toBe('1000.50')
     expect(
       await as('teacher', 'POST', 'teacher/create_cashout', {
         teacher_id: 1,
         type: 0,
-        amount: '1000.01',
+        amount: '1001',
         bank_id: '',
       }),
     ).toMatchObject({
@@ -427,7 +443,7 @@ describe('roles stand-in', () => {
         })
       ).status,
     ).toBe(200)
-    expect((await panel()).last_money).toBe('0.00')
+    expect((await panel()).wallet).toBe('0.50')
     expect(k.audit()).toEqual([])
   })
 })

@@ -3,13 +3,15 @@
 import { fail, ok, route, type Api, type Ctx } from '../http'
 import { TEACHER_PATHS as P } from '../../src/api/paths'
 import type { Member, World } from '../world'
-import type { Teacher } from '../state/roles'
-import type { Args } from '../lib/args'
+import type { Teacher, TeacherCashOut } from '../state/roles'
+import { Refusal, type Args } from '../lib/args'
 import { dateTime } from '../lib/dates'
 import { BALANCE, move, type Leg } from '../lib/ledger'
-import { money } from '../lib/money'
-import { coordinate, MOBILE } from './roles-common'
+import { cents, money } from '../lib/money'
+import { degrees } from '../lib/geo'
+import { spendPayProof } from '../lib/payProof'
 import { spendSmsCode } from '../lib/sms'
+import { MOBILE } from './roles-common'
 
 const ORDER_BY: ReadonlyMap<string, (a: Teacher, b: Teacher) => number> = new Map([
   ['', (a: Teacher, b: Teacher) => a.id - b.id],
@@ -18,6 +20,8 @@ const ORDER_BY: ReadonlyMap<string, (a: Teacher, b: Teacher) => number> = new Ma
   ['grade_id asc', (a: Teacher, b: Teacher) => a.grade_id - b.grade_id || a.id - b.id],
 ])
 const STATE_TEXT = ['待完善', '待审核', '已审核', '已驳回']
+/** A lesson holds at most this many on-site pictures. */
+export const SITE_PICTURES_MAX = 8
 
 function publicProfile(t: Teacher) {
   return {
@@ -51,37 +55,42 @@ export function registerTeacher(api: Api, world: World) {
     const t = S().teachers.get(m.uid)
     return ok(c, {
       profile: t ? publicProfile(t) : null,
-      teacher_panel: t
-        ? {
-            last_money: money(t.wallet),
-            all_amount: money(t.all_amount),
-            total_achievement: money(t.total_achievement),
-          }
-        : { last_money: '0.00', all_amount: '0.00', total_achievement: '0.00' },
+      teacher_panel: {
+        last_money: money(t?.last_money ?? 0),
+        all_amount: money(t?.all_amount ?? 0),
+        total_achievement: money(t?.total_achievement ?? 0),
+      },
     })
   })
 
   route(api, P.postTeacherCreate, ['name', 'mobile', 'sms'], (c, a, m) => {
     const st = S()
+    const name = a.text('name', { max: 30, message: '名称不能超过30个字' })
     const mobile = a.text('mobile', { max: 20 })
     if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号码')
-    spendSmsCode(world, mobile, a.text('sms', { max: 10 }))
+    if (!a.has('avatar')) return fail(c, '请上传头像')
+    const avatar = a.text('avatar', { max: 500, message: '头像地址有误' })
+    const desc = a.text('desc', { dflt: '', max: 500, message: '个人简介不能超过500个字' })
+    const files = a.texts('files', { max: 9, itemMax: 500, message: '附件格式有误' })
     const prev = st.teachers.get(m.uid)
     if (prev?.status === 0) return fail(c, '您已经提交申请了喔')
     if (prev?.status === 1) return fail(c, '您已是讲师')
+    // Checked last, so that only an application that is taken uses the code up.
+    spendSmsCode(world, mobile, a.text('sms', { max: 10 }))
     st.teachers.set(m.uid, {
       id: prev?.id ?? st.next.teacher++,
       uid: m.uid,
-      name: a.text('name', { max: 30 }),
+      name,
       mobile,
-      avatar: a.text('avatar', { dflt: '' }),
-      desc: a.text('desc', { dflt: '' }),
-      files: a.texts('files', { max: 9 }),
+      avatar,
+      desc,
+      files,
       status: 0,
       wallet: prev?.wallet ?? 0,
       grade_id: 1,
       grade_name: '讲师',
-      created_at: dateTime(world.now()),
+      created_at: prev?.created_at ?? dateTime(world.now()),
+      last_money: prev?.last_money ?? 0,
       all_amount: prev?.all_amount ?? 0,
       total_achievement: prev?.total_achievement ?? 0,
     })
@@ -143,15 +152,19 @@ export function registerTeacher(api: Api, world: World) {
     const t = mine(c, m, a, true)
     if (t instanceof Response) return t
     const start = a.whole('start_time', { min: 1, max: Number.MAX_SAFE_INTEGER, message: '请选择开课时间' })
-    const media = { max: 9, itemMax: 500, message: '图片或视频格式有误' }
+    if (!a.has('image')) return fail(c, '请上传图片')
     const fields = {
-      title: a.text('title', { max: 50 }),
-      image: a.text('image', { dflt: '' }),
-      images: a.texts('images', media),
-      video: a.texts('video', media),
-      latitude: coordinate(a, 'latitude'),
-      longitude: coordinate(a, 'longitude'),
-      address: a.text('address', { dflt: '', max: 100 }),
+      title: a.text('title', { max: 50, message: '授课主题不能超过50个字' }),
+      image: a.text('image', { max: 500, message: '封面图地址有误' }),
+      images: a.texts('images', {
+        max: SITE_PICTURES_MAX,
+        itemMax: 500,
+        message: `现场图片最多${SITE_PICTURES_MAX}张`,
+      }),
+      video: a.texts('video', { max: 9, itemMax: 500, message: '视频格式有误' }),
+      latitude: degrees(a, 'latitude', 90, true),
+      longitude: degrees(a, 'longitude', 180, true),
+      address: a.text('address', { dflt: '', max: 100, message: '授课地址过长' }),
       start_time: start,
       // Every submission goes to review.
       state: 1,
@@ -182,22 +195,42 @@ export function registerTeacher(api: Api, world: World) {
     if (t instanceof Response) return t
     const rows = S()
       .cashouts.filter((b) => b.teacher_id === t.id)
-      .map(({ teacher_id: _t, ...b }) => b)
+      .map(({ id, created_at_format, amount, intype, state }) => ({
+        id,
+        created_at_format,
+        amount,
+        intype,
+        state,
+      }))
       .reverse()
     return ok(c, { lists: a.page().slice(rows), count: rows.length })
   })
 
-  // The commission leaves the teacher's wallet and, cashed out to the balance, arrives there at once.
+  // The commission leaves the teacher's wallet at once: to the balance it arrives there too and is
+  // paid; to one of his own payout accounts it waits for review (the test control `teacher-cashout`).
   route(api, P.postTeacherCreateCashout, ['teacher_id', 'type', 'amount'], (c, a, m) => {
+    // Behind the pay password: a passed check is used up by this request, taken or refused.
+    spendPayProof(world, m)
+    const st = S()
     const t = mine(c, m, a, true)
     if (t instanceof Response) return t
     const type = a.oneOf('type', [0, 1], { message: '提现方式有误' })
-    const n = a.amount('amount', { message: '请输入正确的提现金额' })
+    const yuan = a.whole('amount', { min: 1, message: '提现金额须为不小于1的整数' })
+    let payout: TeacherCashOut['payout'] = null
     if (type === 1) {
       if (!a.has('bank_id')) return fail(c, '请选择收款账户')
       const bankId = a.id('bank_id', { message: '请选择收款账户' })
-      if (!world.share.banks.some((b) => b.uid === m.uid && b.id === bankId)) return fail(c, '收款账户不存在')
+      const bank = world.share.banks.find((b) => b.uid === m.uid && b.id === bankId)
+      if (!bank) return fail(c, '收款账户不存在')
+      payout = {
+        bank_id: bank.id,
+        true_name: bank.true_name,
+        account: bank.account,
+        extract_type: bank.extract_type,
+      }
     }
+    const n = yuan * 100
+    const id = st.next.cashout
     const legs: Leg[] = [
       {
         member: m,
@@ -205,21 +238,24 @@ export function registerTeacher(api: Api, world: World) {
         wallet: 'teacher',
         cents: -n,
         code: 'teacherCashOut',
-        link: t.id,
+        link: id,
         short: '可提现金额不足',
       },
     ]
-    if (type === 0) legs.push({ member: m, asset: BALANCE, cents: n, code: 'teacherCashOut', link: t.id })
+    if (type === 0) legs.push({ member: m, asset: BALANCE, cents: n, code: 'teacherCashOut', link: id })
     move(world, legs)
-    S().cashouts.push({
+    st.next.cashout++
+    st.cashouts.push({
+      id,
       teacher_id: t.id,
       created_at_format: dateTime(world.now()),
       amount: money(n),
       intype: 1,
-      // To the balance is paid at once; to a payout account waits for review.
       state: type === 0 ? 2 : 0,
+      type,
+      payout,
     })
-    return ok(c, [], type === 0 ? '提现成功' : '提现申请已提交')
+    return ok(c, [], type === 0 ? '提现成功' : '提现申请已提交，请等待审核')
   })
 
   route(api, P.getTeacherLessonNum, [], (c, _a, m) => {
@@ -248,4 +284,45 @@ export function registerTeacher(api: Api, world: World) {
     S().feeds.push({ uid: m.uid, content, create_time: dateTime(world.now()) })
     return ok(c, [], '提交成功')
   })
+}
+
+/**
+ * The test control `teacher-cashout` {id, status}: reviews a teacher's cash-out to a payout account,
+ * under review (0) or approved (1): 1 approves it, 2 pays it out, 3 rejects it and gives the amount
+ * back to his wallet. A paid or rejected one is refused.
+ */
+export function teacherCashOutControl(world: World, a: Args) {
+  const id = a.id('id')
+  const row = world.roles.cashouts.find((x) => x.id === id)
+  if (!row) throw new Refusal('提现记录不存在')
+  if (row.state === 2 || row.state === 3) throw new Refusal('该提现已审核')
+  const status = a.oneOf('status', row.state === 0 ? [1, 2, 3] : [2, 3], {
+    message: row.state === 0 ? 'status 须为 1、2 或 3' : 'status 须为 2 或 3',
+  })
+  const t = [...world.roles.teachers.values()].find((x) => x.id === row.teacher_id)!
+  const m = world.members.get(t.uid)!
+  if (status === 3)
+    move(world, [
+      {
+        member: m,
+        asset: BALANCE,
+        wallet: 'teacher',
+        cents: cents(row.amount),
+        code: 'teacherCashOutRefund',
+        link: row.id,
+      },
+    ])
+  row.state = status
+  return { cashout: { ...row }, wallet: money(t.wallet) }
+}
+
+/** The test control `lesson` {id, state, reason}: moves a lesson to a state, with the reason of a rejection. */
+export function lessonControl(world: World, a: Args) {
+  const id = a.id('id')
+  const lesson = world.roles.lessons.find((l) => l.id === id)
+  if (!lesson) throw new Refusal('课程不存在')
+  const state = a.oneOf('state', [0, 1, 2, 3], { message: 'state 须为 0 到 3' })
+  lesson.state = state
+  lesson.reason = state === 3 ? a.text('reason', { dflt: '', max: 100 }) : ''
+  return { lesson: structuredClone(lesson) }
 }

@@ -22,7 +22,7 @@ describe('test controls', () => {
     expect((await demo.get('user/info')).status).toBe(410001)
     expect(k.world.switches.siteClosed).toBe(false)
     expect(k.audit()).toEqual([])
-    expect(k.world.members.size).toBe(9)
+    expect(k.world.members.size).toBe(13)
   })
 
   it("sets a member's assets through the ledger, his extension flat or nested, and answers what it set", async () => {
@@ -81,7 +81,11 @@ describe('test controls', () => {
     ).toMatchObject({
       agent: { status: 1, is_main: 1, is_scan: 0 },
       courier: { status: 2 },
-      teacher: { status: 1, wallet: '30.00' },
+      teacher: {
+        status: 1,
+        wallet: '30.00',
+        panel: { last_money: '0.00', all_amount: '0.00', total_achievement: '0.00' },
+      },
       operation: null,
     })
     expect((await k.as(3).get('share/agent/detail')).data.status).toBe(1)

@@ -29,6 +29,7 @@ import { roleFields, roleStates } from './roles-common'
 import { goodsControl } from './mall/goods'
 import { cartInvalidControl } from './mall/cart'
 import { siteControl } from './mall/public'
+import { lessonControl, teacherCashOutControl } from './teacher'
 
 export type Control = (world: World, a: Args) => unknown
 
@@ -45,6 +46,8 @@ export const CONTROLS: Record<string, Control> = {
   round: roundControl,
   luck: luckControl,
   placed: placedControl,
+  lesson: lessonControl,
+  'teacher-cashout': teacherCashOutControl,
   placing: placingControl,
   placement: placementControl,
   'device-types': deviceTypesControl,

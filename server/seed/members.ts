@@ -60,18 +60,34 @@ export function seedMember(world: World, account: string, nickname: string): num
 export const FAR_MEMBER = { uid: 1688, account: '13800001688', nickname: '远山蜂友' }
 
 export function seedFarMember(world: World): void {
-  // New members go on counting from where the seed left off; they step over his id.
+  seedMemberApart(world, FAR_MEMBER.uid, FAR_MEMBER.account, FAR_MEMBER.nickname, 9)
+}
+
+/**
+ * A member seeded under an id of his own, apart from the counter: new members go on counting from
+ * where the seed left off and step over his id. Answers his uid.
+ */
+export function seedMemberApart(
+  world: World,
+  uid: number,
+  account: string,
+  nickname: string,
+  joinedDaysAgo: number,
+): number {
   const next = world.nextUid
   addMember(
     world,
     {
-      ...FAR_MEMBER,
-      phone: FAR_MEMBER.account,
+      uid,
+      account,
+      nickname,
+      phone: account,
       password: world.opts.demoPassword,
-      create_time: seededJoin(world, 9),
+      create_time: seededJoin(world, joinedDaysAgo),
     },
     WELCOME,
     openedAt(world),
   )
   world.nextUid = next
+  return uid
 }

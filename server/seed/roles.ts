@@ -2,8 +2,8 @@
 // stock and sub-accounts, devices, lessons, commissions and charity gifts.
 import type { World } from '../world'
 import type { Agent, Centre, Courier, Device, Lesson, RolesState, Teacher } from '../state/roles'
-import { dateTime } from '../lib/dates'
-import { seedMember } from './members'
+import { dateTime, DAY } from '../lib/dates'
+import { seedMember, seedMemberApart } from './members'
 
 export function seedRoles(world: World): RolesState {
   const t = dateTime(world.now())
@@ -12,6 +12,8 @@ export function seedRoles(world: World): RolesState {
   const teacher = seedMember(world, '13900000103', '李老师')
   const agent = seedMember(world, '13900000104', '海口美兰服务中心')
   const img = (n: string) => '/uploads/roles/' + n + '.png'
+  // The college's demo pictures: portraits, lesson covers and on-site pictures.
+  const pic = (n: string) => '/uploads/roles/' + n + '.svg'
 
   const agents = new Map<number, Agent>()
   const agentRow = (
@@ -67,26 +69,48 @@ export function seedRoles(world: World): RolesState {
   courierRow(2, 1, '岚栖谷会员', '13800000001', 0)
 
   const teachers = new Map<number, Teacher>()
-  const teacherRow = (id: number, uid: number, name: string, mobile: string, status: number, grade: number) =>
+  // Joined a day apart, the first one first; the panel in cents: last period, in total, this period's fund.
+  const teacherRow = (
+    id: number,
+    uid: number,
+    name: string,
+    mobile: string,
+    status: number,
+    grade: number,
+    [wallet, last_money, all_amount, total_achievement]: number[],
+  ) =>
     teachers.set(uid, {
       id,
       uid,
       name,
       mobile,
-      avatar: img('teacher' + id),
+      avatar: pic('teacher' + id),
       desc: '十年门店运营经验，擅长集采与设备投放。',
       files: [],
       status,
-      wallet: 128850,
+      wallet,
       grade_id: grade,
       grade_name: ['', '讲师', '金牌讲师', '首席讲师'][grade],
-      created_at: t,
-      all_amount: 356000,
-      total_achievement: 2860000,
+      created_at: dateTime(world.now() - (10 - id) * DAY),
+      last_money,
+      all_amount,
+      total_achievement,
     })
-  teacherRow(1, teacher, '李老师', '13900000103', 1, 2)
-  teacherRow(2, agent, '陈老师', '13900000104', 1, 3)
-  teacherRow(3, operation, '周老师', '13900000101', 0, 1)
+  teacherRow(1, teacher, '李老师', '13900000103', 1, 2, [128850, 32000, 356000, 2860000])
+  teacherRow(2, agent, '陈老师', '13900000104', 1, 3, [128850, 28650, 356000, 2860000])
+  teacherRow(3, operation, '周老师', '13900000101', 0, 1, [128850, 0, 356000, 2860000])
+  // More approved teachers, so that the college's list runs over one page; members of their own,
+  // under ids apart from the counter.
+  const more: Array<[string, string, number]> = [
+    ['13900000105', '赵老师', 1],
+    ['13900000106', '孙老师', 2],
+    ['13900000107', '钱老师', 1],
+    ['13900000108', '吴老师', 3],
+  ]
+  more.forEach(([mobile, name, grade], i) => {
+    const uid = seedMemberApart(world, 1701 + i, mobile, name, 20 + i)
+    teacherRow(4 + i, uid, name, mobile, 1, grade, [0, 0, 0, 0])
+  })
 
   const centres: Centre[] = [
     {
@@ -137,8 +161,8 @@ export function seedRoles(world: World): RolesState {
     id,
     teacher_id: 1,
     title,
-    image: img('lesson' + id),
-    images: [img('site' + id)],
+    image: pic('lesson' + id),
+    images: [pic('site' + id)],
     video: [],
     latitude: 28.23,
     longitude: 112.94,
@@ -207,13 +231,32 @@ export function seedRoles(world: World): RolesState {
       { teacher_id: 1, time1_format: '2025-01-01', time2_format: '2025-01-31', amount: '320.00', state: 1 },
       { teacher_id: 1, time1_format: '2025-02-01', time2_format: '2025-02-28', amount: '286.50', state: 0 },
     ],
-    cashouts: [{ teacher_id: 1, created_at_format: t, amount: '200.00', intype: 1, state: 2 }],
+    cashouts: [
+      {
+        id: 1,
+        teacher_id: 1,
+        created_at_format: t,
+        amount: '200.00',
+        intype: 1,
+        state: 2,
+        type: 0,
+        payout: null,
+      },
+    ],
     gifts: [
       { types: 1, uid: 1, money: 1000, create_time: t },
       { types: 2, uid: agent, money: 500, create_time: t },
       { types: 3, uid: 1, money: 2000, create_time: t },
     ],
     feeds: [],
-    next: { agent: 3, courier: 3, teacher: 4, lesson: 5, agentAccount: 2, operationAccount: 2 },
+    next: {
+      agent: 3,
+      courier: 3,
+      teacher: 8,
+      lesson: 5,
+      cashout: 2,
+      agentAccount: 2,
+      operationAccount: 2,
+    },
   }
 }

@@ -51,9 +51,25 @@ export interface Teacher {
   grade_id: number
   grade_name: string
   created_at: string
-  /** cents */
+  /** the commission panel, cents: last period's commission, the total earned, this period's fund */
+  last_money: number
   all_amount: number
   total_achievement: number
+}
+
+/** A teacher's cash-out: to the balance it is paid at once, to a payout account it waits for review. */
+export interface TeacherCashOut {
+  id: number
+  teacher_id: number
+  created_at_format: string
+  amount: string
+  intype: number
+  /** 0 under review, 1 approved, 2 paid, 3 rejected */
+  state: number
+  /** 0 to the balance, 1 to a payout account */
+  type: number
+  /** the payout account as it was when asked for (type 1) */
+  payout: { bank_id: number; true_name: string; account: string; extract_type: number } | null
 }
 
 export interface Lesson {
@@ -149,14 +165,11 @@ export interface RolesState {
     amount: string
     state: number
   }>
-  cashouts: Array<{
-    teacher_id: number
-    created_at_format: string
-    amount: string
-    intype: number
-    state: number
-  }>
+  cashouts: TeacherCashOut[]
   gifts: Gift[]
   feeds: Array<{ uid: number; content: string; create_time: string }>
-  next: Record<'agent' | 'courier' | 'teacher' | 'lesson' | 'agentAccount' | 'operationAccount', number>
+  next: Record<
+    'agent' | 'courier' | 'teacher' | 'lesson' | 'cashout' | 'agentAccount' | 'operationAccount',
+    number
+  >
 }

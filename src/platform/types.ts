@@ -91,9 +91,12 @@ export interface Position {
   longitude: number
 }
 
+/** The datum of a position: the satellite one (WGS84) or the one of the maps used in China (GCJ-02). */
+export type CoordinateSystem = 'wgs84' | 'gcj02'
+
 export interface LocationApi {
-  /** WGS84 position; rejects when locating fails or is refused. */
-  getPosition(): Promise<Position>
+  /** The position in `type` (WGS84 by default); rejects when locating fails or is refused. */
+  getPosition(opts?: { type?: CoordinateSystem }): Promise<Position>
 }
 
 export interface CloudApi {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { api, apiLogin, control, dialog, field, openRoute, title, toast, top } from './kit'
+import { api, apiLogin, control, dialog, field, openRoute, still, title, toast, top } from './kit'
 
 // A member without payout accounts cashes out from the earnings console: he adds an Alipay account
 // on the way, confirms with the pay password, and finds the request in the cash-out log under
@@ -17,16 +17,6 @@ const keypad = (page: Page) => page.locator('.pwd-popup')
 async function typeKeys(page: Page, digits: string) {
   for (const d of digits) await keypad(page).locator(`[data-key="${d}"]`).click()
 }
-/** Lets transitions (keypad, breakdown) finish before a screenshot; a blinking cursor never does. */
-const still = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  )
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset')

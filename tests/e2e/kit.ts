@@ -26,6 +26,22 @@ export const title = (page: Page): Locator => top(page).locator('.nav-title')
 export const field = (page: Page, name: string): Locator => top(page).locator(`[data-test="${name}"]`)
 export const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
 export const dialog = (page: Page): Locator => page.locator('.van-dialog')
+/**
+ * Lets the screen's transitions finish before a screenshot. A cancelled one counts as done, and a
+ * hidden screen's never finish, so it waits a second at most.
+ */
+export const still = (page: Page): Promise<unknown> =>
+  page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((done) => setTimeout(done, 1000)),
+    ]),
+  )
 
 /** Opens a route as a typed address would (on top of what is shown). */
 export async function openRoute(page: Page, route: string): Promise<void> {
@@ -63,11 +79,16 @@ export async function api(
 }
 
 /**
- * Signs the demo member in with a token from the API, as a kept login: seeded once per tab,
- * so that a restart after a logout finds it gone. Call before the first `goto`.
+ * Signs the demo member (or another seeded member's account) in with a token from the API, as a
+ * kept login: seeded once per tab, so that a restart after a logout finds it gone. Call before the
+ * first `goto`.
  */
-export async function signInWithToken(page: Page, request: APIRequestContext): Promise<ApiLogin> {
-  const login = await apiLogin(request)
+export async function signInWithToken(
+  page: Page,
+  request: APIRequestContext,
+  account = DEMO.account,
+): Promise<ApiLogin> {
+  const login = await apiLogin(request, account)
   await page.addInitScript(
     ({ token, exp, uid }) => {
       if (sessionStorage.getItem('seeded')) return

@@ -2,6 +2,8 @@
 // recorded toasts, loadings and modals, and a controllable socket.
 import {
   platform,
+  type CoordinateSystem,
+  type Position,
   type DrawOp,
   type PhoneGrant,
   type ProviderRow,
@@ -189,7 +191,18 @@ export function fakePlatform() {
       return sock
     },
   }
-  platform.location = { getPosition: async () => ({ latitude: 20.04, longitude: 110.32 }) }
+  // Where the phone is (an Error: locating fails), and the datum of each position asked for.
+  const location = {
+    at: { latitude: 20.04, longitude: 110.32 } as Position | Error,
+    asked: [] as CoordinateSystem[],
+  }
+  platform.location = {
+    async getPosition(o) {
+      location.asked.push(o?.type ?? 'wgs84')
+      if (location.at instanceof Error) throw location.at
+      return { ...location.at }
+    },
+  }
   platform.cloud = {
     async call(name, data, opts) {
       cloudCalls.push({ name, data, ...(opts?.timeout === undefined ? {} : { timeout: opts.timeout }) })
@@ -373,6 +386,7 @@ export function fakePlatform() {
   }
 
   return {
+    location,
     storage,
     requests,
     toasts,

@@ -9,6 +9,7 @@ import type { AssetLogItem } from '@/types/asset'
 import type { MemberCheck, PayoutAccount } from '@/types/account'
 import type { MarketIndex, ProductDetail, SeckillProduct, ZoneProduct } from '@/types/mall'
 import type { TeamMember } from '@/types/team'
+import type { TeacherProfile, TeacherProfileRecord } from '@/types/roles'
 
 type Fields<T> = Partial<T>
 
@@ -331,5 +332,29 @@ export function productDetail(f: Fields<ProductDetail> = {}): ProductDetail {
     activity: [],
     isRelation: false,
     ...f,
+  }
+}
+
+/** A member's college record: an approved teacher by default; `null` for one who never applied. */
+export function teacherProfile(
+  f: Fields<TeacherProfileRecord> | null = {},
+  panel: Fields<TeacherProfile['teacher_panel']> = {},
+): TeacherProfile {
+  return {
+    profile:
+      f === null
+        ? null
+        : {
+            id: 1,
+            name: '李老师',
+            mobile: '13900000103',
+            avatar: '',
+            desc: '',
+            files: [],
+            status: 1,
+            wallet: '0.00',
+            ...f,
+          },
+    teacher_panel: { last_money: '0.00', all_amount: '0.00', total_achievement: '0.00', ...panel },
   }
 }

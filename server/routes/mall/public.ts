@@ -1,9 +1,11 @@
-// Mall template site calls (client: src/api/mall/public.ts): global configuration, region tree, articles.
+// Mall template site calls (client: src/api/mall/public.ts): global configuration, region tree, articles,
+// the geocoder.
 import type { Api } from '../../http'
 import { fail } from '../../http'
 import type { World } from '../../world'
 import { Refusal, type Args } from '../../lib/args'
 import { CITY_TREE } from '../../seed/mall'
+import { addressAt, degrees } from '../../lib/geo'
 import { mallRoute, say } from './route'
 
 export function registerMallPublic(api: Api, world: World) {
@@ -31,6 +33,13 @@ export function registerMallPublic(api: Api, world: World) {
         image_input,
       }))
     return say(c, 'success', { list: page.slice(rows), count: rows.length })
+  })
+
+  // A GCJ-02 position to the address of its street.
+  mallRoute(api, 'getGeocoder', ['lat', 'long'], (c, a) => {
+    const address = addressAt(degrees(a, 'lat', 90), degrees(a, 'long', 180))
+    if (address === null) return fail(c, '该位置不在服务范围内')
+    return say(c, 'success', { address })
   })
 }
 

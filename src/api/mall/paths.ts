@@ -63,6 +63,8 @@ export const MALL_PATHS = {
   getCity: { method: 'GET', path: 'city', open: true },
   getArticleDetails: { method: 'GET', path: 'article/detail', open: true, args: ['id'] },
   getArticleList: { method: 'GET', path: 'article/list', open: true, args: [...PAGE, 'cid'] },
+  /** The address of a GCJ-02 position. */
+  getGeocoder: { method: 'GET', path: 'geocoder', args: ['lat', 'long'] },
   // goods and orders
   getIndexData: { method: 'GET', path: 'index', open: true },
   getProductslist: {

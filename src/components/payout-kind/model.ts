@@ -58,3 +58,11 @@ export const accountLabel = (a: Pick<PayoutAccount, 'true_name' | 'account'>): s
   `${a.true_name}(${hiddenAccount(a.account)})`
 
 export { hiddenAccount }
+
+/** The account of `id` among those held now (ids come as numbers or numeric texts); null when it is gone. */
+export function accountById<A extends Pick<PayoutAccount, 'id'>>(
+  accounts: readonly A[],
+  id: PayoutAccount['id'] | null,
+): A | null {
+  return id === null ? null : (accounts.find((a) => String(a.id) === String(id)) ?? null)
+}

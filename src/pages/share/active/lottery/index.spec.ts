@@ -20,6 +20,11 @@ const { $, sent } = screenKit(
   () => fp,
 )
 const titles = () => fp.toasts.map((t) => t.title)
+/** The last toast but the wheel's ready notice, whose real 50 ms timer may land late on a busy machine. */
+const lastSaid = () =>
+  titles()
+    .filter((t) => t !== '奖品准备就绪')
+    .at(-1)
 const systemInfo = platform.systemInfo
 
 beforeEach(() => {
@@ -121,7 +126,7 @@ describe('drawing', () => {
     expect(sent(DRAW)).toHaveLength(1)
     expect(titles()).not.toContain('恭喜您，获得 5蜂蜜 ！')
     await wait(1)
-    expect(titles().at(-1)).toBe('恭喜您，获得 5蜂蜜 ！')
+    expect(lastSaid()).toBe('恭喜您，获得 5蜂蜜 ！')
     await draw()
     expect(sent(DRAW)).toHaveLength(2)
   })
@@ -137,7 +142,7 @@ describe('drawing', () => {
     clock()
     await draw()
     await wait(2000)
-    expect(titles().at(-1)).toBe('很遗憾，没有中奖，请再接再厉！')
+    expect(lastSaid()).toBe('很遗憾，没有中奖，请再接再厉！')
     await draw()
     expect(sent(DRAW)).toHaveLength(2)
   })
@@ -148,7 +153,7 @@ describe('drawing', () => {
     await ready()
     clock()
     await draw()
-    expect(titles().at(-1)).toBe('系统繁忙')
+    expect(lastSaid()).toBe('系统繁忙')
     expect($('remaining').text()).toBe('剩余免费抽奖 2 次')
     fp.on(DRAW, won('10蜂蛹'))
     await draw()
