@@ -71,6 +71,18 @@ describe('placement order lists', () => {
     expect(await ids(COURIER, { courier_id: 1 })).toEqual([2, 3, 4, 5])
   })
 
+  it("lets a centre's shown sub-account in, and nobody on a hidden or another centre's account", async () => {
+    // The placer 13900000102 is also a sub-account of centre 1.
+    const account = k.world.roles.operationAccounts[0]
+    expect(await ids(COURIER, { operation_id: 1 })).toEqual([1, 2, 3, 4])
+    // Another member's shown account of the same centre lets nobody else in.
+    k.world.roles.operationAccounts.unshift({ ...account, operation_account_id: 9, uid: 2 })
+    account.status = 0
+    expect(await list(COURIER, { operation_id: 1 })).toMatchObject({ message: '您没有访问权限' })
+    Object.assign(account, { status: 1, operation_id: 2 })
+    expect(await list(COURIER, { operation_id: 1 })).toMatchObject({ message: '您没有访问权限' })
+  })
+
   it('counts the badge without paging, and pages the list', async () => {
     expect((await k.as(OP).get('share/order/lst', { operation_id: 1, status: 1 })).data.count).toBe(1)
     expect(
@@ -108,6 +120,8 @@ describe('handing a placement order on', () => {
     })
     expect(await bind(COURIER, { bind_id: 2, types: 2, agents_per: 15, childs })).toMatchObject({
       status: 200,
+      message: '指派成功',
+      data: [],
     })
     expect(k.world.share.placement[1]).toMatchObject({
       agents_id: 2,
@@ -125,6 +139,14 @@ describe('handing a placement order on', () => {
       status: 2,
       courieraccount: [],
     })
+  })
+
+  it('hands an order to an approved service centre only', async () => {
+    k.world.roles.agents.get(k.member(AGENT2).uid)!.status = 0
+    expect(await bind(COURIER, { bind_id: 2, types: 2, agents_per: 5 })).toMatchObject({
+      message: '服务中心不存在',
+    })
+    expect(k.world.share.placement[1]).toMatchObject({ agents_id: 0, status: 1 })
   })
 
   it('keeps a finished order finished when the placer changes its service centre', async () => {
@@ -236,6 +258,14 @@ describe('binding devices to a placement order', () => {
     expect(k.world.share.placement[2].device_nums).toBe(3)
   })
 
+  it('gives no seat at a service centre that is not approved, to its own member or its sub-accounts', async () => {
+    k.world.roles.agents.get(1)!.status = 0
+    expect(await list(1, { agents_id: 1 })).toMatchObject({ message: '您没有访问权限' })
+    expect(await bindDevice(1, 'LQG-PB-0101')).toMatchObject({ message: '您还不是服务商' })
+    expect((await seat(COURIER)).data).toEqual({})
+    expect(await bindDevice(COURIER, 'LQG-PB-0101')).toMatchObject({ message: '您还不是服务商' })
+  })
+
   it('finishes the order with its last device and takes no more', async () => {
     await bindDevice(1, 'LQG-PB-0101')
     await bindDevice(1, 'LQG-PB-0102')
@@ -281,6 +311,45 @@ describe('placement test controls', () => {
     })
     expect((await k.control('placement', { status: 3, total_nums: 2 })).body.order).toMatchObject({
       device_nums: 2,
+    })
+    expect((await k.control('placement', { status: -1 })).body.order).toMatchObject({
+      status: -1,
+      courier: null,
+    })
+    expect((await k.control('placement', { status: 1 })).body.order).toEqual({
+      share_order_id: 9,
+      product_name: '智能共享按摩椅',
+      status: 1,
+      operation_id: 1,
+      courier_id: 1,
+      agents_id: 0,
+      courier: { real_name: '王投放' },
+      total_nums: 1,
+      device_nums: 0,
+      operation: { center_name: '长沙运营中心', province: '湖南省', city: '长沙市' },
+      products: { devicetype: { courier_per: 20 } },
+      agents_per: 0,
+      courier_per: 20,
+      courieraccount: [],
+    })
+    // Another approved placer and service centre, a product and a share of their own.
+    k.world.roles.couriers.get(1)!.status = 1
+    const own = {
+      status: 2,
+      courier_id: 2,
+      agents_id: 2,
+      product_name: '共享充电宝机柜',
+      courier_per: 30,
+      agents_per: 12,
+    }
+    expect((await k.control('placement', own)).body.order).toMatchObject({
+      courier_id: 2,
+      courier: { real_name: '岚栖谷会员' },
+      agents_id: 2,
+      product_name: '共享充电宝机柜',
+      products: { devicetype: { courier_per: 30 } },
+      agents_per: 12,
+      courier_per: 18,
     })
   })
 

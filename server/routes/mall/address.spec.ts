@@ -49,6 +49,18 @@ describe('the address book', () => {
     expect((await call('getAddressDetail', { id })).data).toEqual({ ...NEW, address_id: id })
   })
 
+  it('lists the default address first, then the newest', async () => {
+    const older = (await call('editAddress', NEW)).data.address_id
+    const chosen = (await call('editAddress', { ...NEW, is_default: 1 })).data.address_id
+    const newest = (await call('editAddress', NEW)).data.address_id
+    const { data } = await call('getAddressList', { page: 1, limit: 20 })
+    expect(data.list.map((a: any) => a.address_id)).toEqual([chosen, newest, older, SEEDED])
+    expect((await call('getAddressList', { page: 2, limit: 3 })).data).toMatchObject({
+      count: 4,
+      list: [{ address_id: SEEDED }],
+    })
+  })
+
   it('keeps one default per member, whichever way it is set', async () => {
     await k.as(2)
     const theirs = (await call('editAddress', { ...NEW, is_default: 1 }, 2)).data.address_id
@@ -67,7 +79,7 @@ describe('the address book', () => {
   })
 
   it('edits an address in place, every field the form sends', async () => {
-    const edited = { ...NEW, address_id: SEEDED, card_id: '46010019900101123X', post_code: '570100' }
+    const edited = { ...NEW, address_id: SEEDED, card_id: '460100199001011', post_code: '570100' }
     expect(await call('editAddress', edited)).toMatchObject({ message: '修改成功', data: { address_id: 3 } })
     expect(book()).toEqual([{ ...edited, uid: 1 }])
   })
@@ -91,6 +103,15 @@ describe('the address book', () => {
     expect([...k.world.mall.addresses.values()]).toEqual(before)
   })
 
+  it.each(['getAddressDetail', 'setAddressDefault', 'delAddress'] as const)(
+    '%s asks for its id, a whole number',
+    async (name) => {
+      expect(await call(name, {})).toMatchObject({ status: 400, message: '缺少参数 id' })
+      expect(await call(name, { id: '3x' })).toMatchObject({ status: 400, message: '地址不存在' })
+      expect(await call('editAddress', { ...NEW, address_id: '3x' })).toMatchObject({ message: '地址不存在' })
+    },
+  )
+
   it('deletes an address once', async () => {
     expect(await call('delAddress', { id: SEEDED })).toMatchObject({ status: 200, message: '删除成功' })
     expect(book()).toEqual([])
@@ -103,9 +124,14 @@ describe('the address book', () => {
     ['a phone starting with 12', { phone: '12800000009' }, '请输入正确的手机号码'],
     ['an identity card ending in a small x', { card_id: '46010019900101123x' }, '请填写正确身份证号码'],
     ['an identity card of 16 digits', { card_id: '4601001990010112' }, '请填写正确身份证号码'],
+    ['an identity card of one digit', { card_id: '1' }, '请填写正确身份证号码'],
+    ['an identity card of 18 digits and more', { card_id: '46010019900101123X1' }, '请填写正确身份证号码'],
     ['no city', { city: '' }, '请选择所在地区'],
     ['no street address', { detail: '' }, '请填写详细地址'],
     ['a postal code of five digits', { post_code: '57010' }, '请填写正确邮编'],
+    ['a postal code of seven', { post_code: '5701001' }, '请填写正确邮编'],
+    ['a postal code with a blank inside', { post_code: '570 10' }, '请填写正确邮编'],
+    ['a city id that is no id', { city_id: 'x' }, '请选择所在地区'],
     ['a default flag that is neither', { is_default: 2 }, '参数 is_default 取值有误'],
   ])('refuses %s and saves nothing', async (_what, change, message) => {
     expect(await call('editAddress', { ...NEW, ...change })).toMatchObject({ status: 400, message })

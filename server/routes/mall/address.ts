@@ -41,7 +41,7 @@ function fieldsOf(a: Args): Omit<Address, 'address_id' | 'uid'> | string {
   if (!real_name) return '请填写收货人姓名'
   const phone = text('phone', 20)
   if (!PHONE.test(phone)) return '请输入正确的手机号码'
-  const card_id = text('card_id', 18)
+  const card_id = text('card_id', 30)
   if (card_id && !CARD_ID.test(card_id)) return '请填写正确身份证号码'
   const province = text('province', 30)
   const city = text('city', 30)
@@ -49,7 +49,7 @@ function fieldsOf(a: Args): Omit<Address, 'address_id' | 'uid'> | string {
   const district = text('district', 30)
   const detail = text('detail', 100)
   if (!detail) return '请填写详细地址'
-  const post_code = text('post_code', 6)
+  const post_code = text('post_code', 20)
   if (post_code && !/^[0-9A-Za-z]{6}$/.test(post_code)) return '请填写正确邮编'
   return {
     real_name,

@@ -57,7 +57,9 @@ describe('entrusting a crowd order to an operation centre', () => {
     const cart = await placing()
     const w = k.watch(1)
     const made = await create(body(cart))
-    expect(made).toMatchObject({ status: 200, data: { order_id: expect.any(Number) } })
+    expect(made).toMatchObject({ status: 200, message: '下单成功', data: { order_id: expect.any(Number) } })
+    const id = made.data.order_id
+    expect(made.data.order_sn).toMatch(new RegExp(`^wx\\d{8}${id}$`))
     expect(k.world.mall.carts.get(cart)?.is_pay).toBe(1)
     expect(crowdOrder(6)).toMatchObject({ is_out: 3, is_delivery: 2 })
     expect(stocks()).toEqual([
@@ -72,7 +74,18 @@ describe('entrusting a crowd order to an operation centre', () => {
       total_price: '200.00',
       placement: { crowd_order_id: 6, operation_id: 1 },
       shipped_to: { real_name: '张三', phone: '13800000001', detail: '麓山南路 88 号' },
-      orderProduct: [{ product_id: 1, product_num: 2 }],
+      merchant: { mer_id: 1, mer_name: '岚栖谷自营旗舰店' },
+      orderProduct: [
+        {
+          order_product_id: id * 10,
+          product_id: 1,
+          product_num: 2,
+          cart_info: {
+            product: { store_name: '智能共享按摩椅', image: '/uploads/product/p1.jpg' },
+            productAttr: { price: '100.00', sku: '升级款' },
+          },
+        },
+      ],
     })
     // Nothing is paid again for goods bought in the round.
     expect(w.changes()).toEqual({ 1: {} })
@@ -100,9 +113,8 @@ describe('entrusting a crowd order to an operation centre', () => {
 
     // Crowd order 11 (product 7) waits for placing already; centre 2 has no line of it yet.
     const other = await cartLine(1, 7, 2, 'p7s1')
-    expect((await create(body(other, { operation_id: 2, address_id: 2, crowd_order_id: 11 }))).status).toBe(
-      200,
-    )
+    const second = await create(body(other, { operation_id: 2, address_id: 2, crowd_order_id: 11 }))
+    expect(second.data.order_id).toBe(made.data.order_id + 1)
     expect(k.world.roles.goods.at(-1)).toMatchObject({
       operation_goods_id: 4,
       operation_id: 2,
@@ -115,7 +127,17 @@ describe('entrusting a crowd order to an operation centre', () => {
   it.each<[string, (cart: number, theirs: number) => Args, string]>([
     ["another member's cart line", (_c, theirs) => body(theirs), '购物车商品不存在'],
     ['a cart line that is no share line', (c) => { k.world.mall.carts.get(c)!.is_share = ''; return body(c) }, '购物车商品不存在'],
-    ['a crowd order that is not his', (c) => body(c, { crowd_order_id: 999 }), '订单不存在'],
+    ['a crowd order that does not exist', (c) => body(c, { crowd_order_id: 999 }), '订单不存在'],
+    ["another member's crowd order", (c) => { crowdOrder(6).uid = 2; return body(c) }, '订单不存在'],
+    ['a crowd order id that is no id', (c) => body(c, { crowd_order_id: 'abc' }), '订单不存在'],
+    ['a centre id that is no id', (c) => body(c, { operation_id: 'x' }), '运营中心不存在'],
+    ['an address id that is no id', (c) => body(c, { address_id: 'x' }), '请选择收货地址'],
+    ['no address at a centre that has none', (c) => { k.world.roles.centres[0].address_id = '' as never; return body(c, { address_id: 0 }) }, '收货地址不存在'],
+    ['a coupon that is no record', (c) => body(c, { coupon: 'x' }), '参数错误'],
+    ['invoice data that is no record', (c) => body(c, { receipt_data: [1] }), '参数错误'],
+    ['pick-up stores that are no list', (c) => body(c, { take: 'x' }), '参数错误'],
+    ['another kind of order', (c) => body(c, { order_type: 1 }), '参数错误'],
+    ['a share flag that is neither', (c) => body(c, { is_share: 2 }), '参数错误'],
     ['a line of another product', (c) => { Object.assign(k.world.mall.carts.get(c)!, { product_id: 2, product_attr_unique: 'p2s1' }); return body(c) }, '购物车商品与订单不符'],
     ['a line of another quantity', (c) => { k.world.mall.carts.get(c)!.cart_num = 1; return body(c) }, '购物车商品与订单不符'],
     ['a crowd order not put into placement', (c) => body(c, { crowd_order_id: 5 }), '该订单未选择投放'],

@@ -5,6 +5,7 @@ import {
   cityLabel,
   confirmRefusal,
   emptyFields,
+  kindOf,
   emptySplit,
   lookupArgs,
   openRefusal,
@@ -134,9 +135,12 @@ describe('the profit split', () => {
   it.each<[unknown, number | null]>([
     ['30', 30],
     ['0', 0],
+    ['100', 100],
+    ['1000', null],
     ['', null],
     ['3.5', null],
     ['30abc', null],
+    [30, null],
     [undefined, null],
   ])('reads the share %j as %j', (text, P) => {
     expect(shareOf(text)).toBe(P)
@@ -153,8 +157,17 @@ describe('the profit split', () => {
       entries: [],
     })
     expect(storedSplit('', 30)).toBeNull()
+    expect(storedSplit('abc', 30)).toBeNull()
+    expect(storedSplit([stored], 30)).toBeNull()
     expect(storedSplit(undefined, 30)).toBeNull()
+    const odd = storedSplit(
+      { agents_per: '', courier_per: '', courieraccount: [null, 5, 'x', { uid: 3, account_per: 2 }] },
+      30,
+    )
+    expect(odd).toEqual({ P: 30, A: '', entries: [{ uid: 3, account_per: 2, nickname: '' }], R: null })
+    expect(storedSplit({ agents_per: 5, courier_per: 'x' }, 30)?.R).toBeNull()
     expect(emptySplit(30)).toEqual({ P: 30, A: '', entries: [], R: null })
+    expect(emptyFields()).toEqual({ text: '', uid: '', nickname: '', percent: '' })
   })
 })
 
@@ -177,6 +190,9 @@ describe('the chooser rules', () => {
 
   it.each<[unknown, unknown, unknown, string]>([
     ['海口市', '460100', { my_city: '长沙市' }, '海口市'],
+    ['海口市', 460100, { my_city: '长沙市' }, '海口市'],
+    [undefined, undefined, '长沙市', ''],
+    [undefined, undefined, { my_city: 5 }, ''],
     ['海口市', '', { my_city: '长沙市' }, '长沙市'],
     ['', '460100', { my_city: '长沙市' }, '长沙市'],
     [undefined, undefined, undefined, ''],
@@ -215,5 +231,22 @@ describe('the chooser rules', () => {
       date: '2025-05-21',
       picture: '/b.png',
     })
+    expect(rowOf('agents', { ...centre, phone: 13900000104 as never, create_time: undefined })).toMatchObject(
+      {
+        phone: '13900000104',
+        date: '',
+      },
+    )
+  })
+
+  it.each([
+    ['courier', 'courier'],
+    ['change_courier', 'change_courier'],
+    ['agents', 'agents'],
+    ['change_agents', 'change_agents'],
+    ['other', 'courier'],
+    [undefined, 'courier'],
+  ])('reads the kind %j as %s', (type, kind) => {
+    expect(kindOf(type)).toBe(kind)
   })
 })

@@ -24,7 +24,6 @@ export const titleOf = (k: Kind): string | null =>
 
 /** A placer search: a mobile number searches by phone, anything else by name, nothing by neither. */
 export function placerSearch(keyword: string): { real_name: string; phone: string } {
-  if (!keyword) return { real_name: '', phone: '' }
   return MOBILE.test(keyword) ? { real_name: '', phone: keyword } : { real_name: keyword, phone: '' }
 }
 
@@ -91,6 +90,8 @@ export const changePlacerBody = (q: ChooserQuery, placer: number) => ({
 })
 
 // ---- the split ----
+// Percentages are plain digits, so none is below 0: the range checks of a negative share
+// ("分润百分比是0-…之的整数") cannot fire and are left out.
 
 /** Plain digits: what a percentage field takes ("+5", " 5", "1.5" and "abc" are no whole numbers). */
 const DIGITS = /^\d+$/
@@ -118,7 +119,6 @@ const NOT_WHOLE = '分润百分比必须是整数'
 const LEADING_ZERO = '第一位不能为 0'
 const ASK_PERCENT = '请填入分润百分比'
 const NONE_LEFT = '您没有多余的分润'
-const rangeFromZero = (s: Split) => '分润百分比是0-' + (s.P - taken(s)) + '之的整数'
 const leadingZero = (t: string) => t.length > 1 && t.startsWith('0')
 
 /** The split after A was typed, and the toast the change gives, if any. */
@@ -127,15 +127,13 @@ export function changeA(s: Split, A: string): { split: Split; toast?: string } {
   if (A !== '' && !DIGITS.test(A)) return { split: cleared, toast: NOT_WHOLE }
   if (leadingZero(A)) return { split: cleared, toast: LEADING_ZERO }
   if (A === '') return { split: { ...s, A, R: null, entries: [] } }
-  if (Number(A) < 0 || Number(A) > s.P)
-    return { split: cleared, toast: '分润百分比是 0 至 ' + s.P + ' 之的整数' }
+  if (Number(A) > s.P) return { split: cleared, toast: '分润百分比是 0 至 ' + s.P + ' 之的整数' }
   return { split: { ...s, A, entries: [], R: s.P - Number(A) } }
 }
 
 /** "分润子账号": the refusal, or '' when the sub-account popup opens (some of P is left). */
 export function openRefusal(s: Split): string {
   if (s.A === '') return ASK_PERCENT
-  if (Number(s.A) < 0) return rangeFromZero(s)
   return Number(s.A) < s.P - taken(s) ? '' : NONE_LEFT
 }
 
@@ -178,7 +176,6 @@ export function confirmRefusal(s: Split): string {
     [(x) => x.A === '', ASK_PERCENT],
     [(x) => !DIGITS.test(x.A), NOT_WHOLE],
     [(x) => leadingZero(x.A), LEADING_ZERO],
-    [(x) => Number(x.A) < 0, rangeFromZero(s)],
     [(x) => Number(x.A) > x.P - taken(x), NONE_LEFT],
   ]
   for (const [broken, message] of rules) if (broken(s)) return message

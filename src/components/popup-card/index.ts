@@ -1,0 +1,1 @@
+export { default as PopupCard } from './popup-card.vue'
