@@ -13,7 +13,7 @@ import type {
 } from './types'
 import type { AccountApi, CalendarApi, CanvasApi, ImageApi, PhoneApi } from './types'
 import type { CredentialsApi, PayApi, PhotoApi, PlacesApi, RewardedVideoApi, ScanApi } from './types'
-import type { CodeReaderApi } from './types'
+import type { CodeReaderApi, MapApi } from './types'
 import { webCodeReader } from './codeReader'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
@@ -33,6 +33,7 @@ import { webCalendar } from './calendar'
 import { webAccount } from './account'
 import { webPhoto } from './photo'
 import { webPlaces } from './places'
+import { webMap } from './map'
 import { settings } from '@/config/app'
 
 export interface Platform {
@@ -56,6 +57,8 @@ export interface Platform {
   photo: PhotoApi
   /** The map location picker. */
   places: PlacesApi
+  /** The map of a place. */
+  map: MapApi
   /** The runtime's user agent text ('' where there is none). */
   userAgent(): string
   images: ImageApi
@@ -103,6 +106,7 @@ export const platform: Platform = {
     key: settings.mapKey,
     timeout: settings.networkTimeout,
   })),
+  map: webMap((url) => platform.app.openUrl(url)),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
   images: webImages(),
   canvas: webCanvas(),

@@ -274,3 +274,15 @@ export interface PlacesApi {
   /** The place the member picks; rejects with a `PlaceError` when he closes the picker or none can be offered. */
   choose(): Promise<PickedPlace>
 }
+
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  /** the place's name shown on its pin */
+  name?: string
+}
+
+export interface MapApi {
+  /** Shows the place on a map; rejects with a message fit to show when it cannot (no valid position). */
+  openLocation(place: MapPlace): Promise<void>
+}

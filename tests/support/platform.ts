@@ -11,6 +11,7 @@ import {
   type HttpReply,
   type PayOutcome,
   type PickedPlace,
+  type MapPlace,
   type RewardedVideoOptions,
   type SocketTask,
 } from '@/platform'
@@ -18,6 +19,7 @@ import { memoryStorage } from '@/platform/storage'
 import { ScanError } from '@/platform/scan'
 import { PhotoError } from '@/platform/photo'
 import { PlaceError } from '@/platform/places'
+import { mapUrl } from '@/platform/map'
 import { noteClosedToast, noteUnanswered, takeClosedToasts, takeUnanswered } from './unanswered'
 
 export interface SentRequest {
@@ -280,6 +282,15 @@ export function fakePlatform() {
     },
   }
 
+  // The places shown on the map; a position that is not one is refused as the web map refuses it.
+  const maps: MapPlace[] = []
+  platform.map = {
+    async openLocation(place) {
+      if (!mapUrl(place)) throw new Error('位置信息有误')
+      maps.push({ ...place })
+    },
+  }
+
   platform.pay = {
     async alipay(orderInfo) {
       payments.push(orderInfo)
@@ -387,6 +398,8 @@ export function fakePlatform() {
 
   return {
     location,
+    /** The places shown on the map, in order. */
+    maps,
     storage,
     requests,
     toasts,
