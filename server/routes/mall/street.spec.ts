@@ -204,8 +204,8 @@ describe('the shop street', () => {
   })
 
   it.each<[Args, string]>([
-    [{ latitude: '91', longitude: '0' }, '定位信息有误'],
-    [{ latitude: 'north', longitude: '1' }, '定位信息有误'],
+    [{ latitude: '91', longitude: '0' }, '位置信息有误'],
+    [{ latitude: 'north', longitude: '1' }, '位置信息有误'],
     [{ latitude: '20' }, '缺少参数 longitude'],
   ])('refuses the position %j', async (args, message) => {
     expect(await call('getStoreStreet', { page: 1, limit: 10, ...args })).toMatchObject({

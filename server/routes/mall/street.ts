@@ -3,7 +3,8 @@
 // list filters by, the recommended goods of the empty states and the distribution gift packs.
 import type { Api, Ctx } from '../../http'
 import type { Member, World } from '../../world'
-import { Refusal, type Args } from '../../lib/args'
+import type { Args } from '../../lib/args'
+import { degrees } from '../../lib/geo'
 import type { Shop } from '../../state/mall'
 import { listEntry, onSale, recommendedOf, sellable } from '../../lib/catalogue'
 import { GIFT_PACKS } from '../../seed/mall-street'
@@ -25,17 +26,10 @@ export function metresBetween(lat1: number, long1: number, lat2: number, long2: 
 export const distanceText = (m: number): string =>
   m < 1000 ? `${Math.round(m)}m` : `${(Math.round(m / 100) / 10).toFixed(1)}km`
 
-const COORD = /^-?\d{1,3}(\.\d{1,10})?$/
-
 /** The member's position of a shop query: both ends or neither, each in its range. */
 function positionOf(a: Args): { lat: number; long: number } | null {
   if (!a.has('latitude') && !a.has('longitude')) return null
-  const read = (name: string, bound: number) => {
-    const v = Number(a.text(name, { max: 20, pattern: COORD, message: '定位信息有误' }))
-    if (Math.abs(v) > bound) throw new Refusal('定位信息有误')
-    return v
-  }
-  return { lat: read('latitude', 90), long: read('longitude', 180) }
+  return { lat: degrees(a, 'latitude', 90), long: degrees(a, 'longitude', 180) }
 }
 
 /** A shop's goods score out of 5, as a number. */
