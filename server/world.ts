@@ -39,7 +39,9 @@ export interface Member {
   uid: number
   account: string
   phone: string
+  /** the login password's stored form (lib/secrets.ts); "" for none */
   password: string
+  /** the pay password's stored form; "" for none */
   pay_password: string
   nickname: string
   avatar: string

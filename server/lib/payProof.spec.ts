@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../world'
 import { kit, type Caller, type Kit } from '../test-kit'
-import { hashPayPassword, payPasswordMatches } from './payProof'
+import { hashSecret, secretMatches } from './secrets'
 
 const PAY = '246810'
 const CHECK = 'share/user/check/pay_passwd'
@@ -123,7 +123,7 @@ describe('wrong pay passwords', () => {
 })
 
 describe('the stored pay password', () => {
-  const stored = hashPayPassword(PAY)
+  const stored = hashSecret(PAY)
   // [what is given against what is stored, whether it matches, stored, given]
   it.each([
     ['the digits it was made of', true, stored, PAY],
@@ -134,7 +134,7 @@ describe('the stored pay password', () => {
     ['a cut hash', false, stored.slice(0, -8), PAY],
     ['no password', false, '', ''],
   ])('%s: matches %s', (_what, same, hash, given) => {
-    expect(payPasswordMatches(hash, given)).toBe(same)
+    expect(secretMatches(hash, given)).toBe(same)
   })
 
   it('is kept hashed, salted per member, and never answered', async () => {

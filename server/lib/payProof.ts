@@ -14,9 +14,9 @@
 //
 // Five wrong tries in a row lock every check of that member (the proof's call and the calls that
 // carry the password themselves) for fifteen minutes.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Member, World } from '../world'
 import { Refusal } from './args'
+import { hashSecret, secretMatches } from './secrets'
 
 /** How long a passed check lets one money action through. */
 export const PROOF_MS = 2 * 60_000
@@ -39,28 +39,6 @@ export interface PayGuard {
   proofUntil: number
 }
 
-const KEY_LEN = 32
-
-function hashWith(salt: Buffer, digits: string): Buffer {
-  return scryptSync(digits, salt, KEY_LEN)
-}
-
-/** The stored form of a pay password: "scrypt$salt$hash" (base64); "" for none. */
-export function hashPayPassword(digits: string): string {
-  if (!digits) return ''
-  const salt = randomBytes(16)
-  return `scrypt$${salt.toString('base64')}$${hashWith(salt, digits).toString('base64')}`
-}
-
-/** Whether `given` is the pay password stored as `stored`, compared in constant time. */
-export function payPasswordMatches(stored: string, given: string): boolean {
-  const [kind, salt, hash] = stored.split('$')
-  if (kind !== 'scrypt' || !salt || !hash) return false
-  const want = Buffer.from(hash, 'base64')
-  const got = hashWith(Buffer.from(salt, 'base64'), given)
-  return want.length === got.length && timingSafeEqual(want, got)
-}
-
 function guardOf(world: World, m: Member): PayGuard {
   let g = world.payGuards.get(m.uid)
   if (!g) world.payGuards.set(m.uid, (g = { fails: 0, lockedUntil: 0, proofUntil: 0 }))
@@ -69,7 +47,7 @@ function guardOf(world: World, m: Member): PayGuard {
 
 /** Sets (or with "" clears) the member's pay password; a lock and a proof of the old one go. */
 export function setPayPassword(world: World, m: Member, digits: string): void {
-  m.pay_password = hashPayPassword(digits)
+  m.pay_password = hashSecret(digits)
   world.payGuards.delete(m.uid)
 }
 
@@ -83,7 +61,7 @@ export function checkPayPassword(world: World, m: Member, given: string): void {
   const now = world.now()
   if (g.lockedUntil > now) throw new Refusal(PAY_MESSAGES.locked)
   if (g.lockedUntil) g.lockedUntil = g.fails = 0
-  if (payPasswordMatches(m.pay_password, given)) {
+  if (secretMatches(m.pay_password, given)) {
     g.fails = 0
     return
   }

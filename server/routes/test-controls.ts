@@ -8,6 +8,7 @@ import type { Api } from '../http'
 import type { CrowdExtend, Member, World } from '../world'
 import { resetWorld } from '../world'
 import { Args, parseBody, Refusal } from '../lib/args'
+import { hashSecret } from '../lib/secrets'
 import { dateTime, parseChinaTime } from '../lib/dates'
 import { BALANCE, HONEY, POLLEN, PUPA, holding, move, type Leg, type Modes } from '../lib/ledger'
 import { memberByPhone, PHONE, userInfoOf } from '../lib/members'
@@ -159,7 +160,7 @@ function memberControl(world: World, a: Args) {
   const payPassword = a.given('pay_passwrod')
     ? a.text('pay_passwrod', { dflt: '', pattern: /^(\d{6})?$/, message: 'pay_passwrod 须为6位数字或空' })
     : undefined
-  if (a.has('password')) own.password = a.text('password', { raw: true, max: 16 })
+  if (a.has('password')) own.password = hashSecret(a.text('password', { raw: true, max: 16 }))
   if (a.has('nickname')) own.nickname = a.text('nickname', { max: 16 })
   const status = a.has('status') ? a.oneOf('status', [0, 1]) : undefined
   const unread = a.has('total_unread') ? a.whole('total_unread', { max: 9999 }) : undefined

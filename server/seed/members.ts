@@ -2,6 +2,7 @@
 import type { World } from '../world'
 import { addMember, memberByAccount, seededJoin, WELCOME } from '../lib/members'
 import { DAY } from '../lib/dates'
+import { seededSecret } from '../lib/secrets'
 
 /** The demo member's account and phone. */
 export const DEMO_ACCOUNT = '13800000001'
@@ -11,7 +12,7 @@ export const openedAt = (world: World) => world.now() - 60 * DAY
 
 /** The demo member (uid 1, assets booked by the member-business seed) and his team below him. */
 export function seedMembers(world: World): void {
-  const pwd = world.opts.demoPassword
+  const pwd = seededSecret(world.opts.demoPassword)
   addMember(
     world,
     {
@@ -45,7 +46,7 @@ export function seedMember(world: World, account: string, nickname: string): num
       account,
       phone: account,
       nickname,
-      password: world.opts.demoPassword,
+      password: seededSecret(world.opts.demoPassword),
       create_time: seededJoin(world, uid),
     },
     WELCOME,
@@ -82,7 +83,7 @@ export function seedMemberApart(
       account,
       nickname,
       phone: account,
-      password: world.opts.demoPassword,
+      password: seededSecret(world.opts.demoPassword),
       create_time: seededJoin(world, joinedDaysAgo),
     },
     WELCOME,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { addMember } from '../../lib/members'
+import { hashSecret } from '../../lib/secrets'
 import { kit, type Kit } from '../../test-kit'
 import { MALL_PATHS, type MallCall } from '../../../src/api/mall/paths'
 
@@ -204,7 +205,7 @@ describe('mall account calls', () => {
   })
 
   it('logs in by the account name as well as by the phone', async () => {
-    addMember(k.world, { account: 'acct9', phone: '13900000209', password: 'pw1234' }, {})
+    addMember(k.world, { account: 'acct9', phone: '13900000209', password: hashSecret('pw1234') }, {})
     expect((await login('pw1234', 'acct9')).data.user.account).toBe('acct9')
     expect((await login('pw1234', '13900000209')).data.user.account).toBe('acct9')
   })
@@ -219,6 +220,19 @@ describe('mall account calls', () => {
     k.setNow(300_000)
     await captcha()
     expect(k.world.mall.captchas.has(stale.key)).toBe(false)
+  })
+
+  it('keeps login passwords hashed, and lets none in to a member who has no password', async () => {
+    const plain = k.world.opts.demoPassword
+    expect(k.member(1).password).toMatch(/^scrypt\$[^$]+\$[^$]+$/)
+    expect(JSON.stringify([...k.world.members.values()])).not.toContain(plain)
+    await call('registerForget', reset('newpass88'), null)
+    expect(k.member(1).password).not.toContain('newpass88')
+    expect(JSON.stringify((await call('getUserInfo')).data)).not.toContain(k.member(1).password.split('$')[2])
+
+    const none = addMember(k.world, { account: '13800000077' }, {})
+    for (const given of ['', '-', '\u0000', plain])
+      expect((await login(given, none.account)).status).toBe(400)
   })
 
   it('refuses a login to a disabled account', async () => {

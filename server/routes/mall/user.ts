@@ -1,12 +1,13 @@
 // Mall template account calls (client: src/api/mall/user.ts): login, picture and SMS codes, passwords,
 // profile, points and merchant applications; the address book (address.ts).
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import type { Api, Ctx } from '../../http'
 import { fail, tokenOf } from '../../http'
 import type { Member, World } from '../../world'
 import type { Args } from '../../lib/args'
 import { memberByAccount, memberByPhone, PHONE, userInfoOf } from '../../lib/members'
 import { endSession, endSessions, issueLogin, memberActive } from '../../lib/sessions'
+import { hashSecret, secretMatches, seededSecret } from '../../lib/secrets'
 import { checkCodeRequest, noteCodeSent, smsState, spendSmsCode } from '../../lib/sms'
 import { mallRoute, say } from './route'
 import { registerMallAddress } from './address'
@@ -15,12 +16,6 @@ const CAPTCHA_TTL = 300
 // Digits only: the password-change screen's answer field is numeric.
 const CAPTCHA_CHARS = '23456789'
 const CAPTCHA_MAX = 2000
-
-/** Compares passwords in constant time; an empty stored password never matches. */
-function samePassword(given: string, stored: string): boolean {
-  const h = (s: string) => createHash('sha256').update(s).digest()
-  return timingSafeEqual(h(given), h(stored)) && stored !== ''
-}
 
 function captchaPicture(code: string): string {
   const chars = [...code]
@@ -45,8 +40,9 @@ export function registerMallUser(api: Api, world: World) {
 
   mallRoute(api, 'loginH5', ['account', 'password'], (c, a) => {
     const m = memberByAccount(world, a.text('account', { max: 64 }))
-    // Compare against something even for an unknown account, so both take the same time.
-    const right = samePassword(a.text('password', { raw: true, max: 64 }), m?.password ?? '\u0000')
+    // Hash even for an unknown account or one without a password, so all take the same time.
+    const given = a.text('password', { raw: true, max: 64 })
+    const right = secretMatches(m?.password || seededSecret('-'), given) && !!m?.password
     if (!m || !right) return fail(c, '账号或密码错误')
     if (!memberActive(m)) return fail(c, '账号已被禁用')
     return say(c, '登录成功', issueLogin(world, m))
@@ -120,7 +116,7 @@ export function registerMallUser(api: Api, world: World) {
     if (pwd !== a.text('confirm_pwd', { raw: true, dflt: '', max: 64, message: '两次密码不一致' }))
       return fail(c, '两次密码不一致')
     spendSmsCode(world, phone, code)
-    m.password = pwd
+    m.password = hashSecret(pwd)
     endSessions(world, m.uid, self ? tokenOf(c) : '')
     return say(c, '修改成功')
   }

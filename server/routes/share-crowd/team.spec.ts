@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../world'
 import { kit, type Kit } from '../../test-kit'
+import { MALL_PATHS } from '../../../src/api/mall/paths'
 
 const SMS = '123456'
 const NEW = '13900000021'
@@ -30,6 +31,12 @@ describe('registration through an inviter', () => {
     })
     expect((await k.call('GET', 'user/bank_lists', {}, body.data.token)).status).toBe(200)
     const m = k.member(NEW)
+    // The password chosen logs in, and is not kept as typed.
+    expect(m.password).not.toContain('pw123456')
+    const login = MALL_PATHS.loginH5
+    expect(
+      (await k.call(login.method, login.path, { account: NEW, password: 'pw123456' }, null)).status,
+    ).toBe(200)
     expect(k.assets(m.uid)).toMatchObject({
       integral_freeze: 50000,
       integral_bee: 30000,

@@ -5,6 +5,7 @@ import type { CrowdExtend, World } from '../../world'
 import { Refusal, type Args } from '../../lib/args'
 import { addMember, inviteesOf, memberByPhone, PHONE, teamBelow, WELCOME } from '../../lib/members'
 import { cents, money } from '../../lib/money'
+import { hashSecret } from '../../lib/secrets'
 import { register } from '../auth'
 import { crowdState } from './engine'
 
@@ -13,7 +14,7 @@ export function registerTeam(api: Api, world: World) {
     // The same length rule as a password reset.
     const password = a.text('password', { raw: true, max: 64 })
     if (password.trim().length < 6 || password.length > 16) return fail(c, '密码长度须为6-16位')
-    return register(c, a, { password })
+    return register(c, a, { password: hashSecret(password) })
   })
 
   route(api, P.getShareCrowdMyteam, ['level'], (c, a, m) => {
