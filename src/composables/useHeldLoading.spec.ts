@@ -1,5 +1,6 @@
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
-import { withSetup } from '@tests/support/mount'
+import { inPage, settle, withSetup } from '@tests/support/mount'
+import { router } from '@/platform/router/stack'
 import { useHeldLoading } from './useHeldLoading'
 
 let fp: FakePlatform
@@ -36,5 +37,13 @@ describe('a held loading indicator', () => {
   it('leaves the screen usable when asked for no mask', () => {
     withSetup(() => useHeldLoading('获取用户信息', { mask: false })).value.show()
     expect(fp.loadings).toEqual([{ title: '获取用户信息' }])
+  })
+
+  it('goes when its screen is covered: it never stands over another screen', async () => {
+    const { value: held } = await inPage(() => useHeldLoading('加载中'))
+    held.show()
+    await router.push('/pages/users/login/index')
+    await settle()
+    expect(fp.loadings).toEqual([{ title: '加载中', mask: true }, 'hide'])
   })
 })

@@ -1,5 +1,6 @@
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from '@/platform'
+import { usePageContext } from '@/platform/router/lifecycle'
 
 export interface HeldLoadingOptions {
   /** Masks the screen while the indicator is up (the default): no taps reach it. */
@@ -8,8 +9,8 @@ export interface HeldLoadingOptions {
 
 /**
  * A loading indicator held for one action, masked unless `mask: false`: `hide` takes down only
- * the one this holder put up (not another part's), and a holder whose screen goes takes its
- * indicator with it.
+ * the one this holder put up (not another part's), and a holder whose screen is covered or goes
+ * takes its indicator with it (it never stands over another screen).
  */
 export function useHeldLoading(title: string, { mask = true }: HeldLoadingOptions = {}) {
   let held = false
@@ -18,7 +19,13 @@ export function useHeldLoading(title: string, { mask = true }: HeldLoadingOption
     held = false
     platform.ui.hideLoading()
   }
-  if (getCurrentScope()) onScopeDispose(hide)
+  const page = getCurrentInstance() ? usePageContext() : null
+  const offHide = page?.on('hide', hide)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      offHide?.()
+      hide()
+    })
   return {
     show() {
       held = true

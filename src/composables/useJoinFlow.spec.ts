@@ -11,7 +11,7 @@ import {
   shareUserConfig,
   userInfo,
 } from '@tests/support/records'
-import { onLoad, onPullDownRefresh } from '@/platform'
+import { events, onLoad, onPullDownRefresh } from '@/platform'
 import { router } from '@/platform/router/stack'
 import { useAppStore } from '@/store/app'
 import { JoinFlowHost } from '@/components/join-flow-host'
@@ -74,7 +74,7 @@ beforeEach(() => {
   fp.on('article/detail', ok({ title: '集采服务协议', content: { content: '<p>条款</p>' } }))
 })
 
-async function openHost(kind: JoinHostKind, { status = 1 } = {}) {
+async function openHost(kind: JoinHostKind, { status = 1, sheet = true } = {}) {
   const store = useAppStore()
   store.LOGIN({ token: 'tok' })
   store.UPDATE_SHAREUSERCONFIG(shareUserConfig())
@@ -92,7 +92,8 @@ async function openHost(kind: JoinHostKind, { status = 1 } = {}) {
       })
       onLoad(() => void flow.loadAgreement())
       onPullDownRefresh(() => channel.restart())
-      return () => h(JoinFlowHost, { flow })
+      // Without the host part no sheet is bound: the flow runs as before the sheet is drawn.
+      return () => (sheet ? h(JoinFlowHost, { flow }) : h('div'))
     },
   })
   w = mountHost({ [HOST]: screen })
@@ -136,6 +137,12 @@ describe('the flow state', () => {
       -1,
       false,
     ])
+  })
+
+  it('holds an empty agreement until one came', async () => {
+    fp.on('article/detail', refused('文章不存在'))
+    await openHost('details')
+    expect(flow.content.value).toEqual({ title: '', cont: '' })
   })
 
   it('loads the agreement under the indicator when asked; the latest load wins, a failed one changes nothing', async () => {
@@ -272,11 +279,38 @@ describe('the entries', () => {
   })
 })
 
+describe('before the sheet is drawn, or with no round acted on', () => {
+  it('runs the entries and the unpaid-order dialog without a sheet', async () => {
+    fp.on(ORDER_INFO, ok({ info: crowdOrder({ pay_status: 0 }) }))
+    await openHost('details', { sheet: false })
+    await openChannel()
+    flow.join()
+    flow.subscribe()
+    await flush()
+    expect(flow.isShowModal.value).toBe(true)
+    flow.continuePay()
+    expect([flow.isShowModal.value, flow.isOrderInfo.value, flow.isShowConfirm.value]).toEqual([
+      false,
+      true,
+      true,
+    ])
+  })
+
+  it('ends the order check at the member record when no round is acted on', async () => {
+    await openHost('details')
+    useAppStore().UPDATE_CLICKCROWDINFO(null as never)
+    flow.appointment()
+    await flush()
+    expect([paths(), toasts(), flow.is_show_parser.value]).toEqual([['user/info'], [], false])
+  })
+})
+
 describe('the order check', () => {
   it.each<
     [string, object, { parser?: boolean; dialog?: boolean; toast?: [string, string?]; calls?: string[] }]
   >([
     ['no order', ok({ info: null }), { parser: true }],
+    ['a reply without data', ok(null), { parser: true }],
     ['an unpaid order', ok({ info: crowdOrder({ pay_status: 0 }) }), { dialog: true }],
     [
       'a paid order',
@@ -375,6 +409,8 @@ describe('the order check', () => {
     expect([flow.isShowConfirm.value, flow.setData.value]).toEqual([true, 'Sub'])
     expect(($('quantity').element as HTMLInputElement).value).toBe('4')
     expect(w.find('[data-test="sheet"] [data-test="confirm"]').text()).toBe('继续支付')
+    flow.forgetOrder()
+    expect([flow.orderInfo.value, flow.isOrderInfo.value, flow.setData.value]).toEqual([null, false, ''])
   })
 
   it('does nothing with a reply that lands after the host was covered, and takes its indicator away', async () => {
@@ -601,6 +637,18 @@ describe('the queue check', () => {
     reply(3, 'CP0')
     await vi.advanceTimersByTimeAsync(3000)
     expect([flow.check_status.value, frames().length]).toEqual([-1, 2])
+  })
+
+  it('takes a final answer and a cover while no channel polls for it yet', async () => {
+    await openHost('details')
+    flow.paid('CP1')
+    events.emit('checkorder', { status: 2, queueId: 'CP1' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([calls, toasts()]).toEqual([['afterCheck'], ['集采成功']])
+    flow.paid('CP2')
+    void router.push('/' + OVER)
+    await flush()
+    expect(flow.is_show_crowd.value).toBe(false)
   })
 
   it('polls only once the channel is open, and again on the channel a pull-down opens', async () => {

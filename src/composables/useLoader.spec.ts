@@ -98,6 +98,25 @@ describe('a screen load', () => {
     expect(order).toEqual(['hide', '网络错误'])
   })
 
+  it.each([
+    ['no indicator', {}, []],
+    [
+      'an indicator named by title only: masked',
+      { indicator: { title: '加载中' } },
+      [{ title: '加载中', mask: true }, 'hide'],
+    ],
+  ])('is idle until asked, then loads with %s', async (_n, options, seen) => {
+    const { loader, waiting } = scripted(options)
+    expect(loader.loading.value).toBe(false)
+    const out = loader.load('a')
+    waiting[0].ok('A')
+    await out
+    const quiet = loader.quiet('b')
+    waiting[1].ok('B')
+    expect(await quiet).toEqual({ ok: true, data: 'B' })
+    expect(fp.loadings).toEqual(seen)
+  })
+
   it('loads quietly without the indicator, taking down the one of a load it overtook', async () => {
     const { loader, waiting } = scripted({ indicator: '加载中' })
     void loader.load('a')

@@ -48,7 +48,7 @@ export function useLoader<A extends unknown[], T>(
 ): Loader<A, T> {
   const latest = useLatest()
   const shown = typeof indicator === 'string' ? { title: indicator } : indicator
-  const held = shown ? useHeldLoading(shown.title, { mask: shown.mask ?? true }) : null
+  const held = shown ? useHeldLoading(shown.title, { mask: shown.mask }) : null
   const data = shallowRef<T>()
   const error = shallowRef<unknown>()
   const loading = ref(false)

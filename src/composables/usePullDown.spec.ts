@@ -1,7 +1,7 @@
 import { fakePlatform } from '@tests/support/platform'
-import { inPage, settle } from '@tests/support/mount'
+import { inPage, settle, withSetup } from '@tests/support/mount'
 import { router } from '@/platform/router/stack'
-import { usePullDown, type PullDownOptions } from './usePullDown'
+import { arrivalOnly, usePullDown, type PullDownOptions } from './usePullDown'
 
 beforeEach(() => {
   fakePlatform()
@@ -114,5 +114,58 @@ describe('a pull-down that ends a while after the first reply', () => {
   it('ends at once for a delay of 0', async () => {
     const { page } = await pulled(() => new Promise(() => {}), { endAfter: 0 })
     expect(page.ctx.refreshing.value).toBe(false)
+  })
+})
+
+describe('a pull-down that counts arrivals only, and its hand', () => {
+  const later = { endAfter: { afterReply: 500 } }
+  const fake = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['a load counted by its arrival', () => arrivalOnly(Promise.resolve({ ok: true, data: 1 }))],
+    ['a plain call that answered nothing', () => Promise.resolve(undefined)],
+  ])('ends 500 ms after %s', async (_n, only) => {
+    const { page } = await pulled(() => [only()], later, fake)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(page.ctx.refreshing.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.ctx.refreshing.value).toBe(false)
+  })
+
+  it.each([
+    ['a failure it does not count', () => arrivalOnly(Promise.resolve({ ok: false, error: '失败' }))],
+    ['a load a later one overtook', () => Promise.resolve({ ok: false, stale: true })],
+  ])('waits past %s for the reply that came', async (_n, first) => {
+    let ok!: (v: unknown) => void
+    const { page } = await pulled(() => [first(), new Promise((r) => (ok = r))], later, fake)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.ctx.refreshing.value).toBe(true)
+    ok({ ok: true, data: 1 })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(page.ctx.refreshing.value).toBe(false)
+  })
+
+  it('leaves the next pull alone once a failure ended this one', async () => {
+    let late!: (v: unknown) => void
+    const pulls = [
+      () => [Promise.reject('失败'), new Promise((r) => (late = r))],
+      () => new Promise(() => {}),
+    ]
+    const { page } = await pulled(() => pulls.shift()!(), later, fake)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.ctx.refreshing.value).toBe(false)
+    page.ctx.refreshing.value = true
+    page.ctx.fire('pullDownRefresh')
+    late({ ok: true })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(page.ctx.refreshing.value).toBe(true)
+  })
+
+  it('ends by hand in its page, and does nothing outside one', async () => {
+    const { value, page } = await pulled(() => new Promise(() => {}))
+    value.end()
+    expect(page.ctx.refreshing.value).toBe(false)
+    expect(() => withSetup(() => usePullDown(() => undefined)).value.end()).not.toThrow()
   })
 })

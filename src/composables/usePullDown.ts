@@ -12,18 +12,16 @@ export interface PullDownOptions {
   endAfter?: 'reply' | number | { afterReply: number }
 }
 
+type Outcome = { ok?: unknown; stale?: unknown } | null | undefined
+
 /** A call's outcome as the pull-down reads it: a loader's failed `Loaded` is a failure too. */
-function failed(value: unknown): boolean {
-  if (!value || typeof value !== 'object') return false
-  const v = value as { ok?: unknown; stale?: unknown }
-  return v.ok === false && v.stale !== true
-}
+const failed = (value: unknown) => (value as Outcome)?.ok === false && (value as Outcome)?.stale !== true
+/** A load overtaken by a later one: it says nothing about this pull. */
+const stale = (value: unknown) => (value as Outcome)?.stale === true
+
 /** A load whose failure does not end the pull-down: only its arrival counts. */
 export const arrivalOnly = <T>(load: Promise<T>): Promise<T | { ok: false; stale: true }> =>
   load.then((r) => (failed(r) ? { ok: false, stale: true } : r))
-
-const stale = (value: unknown) =>
-  !!value && typeof value === 'object' && (value as { stale?: unknown }).stale === true
 
 /**
  * The pull-down of one screen: a pull runs `refresh` and ends this screen's own indicator (never

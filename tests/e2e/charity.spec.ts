@@ -49,10 +49,10 @@ test('gives pupa 10: the totals rise and the pupa log shows the gift', async ({ 
   await expect(first.locator('[data-test="uid"]')).toHaveText(String(login.user.uid))
   await expect(first.locator('[data-test="money"]')).toHaveText('10.00')
   await expect(first.locator('[data-test="icon"]')).toHaveAttribute('src', '/static/images/fengyong.png')
-  await expect(field(page, 'footer')).toHaveText('已全部加载')
+  await expect(field(page, 'list-footer')).toHaveText('已全部加载')
   await page.screenshot({ path: info.outputPath('3-log.png') })
 
   // Another tab lists only its own asset.
-  await field(page, 'tab').filter({ hasText: '花粉' }).click()
+  await field(page, 'tab-0').click()
   await expect(field(page, 'money')).toHaveText(['20.00'])
 })

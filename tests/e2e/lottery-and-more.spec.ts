@@ -73,7 +73,7 @@ test('ranking, equity pool and points details open with their figures', async ({
   await expect(title(page)).toHaveText('积分详情')
   await expect(field(page, 'integral')).toHaveText('15')
   await expect(field(page, 'figure')).toHaveText(['-10', '+5', '+20'])
-  await expect(field(page, 'footer')).toHaveText('哼~😕我也是有底线的~')
+  await expect(field(page, 'list-footer')).toHaveText('哼~😕我也是有底线的~')
   await page.screenshot({ path: info.outputPath('3-points.png') })
   await field(page, 'panel').filter({ hasText: '分值提升' }).click()
   await expect(field(page, 'earn-link')).toHaveText([/购买商品可获得积分奖励/, /每日签到可获得积分奖励/])

@@ -107,7 +107,7 @@ test('the placeholder of a screen that draws its own bar shows the title and a w
   await openRoute(page, 'pages/activity/goods_seckill_details/index')
   await expect(title(page)).toHaveText('秒杀详情')
   await expect(top(page)).toContainText('此页面暂未开放')
-  await expect(top(page)).not.toContainText('pages/share')
+  await expect(top(page)).not.toContainText('pages/')
   await page.screenshot({ path: 'test-results/own-bar-placeholder.png' })
   await top(page).locator('.nav-btn[aria-label="返回"]').click()
   await expect(title(page)).toHaveText(HOME_TITLE)

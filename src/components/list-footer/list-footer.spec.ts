@@ -28,6 +28,36 @@ describe('the line under a paged list', () => {
     expect(w.text()).toBe(seen)
   })
 
+  it.each([
+    ['no rows', 0],
+    ['rows', 3],
+  ])(
+    'shows the more line, not the empty text, after a failed page without a failure slot (%s)',
+    (_n, rows) => {
+      const w = mount(ListFooter, { props: { list: list('error', rows), emptyText: '暂无记录' } })
+      expect(w.text()).toBe('加载更多')
+    },
+  )
+
+  it.each<[ListState, number, string]>([
+    ['idle', 0, '暂无记录'],
+    ['loading', 0, '暂无记录'],
+    ['error', 0, '暂无记录'],
+    ['done', 0, '暂无记录'],
+    ['loading', 2, ''],
+    ['idle', 2, '加载更多'],
+  ])('with the empty look until rows come: %s with %i rows shows "%s"', (state, rows, seen) => {
+    const w = mount(ListFooter, {
+      props: { list: list(state, rows), emptyText: '暂无记录', emptyUntilRows: true },
+    })
+    expect(w.text()).toBe(seen)
+  })
+
+  it('ends a list with no rows and no empty text of its own on the end line', () => {
+    const w = mount(ListFooter, { props: { list: list('done', 0), end: '我也是有底线的' } })
+    expect(w.text()).toBe('我也是有底线的')
+  })
+
   it('shows the empty text of its screen in the shared look when no slot says otherwise', () => {
     const w = mount(ListFooter, { props: { list: list('done', 0), emptyText: '暂无集采产品' } })
     expect(w.find('.list-empty').text()).toBe('暂无集采产品')

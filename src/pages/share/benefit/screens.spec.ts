@@ -40,6 +40,7 @@ const { $, tap, type, sent, lastToast } = screenKit(
   () => fp,
 )
 const all = (t: string) => w.findAll(`[data-test="${t}"]`)
+const tabsOn = () => [0, 1, 2].map((i) => $('tab-' + i).classes('on'))
 const top = () => router.current()!
 const amount = () => ($('amount').element as HTMLInputElement).value
 
@@ -84,7 +85,7 @@ describe('the charity home', () => {
     await settle()
     expect(top().path).toBe(LOG)
     expect(sent(LST).map((r) => r.query.types)).toEqual(['3'])
-    expect(all('tab').map((t) => t.classes('on'))).toEqual([true, false, false])
+    expect(tabsOn()).toEqual([true, false, false])
   })
 
   it('when signed out opens the login screen and shows nothing', async () => {
@@ -202,7 +203,7 @@ describe('the donation log', () => {
     fp.on(LST, gifts(gift(1, 1021, '20.00'), gift(9, 1088, '5.00')))
     await open(LOG + '?types=1')
     expect(sent(LST).map((r) => r.query)).toEqual([{ page: '1', limit: '10', types: '1' }])
-    expect(all('tab').map((t) => t.classes('on'))).toEqual([false, true, false])
+    expect(tabsOn()).toEqual([false, true, false])
     const rows = all('row')
     expect(
       rows.map((r) => [r.find('[data-test="uid"]').text(), r.find('[data-test="money"]').text()]),
@@ -212,19 +213,19 @@ describe('the donation log', () => {
     ])
     expect(rows.map((r) => r.find('[data-test="icon"]').exists())).toEqual([true, false])
     expect(rows[0].find('[data-test="icon"]').attributes('src')).toBe('/static/images/fengmi.png')
-    expect($('footer').text()).toBe('已全部加载')
+    expect($('list-footer').text()).toBe('已全部加载')
   })
 
   it('with no donations shows only "暂无捐献记录"', async () => {
     await open(LOG)
-    expect($('none').text()).toBe('暂无捐献记录')
-    expect($('footer').exists()).toBe(false)
+    expect($('list-empty').text()).toBe('暂无捐献记录')
+    expect($('list-footer').exists()).toBe(false)
   })
 
   it('drops a page of the previous tab that lands after the switch', async () => {
     const held = fp.hold(LST)
     await open(LOG)
-    await all('tab')[2].trigger('click')
+    await tap('tab-2')
     await settle()
     held.answer(gifts(gift(2, 2, '1.00')), 1)
     await settle()
@@ -239,28 +240,28 @@ describe('the donation log', () => {
     fp.on(LST, gifts(...ten))
     noFrameCheck()
     await open(LOG)
-    expect($('footer').text()).toBe('加载更多')
+    expect($('list-footer').text()).toBe('加载更多')
     fp.on(LST, refused('系统繁忙'))
     top().ctx.fire('reachBottom')
     await settle()
     expect(lastToast()).toBe('系统繁忙')
-    expect($('footer').text()).toBe('加载更多')
+    expect($('list-footer').text()).toBe('加载更多')
     fp.on(LST, gifts(gift(3, 200)))
     top().ctx.fire('reachBottom')
     await settle()
     expect(sent(LST).map((r) => r.query.page)).toEqual(['1', '2', '2'])
     expect(all('row')).toHaveLength(11)
-    expect($('footer').text()).toBe('已全部加载')
+    expect($('list-footer').text()).toBe('已全部加载')
   })
 
   it('shows an empty loading line with a spinner while a page loads', async () => {
     const held = fp.hold(LST)
     await open(LOG)
-    expect($('spinner').exists()).toBe(true)
-    expect($('footer').text()).toBe('')
+    expect($('list-loading').exists()).toBe(true)
+    expect($('list-footer').text()).toBe('')
     held.answer(gifts(gift(3, 1)))
     await settle()
-    expect($('spinner').exists()).toBe(false)
+    expect($('list-loading').exists()).toBe(false)
   })
 
   it('pull-down starts the tab again at page 1 and closes the indicator 1000 ms later', async () => {

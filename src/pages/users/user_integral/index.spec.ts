@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import Points from './index.vue'
-import { footerText, pointsFigure } from './model'
+import { pointsFigure } from './model'
 import { mountHost, settle, screenKit, ok, refused } from '@tests/support/mount'
 import { fakePlatform, type FakePlatform } from '@tests/support/platform'
 import { router } from '@/platform'
@@ -24,15 +24,6 @@ describe('rows and footer', () => {
     [{ pm: 0 as never, number: '3' }, '-3', false],
   ])('%j reads %s', (r, text, gain) => {
     expect(pointsFigure(r)).toEqual({ text, gain })
-  })
-
-  it.each([
-    ['loading', ''],
-    ['done', '哼~😕我也是有底线的~'],
-    ['idle', '加载更多'],
-    ['error', '加载更多'],
-  ] as const)('%s shows %j', (state, text) => {
-    expect(footerText(state)).toBe(text)
   })
 })
 
@@ -84,20 +75,20 @@ describe('the points details screen', () => {
       ['-5', false],
       ['+1', true],
     ])
-    expect($('footer').text()).toBe('哼~😕我也是有底线的~')
+    expect($('list-footer').text()).toBe('哼~😕我也是有底线的~')
   })
 
   it('shows the empty state and no footer without rows', async () => {
     fp.on(LIST, ok([]))
     await open()
     expect(w.text()).toContain('暂无积分记录哦～')
-    expect($('footer').exists()).toBe(false)
+    expect($('list-footer').exists()).toBe(false)
   })
 
   it('pages on reaching the bottom, also on the other panel; a failed page is silent and tried again', async () => {
     fp.on(LIST, rows(10))
     await open()
-    expect($('footer').text()).toBe('加载更多')
+    expect($('list-footer').text()).toBe('加载更多')
     await all('panel')[1].trigger('click')
     fp.on(LIST, refused('系统错误'))
     await bottom()
@@ -107,7 +98,7 @@ describe('the points details screen', () => {
     await all('panel')[0].trigger('click')
     expect(sent(LIST).map((r) => r.query.page)).toEqual(['1', '2', '2'])
     expect(all('row')).toHaveLength(12)
-    expect($('footer').text()).toBe('哼~😕我也是有底线的~')
+    expect($('list-footer').text()).toBe('哼~😕我也是有底线的~')
     await bottom()
     expect(sent(LIST)).toHaveLength(3)
   })

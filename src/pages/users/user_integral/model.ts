@@ -1,9 +1,7 @@
-// The points details screen: how a log row reads and what the footer says.
-import type { ListState } from '@/composables/usePagedList'
+// The points details screen: how a log row reads and the footer's end line.
 import type { PointsLogRow } from '@/types/mall'
 
 export const END_TEXT = '哼~😕我也是有底线的~'
-export const MORE_TEXT = '加载更多'
 
 /** A gain (`pm` true, or 1 as some servers send it) reads "+" and is highlighted; else "-". */
 export function pointsFigure(row: Pick<PointsLogRow, 'pm' | 'number'>): { text: string; gain: boolean } {
@@ -11,10 +9,6 @@ export function pointsFigure(row: Pick<PointsLogRow, 'pm' | 'number'>): { text: 
   const gain = pm === true || pm === 1 || pm === '1'
   return { text: (gain ? '+' : '-') + row.number, gain }
 }
-
-/** Empty while a page loads, the end line once the log is done, else "加载更多". */
-export const footerText = (state: ListState): string =>
-  state === 'loading' ? '' : state === 'done' ? END_TEXT : MORE_TEXT
 
 export const PANELS = [
   { name: '分值明细', icon: 'zIcon-detail' },

@@ -191,7 +191,7 @@ describe('periods, pages and refresh', () => {
     router.current()!.ctx.fire('reachBottom')
     await settle()
     expect(logs().map((q) => q.page)).toEqual(['1', '2'])
-    expect($('footer').text()).toBe('已全部加载')
+    expect($('list-footer').text()).toBe('已全部加载')
   })
 
   it('reloads the member and the log from page 1 on a pull-down, and closes it at once', async () => {

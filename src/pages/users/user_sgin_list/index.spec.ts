@@ -42,13 +42,13 @@ describe('sign records', () => {
     ])
     expect(w.findAll('[data-test="record"]')).toHaveLength(11)
     expect(w.find('[data-test="record"]').text()).toBe('解锁收益2025-05-10+12.00')
-    expect($('footer').text()).toBe('哼😕~我也是有底线的~')
+    expect($('list-footer').text()).toBe('哼😕~我也是有底线的~')
   })
 
   it('keeps "加载更多" after a failed page, and the bottom tries the same page again', async () => {
     fp.offline('user/sign/lst')
     await open()
-    expect($('footer').text()).toBe('加载更多')
+    expect($('list-footer').text()).toBe('加载更多')
     expect(fp.toasts).toEqual([])
     fp.on('user/sign/lst', page(2))
     router.current()!.ctx.fire('reachBottom')

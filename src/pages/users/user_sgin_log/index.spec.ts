@@ -65,13 +65,13 @@ describe('unlock log', () => {
     router.current()!.ctx.fire('reachBottom')
     await settle()
     expect(asked().map((q) => q.page)).toEqual(['1', '2'])
-    expect($('footer').text()).toBe('已全部加载')
+    expect($('list-footer').text()).toBe('已全部加载')
   })
 
   it('shows "暂无记录" for no rows and no toast for a failed page; a pull-down starts again and ends at once', async () => {
     fp.on('share/crowd/v2/task/list', refused('系统繁忙'))
     await open('?times=2')
-    expect($('empty').text()).toBe('暂无记录')
+    expect($('list-empty').text()).toBe('暂无记录')
     expect(fp.toasts).toEqual([])
     fp.on('share/crowd/v2/task/list', page(3))
     const ctx = router.current()!.ctx

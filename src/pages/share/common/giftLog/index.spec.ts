@@ -119,7 +119,7 @@ describe('periods and pages', () => {
     router.current()!.ctx.fire('reachBottom')
     await settle()
     expect(logs().map((q) => q.page)).toEqual(['1', '2'])
-    expect($('footer').text()).toBe('已全部加载')
+    expect($('list-footer').text()).toBe('已全部加载')
     expect(w.findAll('[data-test="row"]')).toHaveLength(10)
   })
 
@@ -196,7 +196,7 @@ describe('periods and pages', () => {
     router.current()!.ctx.fire('reachBottom')
     await settle()
     expect(w.findAll('[data-test="row"]')).toHaveLength(10)
-    expect($('footer').text()).toBe('加载更多')
+    expect($('list-footer').text()).toBe('加载更多')
     expect(fp.toasts).toEqual([])
     const asked = logs().length
     router.current()!.ctx.fire('reachBottom')

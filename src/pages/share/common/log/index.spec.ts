@@ -48,7 +48,7 @@ describe('query forms', () => {
       { page: '1', limit: '10', types: '8', start_time: '', end_time: '', modes: '1' },
     ])
     expect(w.findAll('[data-test="row"]')).toHaveLength(3)
-    expect($('footer').text()).toBe('已全部加载')
+    expect($('list-footer').text()).toBe('已全部加载')
   })
 
   it('keeps the route title with no query', async () => {
@@ -76,7 +76,7 @@ describe('pages', () => {
   it('shows "暂无记录" for an empty log, and no toast for a failed page', async () => {
     fp.on('share/user/money_log', refused('系统繁忙'))
     await open()
-    expect($('empty').text()).toBe('暂无记录')
+    expect($('list-empty').text()).toBe('暂无记录')
     expect(fp.toasts).toEqual([])
   })
 
