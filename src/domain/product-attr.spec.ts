@@ -4,6 +4,7 @@ import {
   changeAttr,
   clampQuantity,
   defaultChoice,
+  firstInStock,
   stepQuantity,
   type ProductSelect,
   type VariantMap,
@@ -55,6 +56,8 @@ describe('the choice a product screen starts with', () => {
       ],
     ])
     expect(attrGroups(undefined)).toEqual([])
+    expect(firstInStock({ a: null, b: v(1, 'b') } as never)).toBe('b')
+    expect(attrGroups([{ attr_value: [null] }])[0].attr_values).toEqual([''])
     expect(attrGroups([{}, { attr_name: '尺码', attr_value: [{}] }])).toEqual([
       { attr_name: '', attr_value: [], attr_values: [], index: '' },
       { attr_name: '尺码', attr_value: [{ attr: '' }], attr_values: [''], index: '' },

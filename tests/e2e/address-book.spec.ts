@@ -1,11 +1,11 @@
 // The member's address book from the profile: adding an address through the region picker after the
 // rule messages, setting another default and deleting one, on the stand-in.
 import { test, expect, type Page } from '@playwright/test'
-import { control, field, PROFILE_ROUTE, signInWithToken, title, toast, top } from './kit'
+import { control, field, PROFILE_ROUTE, signInWithToken, still, title, toast, top } from './kit'
 
 const entries = (page: Page) => top(page).locator('[data-test="address"]')
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(350)
+  await still(page)
   await page.screenshot({ path: `test-results/address-${name}.png` })
 }
 
@@ -42,7 +42,8 @@ test('adds an address with the region picker, sets another default and deletes o
   // A tap on an entry in sight turns its column, as a finger does.
   for (const name of ['河北省', '浙江省', '湖南省']) {
     await column(0).getByText(name, { exact: true }).click()
-    await page.waitForTimeout(300)
+    await expect(column(0).locator('.van-picker-column__item--selected')).toHaveText(name)
+    await still(page)
   }
   await column(1).getByText('株洲市', { exact: true }).click()
   await expect(column(2)).toContainText('荷塘区')

@@ -1,13 +1,13 @@
 // The market tab and its crowd zones, a zone product to the crowd confirmation, and the share goods
 // into the operation-centre list, on the stand-in.
 import { test, expect, type Page } from '@playwright/test'
-import { control, field, signInWithToken, title, toast, top } from './kit'
+import { control, field, signInWithToken, still, title, toast, top } from './kit'
 
 const tabBar = (page: Page, label: string) => page.locator('.tab-bar .tab', { hasText: label }).click()
 const cards = (page: Page) => top(page).locator('[data-test="zone-card"]')
 // Let a sheet end its slide before the picture.
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(350)
+  await still(page)
   await page.screenshot({ path: `test-results/market-${name}.png` })
 }
 
@@ -75,7 +75,10 @@ test('the market: blocks, the zones in their assets, a product chosen at its sto
   await shot(page, '5-confirm-route')
 })
 
-test('a guest browses the market without the badge and is asked to sign in to buy', async ({ page, request }) => {
+test('a guest browses the market without the badge and is asked to sign in to buy', async ({
+  page,
+  request,
+}) => {
   await control(request, 'member', { uid: 1, total_unread: 2 })
   await page.goto('/#/pages/market/index')
   await expect(cards(page).first()).toBeVisible()
@@ -95,14 +98,18 @@ test('share goods: the requirements, a first tap opening the sheet, a second add
   await signInWithToken(page, request)
   await page.goto('/#/pages/share/order/goods_details/index?id=41&source=poster')
   await expect(field(page, 'sg-requirement')).toHaveText('金豆:10.00 积分:5.00')
-  await field(page, 'pd-buy').click()
-  await expect(toast(page, '您不符合购买级别')).toBeVisible()
+  // Each refusal in its turn; the next tap once its toast has gone.
+  const refused = async (text: string) => {
+    await field(page, 'pd-buy').click()
+    await expect(toast(page, text)).toBeVisible()
+    await expect(toast(page, text)).toBeHidden()
+  }
+  await refused('您不符合购买级别')
   await control(request, 'member', { uid: 1, team_level: 2, integral_usable: '9.99' })
-  await page.waitForTimeout(2100)
-  await field(page, 'pd-buy').click()
-  await expect(toast(page, '解锁积分不足')).toBeVisible()
-  await control(request, 'member', { uid: 1, integral_usable: '10.00' })
-  await page.waitForTimeout(2100)
+  await refused('解锁积分不足')
+  await control(request, 'member', { uid: 1, integral_usable: '10.00', integral_freeze: '4.99' })
+  await refused('待解锁积分不足')
+  await control(request, 'member', { uid: 1, integral_freeze: '5.00' })
   await field(page, 'pd-buy').click()
   await expect(field(page, 'product-window')).toBeVisible()
   await expect(field(page, 'pw-price')).toHaveText('¥ 1280')

@@ -133,11 +133,34 @@ describe('the address book', () => {
     ['a postal code with a blank inside', { post_code: '570 10' }, '请填写正确邮编'],
     ['a city id that is no id', { city_id: 'x' }, '请选择所在地区'],
     ['a default flag that is neither', { is_default: 2 }, '参数 is_default 取值有误'],
+    ['an identity card of 15 letters', { card_id: 'abcdefghijklmno' }, '请填写正确身份证号码'],
+    ['an identity card of one digit', { card_id: '4' }, '请填写正确身份证号码'],
+    ['a city id that is no number', { city_id: 'x' }, '请选择所在地区'],
   ])('refuses %s and saves nothing', async (_what, change, message) => {
     expect(await call('editAddress', { ...NEW, ...change })).toMatchObject({ status: 400, message })
     expect(await call('editAddress', { ...NEW, ...change, address_id: SEEDED })).toMatchObject({ message })
     expect(book()).toEqual([expect.objectContaining({ address_id: SEEDED, real_name: '张三' })])
   })
+
+  it('lists the default first, then the newest; saves a 15-digit card and no default flag as 0', async () => {
+    const { is_default: _d, ...plain } = NEW
+    const a = (await call('editAddress', { ...plain, card_id: '460100199001011' })).data.address_id
+    const b = (await call('editAddress', plain)).data.address_id
+    const ids = async () =>
+      (await call('getAddressList', { page: 1, limit: 20 })).data.list.map((x: any) => x.address_id)
+    expect(await ids()).toEqual([SEEDED, b, a])
+    expect(k.world.mall.addresses.get(a)).toMatchObject({ card_id: '460100199001011', is_default: 0 })
+    await call('setAddressDefault', { id: a })
+    expect(await ids()).toEqual([a, b, SEEDED])
+  })
+
+  it.each<[MallCall]>([['getAddressDetail'], ['setAddressDefault'], ['delAddress']])(
+    '%s names no address by an id that is no number',
+    async (name) => {
+      expect(await call(name, { id: 'x' })).toMatchObject({ status: 400, message: '地址不存在' })
+      expect(await call('editAddress', { ...NEW, address_id: 'x' })).toMatchObject({ message: '地址不存在' })
+    },
+  )
 
   it(`keeps at most ${ADDRESS_MAX} addresses, and still edits them`, async () => {
     for (let i = 1; i < ADDRESS_MAX; i++) expect((await call('editAddress', NEW)).status).toBe(200)

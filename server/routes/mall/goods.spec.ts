@@ -241,6 +241,8 @@ describe('cart lines', () => {
       (await call('postCartAdd', line({ is_new: 1 }))).data.cart_id,
     ]
     expect(new Set([a, ...others]).size).toBe(6)
+    // Without a source or a share flag a line has neither.
+    expect(k.world.mall.carts.get(others.at(-1)!)).toMatchObject({ source: '', is_share: '' })
     // Ids only grow.
     expect(others).toEqual([...others].sort((x, y) => x - y))
     markOrdered([k.world.mall.carts.get(a)!])

@@ -108,6 +108,8 @@ describe('the lines, controls and button', () => {
       { attr_name: '尺码', attr_value: [{ attr: 'S' }, { attr: 'M' }], attr_values: ['S', 'M'], index: 'S' },
       { attr_name: '款式', attr_value: [{ attr: '新' }], attr_values: [], index: '' },
     ]
+    // A position past every value names no value.
+    expect(tappedKey(groups, 2, 5)).toBe('红,S,')
     expect([tappedKey(groups, 0, 1), tappedKey(groups, 1, 1), tappedKey(groups, 2, 0)]).toEqual([
       '蓝,S,',
       '红,M,',
