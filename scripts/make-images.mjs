@@ -2,7 +2,7 @@
 // Chromium, so the app and the stand-in's demo data show real images. Run by hand when one changes:
 //   node scripts/make-images.mjs              (all of them)
 //   node scripts/make-images.mjs uploads/poster static/logo.png   (those whose path starts so)
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -425,6 +425,149 @@ pictures['static/images/share-info.png'] = box(
   'align-items:flex-start;',
 )
 
+// The order screens: a state picture per order state, the pay-mode icons, the pay-back notice's
+// pictures and the pick-up stores.
+const stateArt = (glyph, from, to) =>
+  box(
+    110,
+    110,
+    `<span style="font-size:54px;color:#e93323">${glyph}</span>`,
+    `background:radial-gradient(circle at 50% 40%,${from},${to});border-radius:50%;border:6px solid rgba(255,255,255,.8);`,
+  )
+pictures['static/order_1.gif'] = stateArt('付', '#fff', '#ffe3df')
+pictures['static/order_2.gif'] = stateArt('发', '#fff', '#ffe9d6')
+pictures['static/order_3.gif'] = stateArt('运', '#fff', '#fff1cf')
+pictures['static/order_4.gif'] = stateArt('评', '#fff', '#e6f5df')
+pictures['static/order_5.gif'] = stateArt('完', '#fff', '#dfeefa')
+pictures['static/images/pay-balance.png'] = icon('#ff9900', '余', 56)
+pictures['static/images/pay-alipay.png'] = icon('#1677ff', '支', 56)
+pictures['static/images/alipay_wait.png'] = box(
+  360,
+  360,
+  `<div style="width:220px;height:220px;border-radius:50%;background:#1677ff;display:flex;align-items:center;justify-content:center;color:#fff;font-size:110px;font-weight:700">支</div>`,
+)
+pictures['static/images/guide.png'] = box(
+  520,
+  300,
+  `<div style="position:relative;width:480px;height:260px;border:4px dashed #1677ff;border-radius:20px;color:#1677ff;font-size:30px;display:flex;align-items:center;justify-content:center">在浏览器中打开<div style="position:absolute;right:16px;top:-40px;font-size:60px">↗</div></div>`,
+)
+for (const [i, hue] of [
+  [1, 18],
+  [2, 205],
+  [3, 140],
+  [4, 38],
+])
+  pictures[`uploads/store/s${i}.png`] = box(
+    200,
+    200,
+    `<div style="text-align:center;color:#fff"><div style="font-size:80px">店</div><div style="font-size:24px">自提点</div></div>`,
+    `background:linear-gradient(135deg,hsl(${hue},65%,55%),hsl(${hue + 25},65%,40%));`,
+  )
+
+/** The RGBA pixels of a PNG file, read back through the page's canvas. */
+async function pixelsOf(page, png) {
+  const src = 'data:image/png;base64,' + readFileSync(png).toString('base64')
+  return page.evaluate(async (url) => {
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.width
+    c.height = img.height
+    const g = c.getContext('2d')
+    g.drawImage(img, 0, 0)
+    return { width: c.width, height: c.height, data: [...g.getImageData(0, 0, c.width, c.height).data] }
+  }, src)
+}
+
+/** A GIF89a of a PNG: the 6×6×6 colour cube plus one transparent index, LZW-coded. */
+async function gifOf(page, png) {
+  const { width, height, data } = await pixelsOf(page, png)
+  const level = (v) => Math.round((v / 255) * 5)
+  const indices = []
+  for (let i = 0; i < data.length; i += 4)
+    indices.push(data[i + 3] < 128 ? 216 : level(data[i]) * 36 + level(data[i + 1]) * 6 + level(data[i + 2]))
+  const palette = []
+  for (let r = 0; r < 6; r++)
+    for (let g = 0; g < 6; g++) for (let b = 0; b < 6; b++) palette.push(r * 51, g * 51, b * 51)
+  while (palette.length < 256 * 3) palette.push(255, 255, 255)
+  // LZW with 8-bit codes, the table reset when full.
+  const bytes = []
+  let acc = 0
+  let bits = 0
+  let size = 9
+  const put = (code) => {
+    acc |= code << bits
+    bits += size
+    while (bits >= 8) {
+      bytes.push(acc & 255)
+      acc >>= 8
+      bits -= 8
+    }
+  }
+  const CLEAR = 256
+  const END = 257
+  let table = new Map()
+  let next = 258
+  put(CLEAR)
+  let prefix = indices[0]
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i]
+    const key = prefix * 256 + k
+    if (table.has(key)) {
+      prefix = table.get(key)
+      continue
+    }
+    put(prefix)
+    if (next < 4096) {
+      table.set(key, next++)
+      if (next > 1 << size && size < 12) size++
+    } else {
+      put(CLEAR)
+      table = new Map()
+      next = 258
+      size = 9
+    }
+    prefix = k
+  }
+  put(prefix)
+  put(END)
+  if (bits) bytes.push(acc & 255)
+  const word = (n) => [n & 255, n >> 8]
+  const blocks = []
+  for (let i = 0; i < bytes.length; i += 255)
+    blocks.push(Math.min(255, bytes.length - i), ...bytes.slice(i, i + 255))
+  return Buffer.from([
+    ...Buffer.from('GIF89a'),
+    ...word(width),
+    ...word(height),
+    0xf7,
+    0,
+    0,
+    ...palette,
+    0x21,
+    0xf9,
+    4,
+    1,
+    0,
+    0,
+    216,
+    0,
+    0x2c,
+    0,
+    0,
+    0,
+    0,
+    ...word(width),
+    ...word(height),
+    0,
+    8,
+    ...blocks,
+    0,
+    0x3b,
+  ])
+}
+
 const only = process.argv.slice(2)
 const chosen = Object.entries(pictures).filter(
   ([path]) => !only.length || only.some((o) => path.startsWith(o)),
@@ -436,9 +579,16 @@ for (const [path, html] of chosen) {
   const out = root + path
   mkdirSync(dirname(out), { recursive: true })
   const jpeg = path.endsWith('.jpg')
+  // A GIF is drawn as a PNG and encoded below.
+  const gif = path.endsWith('.gif')
+  const shot = gif ? out.replace(/\.gif$/, '.tmp.png') : out
   await page
     .locator('body > div')
-    .screenshot({ path: out, omitBackground: !jpeg, ...(jpeg ? { quality: 75 } : {}) })
+    .screenshot({ path: shot, omitBackground: !jpeg, ...(jpeg ? { quality: 75 } : {}) })
+  if (gif) {
+    writeFileSync(out, await gifOf(page, shot))
+    rmSync(shot)
+  }
 }
 await browser.close()
 console.log(`${chosen.length} pictures drawn into public/`)

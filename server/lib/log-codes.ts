@@ -70,6 +70,16 @@ export const LOG_CODES = {
   merchantCashOut: { types: 34, text: '商户提现' },
   /** A refused cash-out given back to the balance; link: the cash-out row's id. */
   cashOutRefund: { types: 33, text: '提现退回' },
+  /** Balance paid for a mall order (a group order, or a presell's final payment); link: the order id. */
+  mallPay: { types: 40, text: '商城购物' },
+  /** Balance given back for a paid mall order (a group buy left); link: the shop order id. */
+  mallRefund: { types: 41, text: '商城退款' },
+  /** Pollen or honey a crowd exchange order deducts while it waits for its cash part; link: the group order id. */
+  crowdDeduct: { types: 42, text: '兑换抵扣' },
+  /** The deduction given back when the crowd exchange order is cancelled or closes unpaid; link: the group order id. */
+  crowdDeductBack: { types: 43, text: '兑换退回' },
+  /** Pupae given with crowd exchange goods once their order is paid; link: the group order id. */
+  crowdGift: { types: 44, text: '兑换赠送蜂蛹' },
   /** The assets and wallets a member starts with (seed data, registration). */
   opening: { types: 90, text: '期初余额' },
   /** An amount set by the test control POST /__test/member. */

@@ -133,9 +133,14 @@ export function teamBelow(world: World, uid: number): Member[] {
 }
 
 const TOP_UP = LOG_CODES.topUp.types
-// Balance paid for purchases (crowd orders and subscriptions; mall orders paid from the balance join
-// here under their own kind once the stand-in takes them), and what was given back for them unpaid.
-const PURCHASE: readonly number[] = [LOG_CODES.crowdPay.types, LOG_CODES.crowdRefund.types]
+// Balance paid for purchases (crowd orders and subscriptions, mall orders), and what was given back
+// for them.
+const PURCHASE: readonly number[] = [
+  LOG_CODES.crowdPay.types,
+  LOG_CODES.crowdRefund.types,
+  LOG_CODES.mallPay.types,
+  LOG_CODES.mallRefund.types,
+]
 
 /** What the member topped up and what he spent of his balance on purchases, in cents. */
 export function balanceTotals(world: World, uid: number): { recharge: number; consume: number } {

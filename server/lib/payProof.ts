@@ -77,6 +77,12 @@ export function grantPayProof(world: World, m: Member): void {
   guardOf(world, m).proofUntil = world.now() + PROOF_MS
 }
 
+/** Whether the member holds an unspent proof (an action that checks before it changes anything). */
+export function payProofHeld(world: World, m: Member): boolean {
+  const g = world.payGuards.get(m.uid)
+  return !!g && g.proofUntil > world.now()
+}
+
 /** Uses up the member's proof of a passed check, or refuses the action ("请先验证支付密码"). */
 export function spendPayProof(world: World, m: Member): void {
   const g = world.payGuards.get(m.uid)

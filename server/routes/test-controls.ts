@@ -30,6 +30,7 @@ import { roleFields, roleStates } from './roles-common'
 import { goodsControl } from './mall/goods'
 import { cartInvalidControl } from './mall/cart'
 import { siteControl } from './mall/public'
+import { mallPayControl } from './mall/orders'
 import { lessonControl, teacherCashOutControl } from './teacher'
 
 export type Control = (world: World, a: Args) => unknown
@@ -55,6 +56,7 @@ export const CONTROLS: Record<string, Control> = {
   goods: goodsControl,
   site: siteControl,
   'cart-invalid': cartInvalidControl,
+  'mall-pay': mallPayControl,
   'add-member': addMemberControl,
 }
 

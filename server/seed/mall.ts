@@ -2,9 +2,9 @@
 // shops, the market's front blocks, the demo member's orders, favourites and points, the site
 // configuration and the region tree.
 import type { World } from '../world'
-import type { Address, Article, MallOrder, MallProduct, MallState, Review, Shop, Sku } from '../state/mall'
+import type { Address, Article, MallProduct, MallState, Review, Shop, Sku } from '../state/mall'
+import { seedOrders, STORES, TAKE } from './mall-orders'
 import { DAY, dateTime, parseChinaTime } from '../lib/dates'
-import { cents, money } from '../lib/money'
 import { crowdProduct, PLAIN_FIELDS } from '../lib/catalogue'
 import { BRANDS, streetCoupons, streetGoods, streetShops } from './mall-street'
 
@@ -271,52 +271,7 @@ export function seedMall(world: World): MallState {
   for (const p of crowdGoods(t)) products.set(p.product_id, p)
   for (const p of streetGoods(world)) products.set(p.product_id, p)
 
-  // The demo member's paid orders, each a day apart: the resale screen resells any of them once.
-  type Line = [product_id: number, num: number, price: string]
-  const order = (id: number, daysAgo: number, lines: Line[], activity_type = 0): MallOrder => {
-    const mer_id = products.get(lines[0][0])!.mer_id
-    const total = money(lines.reduce((sum, [, num, price]) => sum + cents(price) * num, 0))
-    const created = world.now() - daysAgo * DAY
-    return {
-      order_id: id,
-      order_sn: 'wx' + String(created).slice(-8) + id,
-      uid: 1,
-      mer_id,
-      merchant: { mer_id, mer_name: SHOP_NAME },
-      total_price: total,
-      pay_price: total,
-      paid: 1,
-      status: 1,
-      activity_type,
-      create_time: dateTime(created),
-      pay_time: dateTime(created + 90_000),
-      is_recycle: 0,
-      recycle_time: '',
-      orderProduct: lines.map(([pid, num, price], i) => {
-        const p = products.get(pid)!
-        const key = Object.keys(p.sku).find((k) => p.sku[k].stock > 0) ?? Object.keys(p.sku)[0]
-        return {
-          order_product_id: id * 10 + i,
-          product_id: pid,
-          product_num: num,
-          cart_info: {
-            product: { store_name: p.store_name, image: p.image },
-            productAttr: { price, sku: key },
-          },
-        }
-      }),
-    }
-  }
-  const orders = [
-    order(88, 3, [
-      [5, 1, '128.00'],
-      [4, 1, '71.00'],
-    ]),
-    // bought in a flash sale, below the honey's shelf price
-    order(89, 2, [[4, 1, '58.00']], 1),
-    order(101, 1, [[4, 2, '68.00']]),
-    order(102, 0, [[2, 3, '100.00']]),
-  ]
+  const { orders, groupOrders, nextOrder, nextGroup } = seedOrders(world, products, SHOP_NAME)
 
   // The operation centres' addresses came first; the members' continue their ids.
   let nextAddress = Math.max(0, ...world.roles.centres.map((c) => Number(c.address_id) || 0)) + 1
@@ -351,6 +306,7 @@ export function seedMall(world: World): MallState {
     commission_rate: 90,
     uid: 1,
     is_trader: 1,
+    take: TAKE,
   }
 
   return {
@@ -370,7 +326,10 @@ export function seedMall(world: World): MallState {
     front: MARKET_FRONT(),
     carts: new Map(),
     orders: new Map(orders.map((o) => [o.order_id, o])),
+    groupOrders: new Map(groupOrders.map((g) => [g.group_order_id, g])),
     addresses: new Map(addresses.map((a) => [a.address_id, a])),
+    stores: STORES(),
+    payScript: null,
     favourites: new Map([[1, new Set([2])]]),
     sharers: new Map(),
     unread: new Map(),
@@ -400,7 +359,8 @@ export function seedMall(world: World): MallState {
       assist: 1,
       product: Math.max(...products.keys()) + 1,
       address: nextAddress,
-      order: Math.max(...orders.map((o) => o.order_id)) + 1,
+      group: nextGroup,
+      order: nextOrder,
     },
   }
 }

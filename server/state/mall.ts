@@ -132,11 +132,26 @@ export interface Shop {
   product_score?: string
   service_score?: string
   postage_score?: string
-  /** where the shop is (GCJ-02); none for a shop without a position */
+  /** where the shop is (WGS84, as the phone and the map read positions); none for a shop without a position */
   lat?: number
   long?: number
   /** its recommended goods, in this order */
   recommend?: number[]
+  /** where its buyers may collect their goods themselves; none when it offers no pick-up */
+  take?: TakePlace
+}
+
+/** A shop's pick-up place, where pick-up orders are collected and written off. */
+export interface TakePlace {
+  mer_take_name: string
+  mer_take_phone: string
+  mer_take_address: string
+  /** the week days it is open, 1 Monday to 7 Sunday */
+  mer_take_day: number[]
+  /** opening hours [from, to], "HH:mm" */
+  mer_take_time: [string, string]
+  /** WGS84 */
+  mer_take_location: { latitude: number; longitude: number }
 }
 
 /** An assist a member started for an assist activity. */
@@ -163,6 +178,32 @@ export interface CartLine {
   is_pay: number
 }
 
+/** The presell terms a line was bought under. */
+export interface PresellTerms {
+  store_name: string
+  /** 1 paid in full, 2 a deposit now and the rest in the final-payment window */
+  presell_type: 1 | 2
+  /** 1 shipped `delivery_day` days after the (final) payment, 2 after the presell ends */
+  delivery_type: 1 | 2
+  delivery_day: number
+  final_start_time: string
+  final_end_time: string
+}
+
+/** One line of an order: the product and variant as they were bought. */
+export interface OrderLine {
+  order_product_id: number
+  product_id: number
+  product_num: number
+  cart_info: {
+    product: { store_name: string; image: string; crowd_type?: number; crowd_gift_bee?: string }
+    productAttr: { price: string; sku: string; image?: string; unique?: string }
+    productPresell?: PresellTerms
+    productPresellAttr?: { presell_price: string; down_price: string; final_price: string }
+  }
+}
+
+/** One shop's part of an order. */
 export interface MallOrder {
   order_id: number
   order_sn: string
@@ -170,29 +211,122 @@ export interface MallOrder {
   mer_id: number
   /** The shop it was bought from. */
   merchant: { mer_id: number; mer_name: string }
+  /** the group order it was placed and paid with; 0 for one made paid (seeded, placement) */
+  group_order_id: number
   total_price: string
   pay_price: string
   /** 1 once paid */
   paid: number
-  /** the template's order states: 0 to ship, 1 to receive, 2 to evaluate, 3 done, -1 refunded */
+  /**
+   * 0 paid and waiting (to ship, or to write off at the pick-up place), 1 shipped, 2 received,
+   * 3 finished, -1 refunded, 9 a group buy waiting for its team, 10 a presell waiting for its
+   * final payment, 11 a presell whose final payment never came
+   */
   status: number
-  /** 0 goods, 1 flash sale, 2 presale, 4 group buy (the kinds of the product-detail router) */
+  /** 0 goods, 1 flash sale, 2 presale, 3 assist, 4 group buy (the kinds of the product-detail router) */
   activity_type: number
+  /** 0 ordinary goods; 1, 2, 3 the pollen, honey and pupa exchange goods */
+  crowd_type: number
+  /** 0 delivered to an address, 1 collected at the shop's pick-up place */
+  order_type: number
+  /** 0 not shipped yet, 1 by a carrier, 2 by a delivery man */
+  delivery_type: number
+  /** the carrier or the delivery man, and the waybill number or his phone */
+  delivery_name: string
+  delivery_id: string
+  real_name: string
+  user_phone: string
+  user_address: string
+  /** the pick-up place of a pick-up order, as it was when ordered */
+  take: TakePlace | null
+  /** the write-off code of a pick-up order */
+  verify_code: string
   create_time: string
   /** empty while unpaid */
   pay_time: string
+  /** 0 balance, 4 Alipay; -1 while unpaid */
+  pay_type: number
+  pay_postage: string
+  coupon_id: number
+  coupon_price: string
+  /** the buyer's message */
+  mark: string
+  /** a presell order: its final payment (presell_type 2) and what was paid of it */
+  presell: {
+    presell_type: 1 | 2
+    /** the final payment due in the window, yuan */
+    final_price: string
+    final_start: number
+    final_end: number
+    /** 1 once the final payment came */
+    paid: number
+    /** the payment serial of the final payment, once asked */
+    pay_order_sn: string
+  } | null
+  /** the team a group buy at status 9 waits in */
+  pink_id: number
   /** 1 once the member resold it to the platform; it is resold once */
   is_recycle: number
   recycle_time: string
+  /** 1 once the member deleted or cancelled it: gone from his lists */
+  is_del: number
   /** a placement order: the crowd order whose goods it entrusts to an operation centre */
   placement?: { crowd_order_id: number; operation_id: number }
+  /** where it goes, as the address was when it was ordered */
   shipped_to?: ShippedTo
-  orderProduct: Array<{
-    order_product_id: number
-    product_id: number
-    product_num: number
-    cart_info: { product: { store_name: string; image: string }; productAttr: { price: string; sku: string } }
-  }>
+  orderProduct: OrderLine[]
+}
+
+/**
+ * What a member places in one go: one shop order per shop of his cart lines, paid together. While
+ * unpaid it holds the pollen or honey its crowd goods deduct; paid, it credits their gift pupae.
+ */
+export interface GroupOrder {
+  group_order_id: number
+  group_order_sn: string
+  uid: number
+  /** 0 unpaid, 1 paid, -1 closed unpaid */
+  paid: number
+  /** why a closed one closed */
+  closed: '' | 'cancel' | 'expired'
+  created: number
+  /** the moment it is closed unless paid */
+  cancel_at: number
+  total_price: string
+  pay_price: string
+  pay_postage: string
+  coupon_price: string
+  real_name: string
+  user_phone: string
+  user_address: string
+  /** the crowd deduction it took from the member's pollen (2) or honey (3), in cents */
+  held: { asset: 2 | 3; cents: number } | null
+  /** pupae given with its crowd goods, in cents, credited when it is paid */
+  gift_bee: number
+  /** its payment serial (lib/payments) */
+  pay_order_sn: string
+  order_ids: number[]
+}
+
+/** A pick-up store of the shops, as the store list shows it. */
+export interface PickupStore {
+  id: number
+  name: string
+  image: string
+  phone: string
+  address: string
+  detailed_address: string
+  /** WGS84 */
+  latitude: string
+  longitude: string
+}
+
+/** What the next pay call answers instead of its own outcome (the test control `mall-pay`). */
+export interface PayScript {
+  status: string
+  /** the payment address (alipayQr) or order string; the call's own when absent */
+  config?: string
+  message?: string
 }
 
 /** A delivery address of a member's book; the operation centres' own addresses share its ids. */
@@ -279,7 +413,11 @@ export interface MallState {
   assistSets: AssistSet[]
   carts: Map<number, CartLine>
   orders: Map<number, MallOrder>
+  groupOrders: Map<number, GroupOrder>
   addresses: Map<number, Address>
+  stores: PickupStore[]
+  /** the next pay call's scripted answer, once */
+  payScript: PayScript | null
   favourites: Map<number, Set<number>>
   /** unread customer-service messages by member */
   unread: Map<number, number>
@@ -305,5 +443,13 @@ export interface MallState {
   /** `SiteConfig`, the answer of `getconfig` */
   site: Record<string, unknown>
   /** `address` continues after the operation centres' address ids: one id names one address. */
-  next: { cart: number; recharge: number; assist: number; product: number; address: number; order: number }
+  next: {
+    cart: number
+    recharge: number
+    assist: number
+    product: number
+    address: number
+    group: number
+    order: number
+  }
 }

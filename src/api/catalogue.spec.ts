@@ -128,6 +128,15 @@ const POSITIONAL: Record<string, (s: Record<string, unknown>) => unknown[]> = {
   initiateAssistApi: (s) => [s.activity_id],
   getStoreDetail: (s) => [s.id],
   getStoreGoods: ({ id, ...s }) => [id, s],
+  getGroupOrderDetail: (s) => [s.id],
+  orderPay: (s) => [s.order_id, { type: s.type }],
+  presellOrderPay: (s) => [s.order_id, { type: s.type }],
+  orderCancel: (s) => [s.order_id],
+  presellOrderCancel: (s) => [s.order_id],
+  orderTake: (s) => [s.order_id],
+  orderDel: (s) => [s.order_id],
+  combinationRemove: (s) => [s.order_id],
+  orderAgain: (s) => [s.order_id],
 }
 
 /** What a call is given, what it should send, and where. */
@@ -308,6 +317,15 @@ type Apart =
   | 'getStoreDetail'
   | 'getStoreGoods'
   | 'getProductCode'
+  | 'getGroupOrderDetail'
+  | 'orderPay'
+  | 'presellOrderPay'
+  | 'orderCancel'
+  | 'presellOrderCancel'
+  | 'orderTake'
+  | 'orderDel'
+  | 'combinationRemove'
+  | 'orderAgain'
 
 type Mismatch = {
   [F in Family]: {

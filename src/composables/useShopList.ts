@@ -35,8 +35,8 @@ export function useShopList() {
     if (!located.value || position.value) return
     locating.value = true
     try {
-      // The shops' positions are in the datum of the maps used in China.
-      position.value = await platform.location.getPosition({ type: 'gcj02' })
+      // Satellite positions, as the shops' and the map's.
+      position.value = await platform.location.getPosition()
     } catch {
       // Without the phone's position the shops come without their distance.
     } finally {

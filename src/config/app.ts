@@ -25,6 +25,8 @@ export const appConfig = {
 export const settings = {
   /** Web map service key (reverse geocoder). */
   mapKey: (env.VITE_MAP_KEY as string) || 'LQGAP-7KD2M-QX4TR-9BNV8-HC3WE-F6YZ1',
+  /** The web map page a place is shown on (Tencent's marker page by default). */
+  mapUrl: (env.VITE_MAP_URL as string) || 'https://apis.map.qq.com/uri/v1/marker',
   /** Reverse geocoder host; the stand-in server answers it by default. */
   geocoderUrl: (env.VITE_GEOCODER_URL as string) || HTTP_REQUEST_URL,
   appid: (env.VITE_APPID as string) || 'lqg-app-0001',
@@ -36,6 +38,11 @@ export const settings = {
   shareUrl: (env.VITE_SHARE_URL as string) || HTTP_REQUEST_URL,
   /** The payment page shown for an order string; the stand-in server's cashier by default. */
   payUrl: (env.VITE_PAY_URL as string) || HTTP_REQUEST_URL + '/pay/alipay',
+  /** Further origins whose payment addresses the pay-back notice opens (comma list), beside the payment page's. */
+  payOrigins: String(env.VITE_PAY_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean),
   networkTimeout: 60000,
   /** The rewarded video of the daily unlock's task. */
   rewardedVideo: {

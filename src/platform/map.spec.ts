@@ -1,32 +1,36 @@
-import { MAP_SITE, mapUrl, webMap } from './map'
+import { BAD_PLACE, createMap, markerUrl } from './map'
 
-describe('the map of a place', () => {
-  it('opens the map site at the position, longitude first, the name encoded', async () => {
-    const opened: string[] = []
-    await webMap((u) => opened.push(u)).openLocation({
-      latitude: 20.03,
-      longitude: 110.33,
-      name: '蜂蜜&礼盒',
+describe('the map', () => {
+  const PAGE = 'https://maps.example.com/uri/v1/marker'
+
+  it('marks a WGS84 place on the map page, its texts as query values', () => {
+    const url = new URL(
+      markerUrl(
+        PAGE,
+        { latitude: 20.03, longitude: 110.33, name: 'A;addr:x', address: '滨海 1 号&b=2' },
+        'app',
+      ),
+    )
+    expect(url.origin + url.pathname).toBe(PAGE)
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      marker: 'coord:20.03,110.33;title:A addr x;addr:滨海 1 号&b=2',
+      coord_type: '1',
+      referer: 'app',
     })
-    expect(opened).toHaveLength(1)
-    const url = new URL(opened[0])
-    expect(url.origin + url.pathname).toBe(MAP_SITE)
-    expect(url.searchParams.get('position')).toBe('110.33,20.03')
-    expect(url.searchParams.get('name')).toBe('蜂蜜&礼盒')
-    expect(url.searchParams.get('coordinate')).toBe('gaode')
   })
 
-  it.each<[string, number, number]>([
-    ['no number', NaN, 110],
-    ['a latitude past the pole', 91, 110],
-    ['a longitude past the date line', 20, -181],
-    ['an endless one', Infinity, 0],
-  ])('refuses %s and opens nothing', async (_what, latitude, longitude) => {
+  it.each([
+    [{ latitude: NaN, longitude: 1 }, PAGE],
+    [{ latitude: 91, longitude: 1 }, PAGE],
+    [{ latitude: '20' as unknown as number, longitude: 1 }, PAGE],
+    [{ latitude: 1, longitude: 1 }, 'javascript:alert(1)'],
+  ])('opens nothing for %j on %s', async (place, page) => {
     const opened: string[] = []
-    expect(mapUrl({ latitude, longitude })).toBeNull()
-    await expect(webMap((u) => opened.push(u)).openLocation({ latitude, longitude })).rejects.toThrow(
-      '位置信息有误',
+    const map = createMap(
+      () => ({ url: page, referer: 'app' }),
+      (h) => void opened.push(h),
     )
+    await expect(map.openLocation(place)).rejects.toThrow(BAD_PLACE)
     expect(opened).toEqual([])
   })
 })

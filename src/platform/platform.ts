@@ -11,9 +11,9 @@ import type {
   AppApi,
   SystemInfo,
 } from './types'
-import type { AccountApi, CalendarApi, CanvasApi, ImageApi, PhoneApi } from './types'
+import type { AccountApi, CalendarApi, CanvasApi, ClipboardApi, ImageApi, MapApi, PhoneApi } from './types'
 import type { CredentialsApi, PayApi, PhotoApi, PlacesApi, RewardedVideoApi, ScanApi } from './types'
-import type { CodeReaderApi, MapApi } from './types'
+import type { CodeReaderApi } from './types'
 import { webCodeReader } from './codeReader'
 import { webCredentials } from './credentials'
 import { webScan } from './scan'
@@ -29,6 +29,7 @@ import { webRewardedVideo } from './rewardedVideo'
 import { webImages } from './images'
 import { webCanvas } from './canvas'
 import { webPhone } from './phone'
+import { webClipboard } from './clipboard'
 import { webCalendar } from './calendar'
 import { webAccount } from './account'
 import { webPhoto } from './photo'
@@ -57,13 +58,14 @@ export interface Platform {
   photo: PhotoApi
   /** The map location picker. */
   places: PlacesApi
-  /** The map of a place. */
-  map: MapApi
   /** The runtime's user agent text ('' where there is none). */
   userAgent(): string
   images: ImageApi
   canvas: CanvasApi
   phone: PhoneApi
+  clipboard: ClipboardApi
+  /** The map at a place. */
+  map: MapApi
   calendar: CalendarApi
   /** The platform account: login code, phone-number grant, package version. */
   account: AccountApi
@@ -106,11 +108,12 @@ export const platform: Platform = {
     key: settings.mapKey,
     timeout: settings.networkTimeout,
   })),
-  map: webMap((url) => platform.app.openUrl(url)),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
   images: webImages(),
   canvas: webCanvas(),
   phone: webPhone(),
+  clipboard: webClipboard(),
+  map: webMap(),
   calendar: webCalendar(),
   account: webAccount(),
 }

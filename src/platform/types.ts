@@ -219,6 +219,24 @@ export interface CanvasApi {
   draw(canvasId: string, size: { width: number; height: number }, ops: readonly DrawOp[]): Promise<string>
 }
 
+export interface ClipboardApi {
+  /** Puts the text on the clipboard; rejects with a message to show where the browser cannot. */
+  setClipboardData(opts: { data: string }): Promise<void>
+}
+
+/** A place to show on the map (WGS84). */
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+export interface MapApi {
+  /** Shows the place on a map; rejects with a message to show when the position is none. */
+  openLocation(place: MapPlace): Promise<void>
+}
+
 export interface PhoneApi {
   /** Dials the number; only its digits, "+" and "-" are dialled. Rejects when none is left. */
   makePhoneCall(opts: { phoneNumber: string }): Promise<void>
@@ -273,16 +291,4 @@ export type PlaceFailure = 'cancel' | 'unavailable'
 export interface PlacesApi {
   /** The place the member picks; rejects with a `PlaceError` when he closes the picker or none can be offered. */
   choose(): Promise<PickedPlace>
-}
-
-export interface MapPlace {
-  latitude: number
-  longitude: number
-  /** the place's name shown on its pin */
-  name?: string
-}
-
-export interface MapApi {
-  /** Shows the place on a map; rejects with a message fit to show when it cannot (no valid position). */
-  openLocation(place: MapPlace): Promise<void>
 }

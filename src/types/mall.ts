@@ -202,8 +202,20 @@ export interface ConfirmLine {
   cart_num: number
   product_id: number
   is_share: string
-  product: { store_name: string; image: string; unit_name?: string }
+  product: {
+    store_name: string
+    image: string
+    unit_name?: string
+    /** 0 ordinary goods; 1, 2, 3 the pollen, honey and pupa zones */
+    crowd_type?: number
+    /** pupae given per unit, "0.00" for none */
+    crowd_gift_bee?: Num
+  }
   productAttr: { price: Num; sku: string; image: string; unique: string; stock: number }
+  /** 2 a presale line */
+  product_type?: number
+  /** the shop does not deliver to the chosen region */
+  undelivered?: boolean
   [k: string]: unknown
 }
 
@@ -220,6 +232,18 @@ export interface ConfirmGroup {
   org_price: Num
   share_integral: Num
   share_integral_freeze: Num
+  mer_name?: string
+  /** the block's totals */
+  order?: { postage_price: Num; coupon_price: Num; total_num: number; pay_price: Num; org_price: Num }
+  /** pick-up at the shop: `mer_take_status` 0 offers none */
+  take?: { mer_take_status: number; mer_take_name?: string; mer_take_address?: string }
+  /** 0 courier, 1 pick-up */
+  isTake?: number
+  /** usable coupons */
+  coupon?: unknown[]
+  /** 1 invoices offered */
+  openReceipt?: number
+  invoiceData?: { receipt_title?: string } | null
   [k: string]: unknown
 }
 
@@ -232,6 +256,17 @@ export interface OrderConfirm {
   total_price: Num
   postage_price: Num
   pay_price: Num
+  coupon_price?: Num
+  /** the points deduction in yuan */
+  used_shop_integral?: Num
+  // crowd exchange goods only: the zone, its asset's name, the deduction and the cash rest
+  crowd_type?: number
+  unit?: string
+  config?: { crowd_money2flower?: Num; crowd_money2bee?: Num }
+  use_crowd_num?: Num
+  crowd_total_price?: Num
+  /** 1 when the member's asset does not cover the order: a pay method is needed */
+  is_crowd_less?: number
   [k: string]: unknown
 }
 
@@ -568,4 +603,151 @@ export interface DistributorData {
   fastList: ProductListItem[]
   list: ProductListItem[]
   count: number
+}
+
+/** One way of paying a payment sheet or a confirmation offers. */
+export interface PayModeEntry {
+  name: string
+  /** the mode's icon (a picture address) */
+  icon: string
+  /** the line under the name */
+  title: string
+  /** "balance", "alipay", or another key such as "wechat" */
+  value: string
+  /** a figure shown after `title` as "￥" + figure; for the balance, the member's balance */
+  number?: Num
+  /** 1 offered and shown; anything else hides the entry */
+  payStatus: number
+}
+
+/** `data` of a pay reply (orderPay, presellOrderPay, orderCreate); its text is the envelope's `message`. */
+export interface MallPayResult {
+  /** "success", "alipay", "alipayQr", "balance", "ORDER_EXIST", "EXTEND_ORDER", "PAY_ERROR", "error", … */
+  status: string
+  result: {
+    order_id: Num
+    /** the Alipay order string ("alipay"), or the payment address ("alipayQr") */
+    config: string
+    /** handed to the pay-back notice */
+    pay_key: string
+  }
+}
+
+/** A shop's pick-up place as an order keeps it. */
+export interface OrderTake {
+  mer_take_name: string
+  mer_take_phone: string
+  mer_take_address: string
+  /** week days, 1 Monday to 7 Sunday */
+  mer_take_day: number[]
+  /** [from, to] */
+  mer_take_time: string[]
+  mer_take_location?: { latitude: Num; longitude: Num }
+  [k: string]: unknown
+}
+
+/** What a presell line was bought under. */
+export interface OrderPresellTerms {
+  store_name?: string
+  /** 1 paid in full, 2 a deposit and a final payment */
+  presell_type: number
+  /** 1 counted from the (final) payment, 2 from the end of the presell */
+  delivery_type: number
+  delivery_day: Num
+  final_start_time?: string
+  /** the last moment of the final payment */
+  final_end_time?: string
+  [k: string]: unknown
+}
+
+/** An order line as the order screens read it. */
+export interface MallOrderLine extends OrderProduct {
+  cart_info: OrderProduct['cart_info'] & {
+    product: OrderProduct['cart_info']['product'] & { crowd_type?: number; crowd_gift_bee?: Num }
+    productPresell?: OrderPresellTerms
+    productPresellAttr?: { presell_price: Num; down_price?: Num; final_price?: Num }
+  }
+}
+
+/** One shop's order of the member, as its details show it. */
+export interface MallOrder extends OrderDetail {
+  /**
+   * 0 paid and waiting (to ship, or to write off), 1 shipped, 2 received, 3 finished, -1 refunded,
+   * 9 a group buy waiting for its team, 10 a presell waiting for its final payment, 11 closed
+   */
+  status: number
+  /** 0 delivered to an address, 1 collected with a write-off code */
+  order_type?: number
+  /** 2 presell, 3 assist, 4 group buy (1 flash sale) */
+  activity_type?: number
+  /** 0 ordinary goods; 1, 2, 3 pollen, honey and pupa exchange goods */
+  crowd_type?: number
+  /** 1 by a carrier (logistics can be looked up), 2 by a delivery man */
+  delivery_type?: number
+  delivery_name?: string
+  delivery_id?: string
+  real_name?: string
+  user_phone?: string
+  user_address?: string
+  take?: OrderTake | null
+  verify_code?: string
+  /** 0 balance, 1 to 3 WeChat, 4 and 5 Alipay */
+  pay_type?: number
+  pay_postage?: Num
+  coupon_id?: Num
+  coupon_price?: Num
+  presell_price?: Num
+  mark?: string
+  presellOrder?: {
+    /** 0 the final-payment window is not open yet, 1 open, 2 over */
+    activeStatus: number
+    final_start_time: string
+    final_end_time?: string
+    pay_price?: Num
+    [k: string]: unknown
+  } | null
+  pink_id?: number
+  orderProduct: MallOrderLine[]
+}
+
+/** An unpaid group order: one shop order per shop, paid together. */
+export interface MallGroupOrder {
+  /** the id to pay and cancel it by */
+  order_id: number
+  group_order_sn: string
+  /** 0 unpaid, 1 paid, -1 closed unpaid */
+  paid?: number
+  orderList: Array<MallOrder & { presellOrder?: (MallOrder['presellOrder'] & { pay_price?: Num }) | null }>
+  /** the moment it is cancelled unless paid */
+  cancel_time: string
+  /** the day it was ordered */
+  add_time_y: string
+  /** the time of day it was ordered */
+  create_time: string
+  real_name: string
+  user_phone: string
+  user_address: string
+  total_price: Num
+  pay_postage: Num
+  coupon_price: Num
+  pay_price: Num
+  [k: string]: unknown
+}
+
+/** A row of the order list: an unpaid group order (`is_group` 1) or a shop order. */
+export type OrderListRow = (MallGroupOrder & { is_group: 1 }) | (MallOrder & { is_group: 0 })
+
+/** A pick-up store near the member. */
+export interface PickupStore {
+  id?: number
+  name: string
+  image: string
+  phone: string
+  address: string
+  detailed_address: string
+  /** kilometres from the member; empty without his position */
+  range?: Num
+  latitude: Num
+  longitude: Num
+  [k: string]: unknown
 }

@@ -19,7 +19,6 @@ import { memoryStorage } from '@/platform/storage'
 import { ScanError } from '@/platform/scan'
 import { PhotoError } from '@/platform/photo'
 import { PlaceError } from '@/platform/places'
-import { mapUrl } from '@/platform/map'
 import { noteClosedToast, noteUnanswered, takeClosedToasts, takeUnanswered } from './unanswered'
 
 export interface SentRequest {
@@ -282,15 +281,6 @@ export function fakePlatform() {
     },
   }
 
-  // The places shown on the map; a position that is not one is refused as the web map refuses it.
-  const maps: MapPlace[] = []
-  platform.map = {
-    async openLocation(place) {
-      if (!mapUrl(place)) throw new Error('位置信息有误')
-      maps.push({ ...place })
-    },
-  }
-
   platform.pay = {
     async alipay(orderInfo) {
       payments.push(orderInfo)
@@ -360,6 +350,22 @@ export function fakePlatform() {
       phoneCalls.push(phoneNumber)
     },
   }
+  // The clipboard's texts (a copy scripted to fail fails) and the places shown on the map.
+  const clipboard = { texts: [] as string[], fails: false }
+  platform.clipboard = {
+    async setClipboardData({ data }) {
+      if (clipboard.fails) throw new Error('当前浏览器不支持复制，请长按文字复制')
+      clipboard.texts.push(data)
+    },
+  }
+  const mapPlaces: MapPlace[] = []
+  platform.map = {
+    async openLocation(place) {
+      if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude))
+        throw new Error('位置信息有误')
+      mapPlaces.push({ ...place })
+    },
+  }
 
   // The calendar provider: tables by address (without query), each row with its `_id`.
   const calendar = {
@@ -398,8 +404,6 @@ export function fakePlatform() {
 
   return {
     location,
-    /** The places shown on the map, in order. */
-    maps,
     storage,
     requests,
     toasts,
@@ -415,6 +419,8 @@ export function fakePlatform() {
     images,
     canvas,
     phoneCalls,
+    clipboard,
+    mapPlaces,
     calendar,
     account,
     /** Queue how the next rewarded videos end: true played to the end, false closed early, an Error a failure. */

@@ -7,7 +7,16 @@ import type { CrowdProduct, CrowdRound } from '@/types/crowd'
 import type { CrowdOrder, CrowdPayResult, CrowdSubscribeOrder } from '@/types/crowd-order'
 import type { AssetLogItem } from '@/types/asset'
 import type { MemberCheck, PayoutAccount } from '@/types/account'
-import type { MarketIndex, ProductDetail, SeckillProduct, ZoneProduct } from '@/types/mall'
+import type {
+  MallGroupOrder,
+  MallOrder,
+  MallOrderLine,
+  MarketIndex,
+  PickupStore,
+  ProductDetail,
+  SeckillProduct,
+  ZoneProduct,
+} from '@/types/mall'
 import type { TeamMember } from '@/types/team'
 import type { TeacherProfile, TeacherProfileRecord } from '@/types/roles'
 
@@ -331,6 +340,92 @@ export function productDetail(f: Fields<ProductDetail> = {}): ProductDetail {
     min_extension: '',
     activity: [],
     isRelation: false,
+    ...f,
+  }
+}
+
+export function mallOrderLine(f: Fields<MallOrderLine> = {}): MallOrderLine {
+  return {
+    order_product_id: 1031,
+    product_id: 4,
+    product_num: 1,
+    cart_info: {
+      product: { store_name: '野生土蜂蜜 500g', image: '/uploads/product/p4.jpg' },
+      productAttr: { price: '68.00', sku: '单瓶' },
+    },
+    ...f,
+  }
+}
+
+/** A paid shop order waiting to be shipped. */
+export function mallOrder(f: Fields<MallOrder> = {}): MallOrder {
+  return {
+    order_id: 103,
+    order_sn: 'wx12345678103',
+    mer_id: 1,
+    merchant: { mer_id: 1, mer_name: '岚栖谷自营旗舰店' },
+    total_price: '68.00',
+    pay_price: '68.00',
+    paid: 1,
+    status: 0,
+    activity_type: 0,
+    crowd_type: 0,
+    order_type: 0,
+    delivery_type: 0,
+    delivery_name: '',
+    delivery_id: '',
+    real_name: '张三',
+    user_phone: '13800000001',
+    user_address: '湖南省长沙市岳麓区麓山南路 88 号',
+    take: null,
+    verify_code: '',
+    create_time: '2025-05-20 10:00:00',
+    pay_time: '2025-05-20 10:01:30',
+    pay_type: 0,
+    pay_postage: '0.00',
+    coupon_id: 0,
+    coupon_price: '0.00',
+    presell_price: '0.00',
+    mark: '',
+    presellOrder: null,
+    pink_id: 0,
+    orderProduct: [mallOrderLine()],
+    ...f,
+  }
+}
+
+/** An unpaid group order of one shop order. */
+export function mallGroupOrder(f: Fields<MallGroupOrder> = {}): MallGroupOrder {
+  return {
+    order_id: 1,
+    group_order_sn: 'GO123456781',
+    orderList: [mallOrder({ order_id: 114, paid: 0, pay_time: '', pay_type: -1 })],
+    cancel_time: '2025-05-20 10:15:00',
+    add_time_y: '2025-05-20',
+    create_time: '10:00:00',
+    real_name: '张三',
+    user_phone: '13800000001',
+    user_address: '湖南省长沙市岳麓区麓山南路 88 号',
+    total_price: '68.00',
+    pay_postage: '0.00',
+    coupon_price: '0.00',
+    pay_price: '68.00',
+    paid: 0,
+    ...f,
+  }
+}
+
+export function pickupStore(f: Fields<PickupStore> = {}): PickupStore {
+  return {
+    id: 1,
+    name: '岚栖谷海口龙华区1号店',
+    image: '/uploads/store/s1.png',
+    phone: '0898-66660001',
+    address: '海南省海口市龙华区',
+    detailed_address: '1 号门店',
+    range: '1.20',
+    latitude: '20.0200',
+    longitude: '110.3100',
     ...f,
   }
 }

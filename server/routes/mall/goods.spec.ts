@@ -253,24 +253,25 @@ describe('cart lines', () => {
   })
 
   it("confirms a member's own open lines by shop, and refuses another's, an unknown and an ordered one", async () => {
-    const a = (await call('postCartAdd', line({ cart_num: 2 }))).data.cart_id
+    const a = (await call('postCartAdd', line({ product_id: 4, product_attr_unique: 'p4s1', cart_num: 2 })))
+      .data.cart_id
     const b = (
       await call('postCartAdd', line({ product_id: 40, product_attr_unique: 'p40s1', is_share: '1' }))
     ).data.cart_id
     const other = (await call('postCartAdd', line(), 2)).data.cart_id
     const { data } = await call('orderConfirm', { cartId: `${a},${b}` })
-    expect(data).toMatchObject({ total_price: '4019.80', pay_price: '4019.80', is_share: 0, order_type: 0 })
+    expect(data).toMatchObject({ total_price: '4116.00', pay_price: '4116.00', is_share: 0, order_type: 0 })
     expect(data.cartInfo).toHaveLength(1)
     expect(data.cartInfo[0]).toMatchObject({
       mer_id: 1,
       merchant: { mer_name: '岚栖谷自营旗舰店' },
       total_num: 3,
-      pay_price: '4019.80',
+      pay_price: '4116.00',
       postage_price: '0.00',
       share_integral: '0.00',
     })
     expect(data.cartInfo[0].list.map((l: any) => [l.cart_id, l.cart_num, l.productAttr.price])).toEqual([
-      [a, 2, '19.90'],
+      [a, 2, '68.00'],
       [b, 1, '3980.00'],
     ])
     for (const [ids, message] of [

@@ -1,9 +1,8 @@
-// Mall template order creation (client: src/api/mall/order.ts `orderCreate`). Today it makes the
-// placement order only: the share cart line of a crowd order, entrusted to an operation centre.
-// Ordinary cart lines get their own branch beside `placeShareLine` when the mall's confirmation
-// needs it; the body fields both share are read here.
+// Mall template order creation (client: src/api/mall/order.ts `orderCreate`): the placement order
+// (the share cart line of a crowd order, entrusted to an operation centre), or an order of ordinary
+// or crowd exchange cart lines (checkout.ts) paid at once by the way asked. The body fields both
+// share are read here.
 import type { Api, Ctx } from '../../http'
-import { fail } from '../../http'
 import type { Member, World } from '../../world'
 import { Refusal, type Args } from '../../lib/args'
 import { dateTime } from '../../lib/dates'
@@ -14,8 +13,11 @@ import { crowdState } from '../share-crowd/engine'
 import { deliver } from '../share-crowd/orders'
 import { SHOP_NAME } from '../../seed/mall'
 import { ownAddress } from './address'
-import { CART_MESSAGES, markOrdered, openCartLines } from '../../lib/cart'
+import { CART_MESSAGES, cartIds, markOrdered, openCartLines } from '../../lib/cart'
+import { CHECKOUT_MESSAGES, createOrder } from './checkout'
+import { payReply, wayOf } from './orders'
 import { mallRoute, say } from './route'
+import { addressFields, shopOrder } from './order-engine'
 
 const shipped = (a: ShippedTo): ShippedTo => ({
   real_name: a.real_name,
@@ -86,7 +88,7 @@ export function placeShareLine(world: World, m: Member, a: Args): MallOrder {
 
   const id = mall.next.order++
   const total = money(cents(sku.price) * line.cart_num)
-  const made: MallOrder = {
+  const made = shopOrder({
     order_id: id,
     order_sn: 'wx' + String(world.now()).slice(-8) + id,
     uid: m.uid,
@@ -96,14 +98,10 @@ export function placeShareLine(world: World, m: Member, a: Args): MallOrder {
     // The goods were paid for in the crowd round.
     pay_price: '0.00',
     paid: 1,
-    status: 0,
-    activity_type: 0,
     create_time: now,
     pay_time: now,
-    is_recycle: 0,
-    recycle_time: '',
     placement: { crowd_order_id: order.crowd_order_id, operation_id: centre.share_operation_id },
-    shipped_to: to,
+    ...addressFields(to),
     orderProduct: [
       {
         order_product_id: id * 10,
@@ -111,11 +109,11 @@ export function placeShareLine(world: World, m: Member, a: Args): MallOrder {
         product_num: line.cart_num,
         cart_info: {
           product: { store_name: product.store_name, image: product.image },
-          productAttr: { price: sku.price, sku: sku.sku },
+          productAttr: { price: sku.price, sku: sku.sku, image: sku.image, unique: sku.unique },
         },
       },
     ],
-  }
+  })
   mall.orders.set(id, made)
   return made
 }
@@ -128,7 +126,13 @@ export function registerOrderCreate(api: Api, world: World) {
     a.object('receipt_data', { message: '参数错误' })
     a.wholes('take', { max: 20, message: '参数错误' })
     a.oneOf('order_type', [0], { dflt: 0, message: '参数错误' })
-    if (share !== 1) return fail(c, '暂不支持该订单')
+    if (share !== 1) {
+      const way = wayOf(c, a, 'pay_type')
+      const address = ownAddress(world, m, a.id('address_id', { message: CHECKOUT_MESSAGES.noAddress }))
+      const marks = a.object('mark', { message: '参数错误' })
+      const mark = (merId: number) => marks.text(String(merId), { dflt: '', max: 200 })
+      return payReply(c, createOrder(world, m, cartIds(a, 'cart_id'), address, way, mark).outcome)
+    }
     a.oneOf('pay_type', ['balance'], { message: '支付方式有误' })
     const made = placeShareLine(world, m, a)
     return say(c, '下单成功', { order_id: made.order_id, order_sn: made.order_sn })

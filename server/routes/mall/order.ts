@@ -1,6 +1,6 @@
 // Mall template goods, cart, order and wallet calls (client: src/api/mall/order.ts): product details,
-// cart lines and their confirmation, order creation (order-create.ts), order details, the cash-out
-// (cash-out.ts) and the balance top-up.
+// cart lines and their confirmation, order creation (order-create.ts), the member's orders
+// (orders.ts), the cash-out (cash-out.ts) and the balance top-up.
 import type { Api, Ctx } from '../../http'
 import { fail } from '../../http'
 import type { Member, World } from '../../world'
@@ -11,10 +11,12 @@ import { BALANCE, move, type LogRow } from '../../lib/ledger'
 import { cents, money } from '../../lib/money'
 import { openPayment, orderString, PAY_WINDOW_MS, registerSettle, type PayState } from '../../lib/payments'
 import type { Recharge } from '../../state/mall'
-import { merchantView, productDetail, sellable } from '../../lib/catalogue'
-import { addCartLine, cartIds, CART_MESSAGES, openCartLines } from '../../lib/cart'
+import { productDetail, sellable } from '../../lib/catalogue'
+import { addCartLine, cartIds, CART_MESSAGES } from '../../lib/cart'
+import { byShop, checkoutLines, crowdFields, shopBlock } from './checkout'
 import { mallRoute, say } from './route'
 import { registerCashOut } from './cash-out'
+import { registerMallOrders } from './orders'
 import { registerOrderCreate } from './order-create'
 
 const rechargeBySerial = (world: World, sn: string) => world.mall.recharges.find((x) => x.order_id === sn)
@@ -57,6 +59,7 @@ registerSettle('topUp', {
 export function registerMallOrder(api: Api, world: World) {
   const S = () => world.mall
   registerCashOut(api, world)
+  registerMallOrders(api, world)
   registerOrderCreate(api, world)
 
   mallRoute(api, 'getProductDetail', ['id'], (c, a, m) => {
@@ -72,14 +75,13 @@ export function registerMallOrder(api: Api, world: World) {
     (c: Ctx, a: Args, m: Member) => say(c, '添加成功', { cart_id: addCartLine(world, m, a).cart_id }),
   )
 
-  // What a confirmation shows of its cart lines: the member's open lines by shop, with the totals.
+  // What a confirmation shows of its cart lines: the member's open lines by shop with the totals,
+  // and for crowd exchange goods the zone's deduction and the cash rest.
   mallRoute(api, 'orderConfirm', ['cartId'], (c: Ctx, a: Args, m: Member) => {
-    const taken = openCartLines(world, m, cartIds(a))
-    const groups = new Map<number, typeof taken>()
-    for (const t of taken) groups.set(t.product.mer_id, [...(groups.get(t.product.mer_id) ?? []), t])
+    const { taken, crowdType } = checkoutLines(world, m, cartIds(a))
     let total = 0
-    const cartInfo = [...groups].map(([mer_id, lines]) => {
-      const sum = lines.reduce((n, t) => n + cents(t.sku.price) * t.line.cart_num, 0)
+    const cartInfo = [...byShop(taken)].map(([mer_id, lines]) => {
+      const { sum, ...block } = shopBlock(world, mer_id, lines)
       const terms = (k: 'integral' | 'integral_freeze') =>
         money(
           lines.reduce(
@@ -88,30 +90,7 @@ export function registerMallOrder(api: Api, world: World) {
           ),
         )
       total += sum
-      return {
-        mer_id,
-        merchant: merchantView(world, mer_id),
-        list: lines.map(({ line, product, sku }) => ({
-          cart_id: line.cart_id,
-          cart_num: line.cart_num,
-          product_id: product.product_id,
-          is_share: line.is_share,
-          product: { store_name: product.store_name, image: product.image, unit_name: product.unit_name },
-          productAttr: {
-            price: sku.price,
-            sku: sku.sku,
-            image: sku.image,
-            unique: sku.unique,
-            stock: sku.stock,
-          },
-        })),
-        total_num: lines.reduce((n, t) => n + t.line.cart_num, 0),
-        postage_price: '0.00',
-        pay_price: money(sum),
-        org_price: money(sum),
-        share_integral: terms('integral'),
-        share_integral_freeze: terms('integral_freeze'),
-      }
+      return { ...block, share_integral: terms('integral'), share_integral_freeze: terms('integral_freeze') }
     })
     return say(c, 'success', {
       cartInfo,
@@ -119,15 +98,11 @@ export function registerMallOrder(api: Api, world: World) {
       is_share: taken.every((t) => t.line.is_share === '1') ? 1 : 0,
       total_price: money(total),
       postage_price: '0.00',
+      coupon_price: '0.00',
+      used_shop_integral: '0.00',
       pay_price: money(total),
+      ...crowdFields(world, m, crowdType, total),
     })
-  })
-
-  mallRoute(api, 'getOrderDetail', ['id'], (c: Ctx, a: Args, m: Member) => {
-    const o = S().orders.get(a.id('id', { message: '订单不存在' }))
-    if (!o || o.uid !== m.uid) return fail(c, '订单不存在')
-    const { uid: _uid, ...rest } = o
-    return say(c, 'success', structuredClone(rest))
   })
 
   mallRoute(api, 'getRechargeApi', [], (c) =>

@@ -1,8 +1,11 @@
-// Mall template shop calls (client: src/api/mall/store.ts): a shop and its goods.
+// Mall template shop calls (client: src/api/mall/store.ts): a shop and its goods, and the pick-up
+// stores near the member.
 import type { Api } from '../../http'
 import { fail } from '../../http'
 import type { World } from '../../world'
-import type { MallProduct } from '../../state/mall'
+import type { Args } from '../../lib/args'
+import type { MallProduct, PickupStore } from '../../state/mall'
+import { Refusal } from '../../lib/args'
 import { walletHolding } from '../../lib/ledger'
 import { onSale } from '../../lib/catalogue'
 import { money } from '../../lib/money'
@@ -15,8 +18,49 @@ const ORDERS: Record<string, (x: MallProduct, y: MallProduct) => number> = {
   price_desc: (x, y) => Number(y.price) - Number(x.price) || x.product_id - y.product_id,
 }
 
+/** Kilometres between two WGS84 positions on the great circle. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180
+  const h =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)))
+}
+
+const DEGREES = /^-?\d{1,3}(\.\d{1,12})?$/
+
+/** The member's position as sent ({latitude, longitude} degrees), or null when either is empty. */
+function positionOf(a: Args): { lat: number; lng: number } | null {
+  const read = (name: string, bound: number) => {
+    const t = a.text(name, { dflt: '', max: 20, pattern: DEGREES, message: '定位信息有误' })
+    if (t === '') return null
+    const n = Number(t)
+    if (Math.abs(n) > bound) throw new Refusal('定位信息有误')
+    return n
+  }
+  const lat = read('latitude', 90)
+  const lng = read('longitude', 180)
+  return lat === null || lng === null ? null : { lat, lng }
+}
+
 export function registerMallStore(api: Api, world: World) {
   const S = () => world.mall
+
+  // The pick-up stores, nearest first with their distance when the member's position came.
+  mallRoute(api, 'storeListApi', [], (c, a) => {
+    const at = positionOf(a)
+    const rows = S().stores.map((s) => ({
+      store: s,
+      km: at ? distanceKm(at.lat, at.lng, Number(s.latitude), Number(s.longitude)) : null,
+    }))
+    if (at) rows.sort((x, y) => x.km! - y.km! || x.store.id - y.store.id)
+    const page = a.page(20)
+    const list = page.slice(rows).map(({ store, km }): PickupStore & { range: string } => ({
+      ...store,
+      range: km === null ? '' : km.toFixed(2),
+    }))
+    return say(c, 'success', { list: { list } })
+  })
 
   // Anyone reads a shop; its balance and payout account only the member who runs it.
   mallRoute(api, 'getStoreDetail', ['id'], (c, a, viewer) => {

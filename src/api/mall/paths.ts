@@ -104,6 +104,17 @@ export const MALL_PATHS = {
   cartClear: { method: 'POST', path: 'cart/clear' },
   orderConfirm: { method: 'POST', path: 'order/check', args: ['cartId'] },
   getOrderDetail: { method: 'GET', path: 'order/detail', args: ['id'] },
+  // the member's orders: the list by tab, an unpaid group order, paying and the order actions
+  getOrderList: { method: 'GET', path: 'order/list', args: ['type', ...PAGE] },
+  getGroupOrderDetail: { method: 'GET', path: 'order/group_detail', args: ['id'] },
+  orderPay: { method: 'POST', path: 'order/pay', args: ['order_id', 'type'] },
+  presellOrderPay: { method: 'POST', path: 'presell/pay', args: ['order_id', 'type'] },
+  orderCancel: { method: 'POST', path: 'order/cancel', args: ['order_id'] },
+  presellOrderCancel: { method: 'POST', path: 'presell/cancel', args: ['order_id'] },
+  orderTake: { method: 'POST', path: 'order/take', args: ['order_id'] },
+  orderDel: { method: 'POST', path: 'order/del', args: ['order_id'] },
+  combinationRemove: { method: 'POST', path: 'combination/remove', args: ['order_id'] },
+  orderAgain: { method: 'POST', path: 'order/again', args: ['order_id'] },
   orderCreate: { method: 'POST', path: 'order/create', args: ORDER },
   collectAdd: { method: 'POST', path: 'collect/add', args: FAVOURITE },
   collectDel: { method: 'POST', path: 'collect/del', args: FAVOURITE },
@@ -113,6 +124,7 @@ export const MALL_PATHS = {
   initiateAssistApi: { method: 'POST', path: 'assist/create', args: ['activity_id'] },
   // shops
   getStoreDetail: { method: 'GET', path: 'store/detail', open: true, args: ['id'] },
+  storeListApi: { method: 'GET', path: 'store/pickup', open: true, args: ['latitude', 'longitude', ...PAGE] },
   getStoreGoods: {
     method: 'GET',
     path: 'store/products',

@@ -1,7 +1,7 @@
-// Mall template shop calls: a shop and its goods.
+// Mall template shop calls: a shop and its goods, the pick-up stores.
 import { mallCall } from '../call'
 import { MALL_PATHS as P } from './paths'
-import type { StoreDetail, StoreGoodsItem, StoreListItem } from '@/types/mall'
+import type { PickupStore, StoreDetail, StoreGoodsItem, StoreListItem } from '@/types/mall'
 
 export interface StoreGoodsArgs {
   order: string
@@ -23,3 +23,11 @@ export const getStoreStreet = (data: {
   latitude?: number
   longitude?: number
 }) => mallCall<{ list: StoreListItem[]; count: number }>(P.getStoreStreet, data)
+
+/** A page of pick-up stores near a position (empty texts for none); `data.list.list` holds them. */
+export const storeListApi = (data: {
+  latitude: number | string
+  longitude: number | string
+  page: number
+  limit: number
+}) => mallCall<{ list: { list: PickupStore[] } }>(P.storeListApi, data)

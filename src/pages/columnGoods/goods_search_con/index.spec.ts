@@ -120,7 +120,7 @@ describe('the shops of the search', () => {
     await open({ tab: '2' })
     await tap('shop-distance')
     await tap('head-pin')
-    expect(fp.maps).toEqual([
+    expect(fp.mapPlaces).toEqual([
       { latitude: 20.03, longitude: 110.33, name: '店75' },
       { latitude: 20.04, longitude: 110.32 },
     ])

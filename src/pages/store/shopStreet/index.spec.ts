@@ -67,7 +67,7 @@ const open = async () => {
 describe('the shop street', () => {
   it('asks for the shops near the phone and shows each card, tiles only for three goods or fewer', async () => {
     await open()
-    expect(fp.location.asked).toEqual(['gcj02'])
+    expect(fp.location.asked).toEqual(['wgs84'])
     expect(sent(SHOPS)[0].query).toEqual({
       page: '1',
       limit: '10',
@@ -96,7 +96,7 @@ describe('the shop street', () => {
   it("opens the map at a shop's distance and not the shop; the head opens the shop, a tile the goods", async () => {
     await open()
     await tap('street-distance')
-    expect(fp.maps).toEqual([{ latitude: 20.03, longitude: 110.33, name: '店75' }])
+    expect(fp.mapPlaces).toEqual([{ latitude: 20.03, longitude: 110.33, name: '店75' }])
     expect(router.current()!.path).toBe(SCREEN)
     await tap('street-head')
     expect(url()).toBe('/pages/store/home/index?id=75')
@@ -109,7 +109,7 @@ describe('the shop street', () => {
   it("opens the map at the phone's position from the header's pin", async () => {
     await open()
     await tap('street-place')
-    expect(fp.maps).toEqual([{ latitude: 20.04, longitude: 110.32 }])
+    expect(fp.mapPlaces).toEqual([{ latitude: 20.04, longitude: 110.32 }])
   })
 
   it('shows no pin nor address and asks no position where shops have none', async () => {

@@ -1,0 +1,1 @@
+export { default as payment } from './payment.vue'
