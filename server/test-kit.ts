@@ -122,6 +122,12 @@ export function kit(opts: { now?: string | number; testSwitches?: boolean } = {}
     rows: (who: number | string): LogRow[] => world.ledger.rows.filter((r) => r.uid === member(who).uid),
     /** Lets the member's next money action through, as a passed pay-password check does. */
     prove: (who: number | string) => grantPayProof(world, member(who)),
+    /** A picture the member uploaded, by the address the upload answered. */
+    picture(who: number | string): string {
+      const key = `/uploads/standin/kit${world.uploads.size + 1}.png`
+      world.uploads.set(key, { type: 'image/png', bytes: new Uint8Array([0x89]), uid: member(who).uid })
+      return 'http://localhost' + key
+    },
     /** Lets the fixed SMS code pass for `phone` as a code request does, without counting as one. */
     askCode: (phone: string) => void Object.assign(smsState(world, phone), { sentAt: world.now(), wrong: 0 }),
     /** Moves the clock on by `ms`, or sets it to a China-time text. */

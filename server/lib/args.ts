@@ -259,6 +259,19 @@ export class Args {
       )
   }
 
+  /** A list of texts by position, "" for an empty place, at most `max` places (the rest filled with ""). */
+  slots(name: string, o: { max: number; itemMax?: number; message?: string }): string[] {
+    const v = this.list(name, o) ?? []
+    const message = o.message ?? `参数 ${name} 格式错误`
+    const out = v.map((x) =>
+      typeof x === 'string'
+        ? new Args({ v: x }).text('v', { dflt: '', max: o.itemMax, message })
+        : this.refuse(name, '格式错误', o),
+    )
+    while (out.length < o.max) out.push('')
+    return out
+  }
+
   /** A list of whole numbers (JSON numbers: lists come in bodies only). */
   wholes(name: string, o: { max?: number; message?: string } = {}): number[] {
     const v = this.list(name, o) ?? []

@@ -1,5 +1,6 @@
 // The shop's one catalogue: mall goods and the merchants' crowd exchange goods under one id space,
 // what a shopper may see of them, and the records the product calls answer.
+import { Refusal } from './args'
 import type { Member, World } from '../world'
 import type { CrowdGoods, MallProduct, Shop } from '../state/mall'
 import { escapeHtml } from './html'
@@ -95,27 +96,14 @@ export const crowdGoodsOf = (world: World, uid: number): MallProduct[] =>
     .filter((p) => p.crowd?.uid === uid)
     .sort((a, b) => b.product_id - a.product_id)
 
-/** The shop a member's crowd goods are sold in: the one he runs or works for, else his own (made on first use). */
-export function shopOf(world: World, m: Member): Shop {
-  const st = world.mall
-  const staff = (m.service as { mer_id?: unknown } | null)?.mer_id
-  if (typeof staff === 'number' && st.shops.has(staff)) return st.shops.get(staff)!
-  const own = [...st.shops.values()].find((s) => s.uid === m.uid)
-  if (own) return own
-  const id = 100 + m.uid
-  const shop: Shop = {
-    mer_id: id,
-    mer_name: m.nickname + '的店铺',
-    mer_avatar: m.avatar,
-    mer_banner: '',
-    mer_info: '',
-    mer_address: '',
-    care_count: 0,
-    commission_rate: 90,
-    uid: m.uid,
-    is_trader: 0,
-  }
-  st.shops.set(id, shop)
+/**
+ * The shop a merchant runs: the one his `service.mer_id` names, when it is his. A member without one
+ * is refused: only a merchant reaches the shop's calls.
+ */
+export function merchantShop(world: World, m: Member): Shop {
+  const id = (m.service as { mer_id?: unknown } | null)?.mer_id
+  const shop = typeof id === 'number' ? world.mall.shops.get(id) : undefined
+  if (!shop || shop.uid !== m.uid) throw new Refusal('您还不是商户，请先申请入驻')
   return shop
 }
 

@@ -68,6 +68,8 @@ export const LOG_CODES = {
   teacherCashOutRefund: { types: 36, text: '讲师提现退回' },
   /** A merchant's settlement cashed out of his wallet; link: the request id. */
   merchantCashOut: { types: 34, text: '商户提现' },
+  /** A refused merchant cash-out back in his wallet; link: the request id. */
+  merchantCashOutBack: { types: 35, text: '商户提现退回' },
   /** A refused cash-out given back to the balance; link: the cash-out row's id. */
   cashOutRefund: { types: 33, text: '提现退回' },
   /** Balance paid for a mall order (a group order, or a presell's final payment); link: the order id. */

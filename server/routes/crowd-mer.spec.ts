@@ -6,8 +6,11 @@ let k: Kit
 beforeEach(() => {
   k = kit()
 })
-const apply = (extract_money: unknown, who = 1) =>
-  k.as(who).post('crowd/mer/financial/apply', { extract_money })
+/** A cash-out after a passed pay-password check. */
+const apply = (extract_money: unknown, who = 1) => {
+  k.prove(who)
+  return k.as(who).post('crowd/mer/financial/apply', { extract_money })
+}
 const settlement = () => k.world.share.merAccounts.get(1)!.mer_money
 
 describe("a merchant's settlement", () => {
@@ -47,6 +50,7 @@ describe("a merchant's settlement", () => {
     expect(await ids('month')).toEqual([1, 2, 3, 9])
     expect(await ids('year')).toEqual([1, 2, 3, 9, 11])
     expect(await ids('')).toEqual([1, 2, 3, 9, 10, 11])
+    await k.control('member', { uid: 2, applications: [{ status: 1 }] })
     expect(await ids('', 2)).toEqual([])
     expect((await k.as(1).get('crowd/mer/financial/record', { page: 1, limit: 2 })).data).toMatchObject({
       count: 6,
@@ -67,10 +71,12 @@ describe("a merchant's settlement", () => {
     expect(await k.as(1).get('crowd/mer/financial/lst', { date: 'decade' })).toMatchObject({
       message: '参数 date 取值有误',
     })
+    await k.control('member', { uid: 2, applications: [{ status: 1 }] })
     expect(await apply('10', 2)).toMatchObject({ message: '请先绑定收款账户' })
   })
 
   it("binds the account with a code sent to the member's own phone", async () => {
+    await k.control('member', { uid: 2, applications: [{ status: 1 }] })
     const bind = () =>
       k.as(2).post('crowd/mer/financial/account', { name: '李四', alipay: 'l@s.cn', sms_code: '123456' })
     expect(await bind()).toMatchObject({ message: '验证码错误' })
@@ -78,7 +84,7 @@ describe("a merchant's settlement", () => {
     expect(await bind()).toMatchObject({ status: 200, message: '保存成功' })
     expect(await apply('1', 2)).toMatchObject({ message: '可提现金额不足' })
     expect(k.world.share.merAccounts.get(2)).toEqual({ name: '李四', alipay: 'l@s.cn', mer_money: '0.00' })
-    await apply('5')
+    await apply('5', 1)
     expect(k.world.share.merFinancial[0].financial_account).toEqual({
       name: '张三',
       alipay: 'zhangsan@example.com',
@@ -86,23 +92,102 @@ describe("a merchant's settlement", () => {
   })
 })
 
-describe("a merchant's crowd goods", () => {
-  it('adds goods for review, the pupa gift only for pupa goods, the details as typed', async () => {
-    const body = {
-      store_name: '香薰',
-      unit_name: '盒',
-      image: '/a.png',
-      slider_image: ['/b.png'],
-      content: ' 好闻 ',
-      crowd_add_per: 20,
-      cost: '50',
-      stock: 9,
-    }
-    const newest = async () =>
-      (await k.as(1).get('crowd/mer/goods/lst', { page: 1, limit: 10, type: 6 })).data.list[0]
+describe("a merchant's settlement behind the pay password", () => {
+  it('wants a passed check for each cash-out and uses it up', async () => {
+    const send = () => k.as(1).post('crowd/mer/financial/apply', { extract_money: '30' })
+    expect(await send()).toMatchObject({ status: 400, message: '请先验证支付密码' })
+    k.prove(1)
+    expect(await send()).toMatchObject({ status: 200 })
+    expect(await send()).toMatchObject({ status: 400, message: '请先验证支付密码' })
+    expect(settlement()).toBe('1170.00')
+    // The check's lapse: two minutes.
+    k.prove(1)
+    k.setNow(2 * 60_000 + 1)
+    expect(await send()).toMatchObject({ message: '请先验证支付密码' })
+  })
+
+  it('gives a refused request back once, with its reason, and marks a transfer', async () => {
+    await apply('100')
+    const id = k.world.share.merFinancial[0].id
+    expect(settlement()).toBe('1100.00')
+    const refused = await k.control('mer-cashout', { id, status: -1, refusal: '账户信息有误' })
+    expect(refused.body).toMatchObject({
+      record: { status: -1, refusal: '账户信息有误' },
+      mer_money: '1200.00',
+    })
+    expect((await k.control('mer-cashout', { id, status: -1 })).body).toMatchObject({
+      message: '该提现已审核',
+    })
+    expect(settlement()).toBe('1200.00')
     expect(
-      (await k.as(1).post('crowd/mer/goods/add', { ...body, crowd_type: 1, crowd_gift_bee: '2.5' })).status,
-    ).toBe(200)
+      k
+        .rows(1)
+        .filter((r) => r.book === 'merchant' && r.link_id === id)
+        .map((r) => [r.types, r.money]),
+    ).toEqual([
+      [35, '100.00'],
+      [34, '100.00'],
+    ])
+
+    await apply('50')
+    const paid = k.world.share.merFinancial[0].id
+    await k.control('mer-cashout', { id: paid, status: 1, financial_status: 1 })
+    const list = async (q: object) =>
+      (await k.as(1).get('crowd/mer/financial/lst', { page: 1, limit: 10, ...q })).data.list.map(
+        (r: any) => r.id,
+      )
+    expect(await list({ status: 1, financial_status: 1, date: 'month' })).toContain(paid)
+    expect(await list({ status: -1 })).toContain(id)
+    expect(settlement()).toBe('1150.00')
+    expect(k.audit()).toEqual([])
+  })
+})
+
+describe('the shop calls', () => {
+  // prettier-ignore
+  it.each<[string, 'GET' | 'POST', Record<string, unknown>]>([
+    ['crowd/mer/goods/lst', 'GET', { type: 1 }],
+    ['crowd/mer/goods/detail', 'GET', { product_id: 20 }],
+    ['crowd/mer/goods/status/20', 'POST', { status: 0 }],
+    ['crowd/mer/goods/add', 'POST', { store_name: '香薰', unit_name: '盒', image: '/a.png', slider_image: ['/b.png'], content: '好', crowd_add_per: 20, crowd_type: 1, cost: '5', stock: 1 }],
+    ['crowd/mer/financial/lst', 'GET', {}],
+    ['crowd/mer/financial/record', 'GET', {}],
+    ['crowd/mer/financial/account', 'POST', { name: '李四', alipay: 'l@s.cn', sms_code: '123456' }],
+    ['crowd/mer/financial/apply', 'POST', { extract_money: '10' }],
+  ])('refuse %s for a member without a shop', async (path, method, args) => {
+    k.prove(2)
+    k.askCode('13800000002')
+    const products = k.world.mall.products.size
+    expect(await k.as(2).call(method, path, args)).toMatchObject({ status: 400, message: '您还不是商户，请先申请入驻' })
+    expect([k.world.mall.products.size, k.world.share.merAccounts.has(2)]).toEqual([products, false])
+  })
+
+  it("refuses a shop named in another member's service", async () => {
+    k.member(2).service = { mer_id: 1 }
+    expect(await k.as(2).get('crowd/mer/goods/lst', { type: 1 })).toMatchObject({
+      message: '您还不是商户，请先申请入驻',
+    })
+  })
+})
+
+describe("a merchant's crowd goods", () => {
+  const body = (extra: Record<string, unknown> = {}) => ({
+    store_name: '香薰',
+    unit_name: '盒',
+    image: k.picture(1),
+    slider_image: [k.picture(1)],
+    content: ' 好闻 ',
+    crowd_add_per: 20,
+    crowd_type: 1,
+    cost: '50',
+    stock: 9,
+    ...extra,
+  })
+  const newest = async () =>
+    (await k.as(1).get('crowd/mer/goods/lst', { page: 1, limit: 10, type: 6 })).data.list[0]
+
+  it('adds goods for review, the pupa gift only for pupa goods, the details as typed', async () => {
+    expect((await k.as(1).post('crowd/mer/goods/add', body({ crowd_gift_bee: '2.5' }))).status).toBe(200)
     expect(await newest()).toMatchObject({
       crowd_type: 1,
       crowd_gift_bee: 0,
@@ -111,17 +196,24 @@ describe("a merchant's crowd goods", () => {
       is_show: 0,
       cost: '50.00',
     })
-    expect(
-      (await k.as(1).post('crowd/mer/goods/add', { ...body, crowd_type: 3, crowd_gift_bee: 4 })).status,
-    ).toBe(200)
-    expect(await newest()).toMatchObject({
-      crowd_type: 3,
-      crowd_gift_bee: 4,
-      slider_image: ['/b.png'],
-    })
+    const pictures = [k.picture(1), k.picture(1)]
+    const two = await k
+      .as(1)
+      .post('crowd/mer/goods/add', body({ crowd_type: 3, crowd_gift_bee: 4, slider_image: pictures }))
+    expect(two.status).toBe(200)
+    expect(await newest()).toMatchObject({ crowd_type: 3, crowd_gift_bee: 4, slider_image: pictures })
+  })
+
+  it('sells an approved product in its zone at its retail price', async () => {
+    await k.as(1).post('crowd/mer/goods/add', body({ cost: '99.5', crowd_type: 2 }))
+    const { product_id } = await newest()
+    await k.control('goods', { product_id, status: 1, is_show: 1 })
+    const zone = (await k.guest.get('products', { crowd_type: 2, page: 1, limit: 100 })).data.list
+    expect(zone.find((p: any) => p.product_id === product_id)).toMatchObject({ price: '119.40' })
   })
 
   it('shows and changes only his own goods', async () => {
+    await k.control('member', { uid: 2, applications: [{ status: 1 }] })
     expect(await k.as(2).get('crowd/mer/goods/detail', { product_id: 20 })).toMatchObject({
       message: '商品不存在',
     })
@@ -163,22 +255,30 @@ describe("a merchant's crowd goods", () => {
   })
 
   // prettier-ignore
-  it.each<[string, Record<string, unknown>, string]>([
-    ['a name of 21 characters', { store_name: '一'.repeat(21) }, '商品名称不能超过20个字'],
-    ['an unknown unit', { unit_name: '吨' }, '请选择商品单位'],
-    ['a share of 9%', { crowd_add_per: 9 }, '让利比例为10%到50%'],
-    ['a share of 12.5%', { crowd_add_per: '12.5' }, '让利比例为10%到50%'],
-    ['an unknown kind', { crowd_type: 4 }, '请选择兑换类型'],
-    ['a cost of 0', { cost: '0' }, '请输入正确的成本价'],
-    ['a negative stock', { stock: '-1' }, '请输入正确的库存'],
-    ['a pupa gift of 2.5', { crowd_type: 3, crowd_gift_bee: '2.5' }, '请输入正确的赠送蜂蛹数量'],
-    ['pictures that are not texts', { slider_image: [{}] }, '参数 slider_image 格式错误'],
-    ['ten pictures', { slider_image: Array(10).fill('/a.png') }, '参数 slider_image 项数过多'],
-    ['details of 151 characters', { content: '好'.repeat(151) }, '商品详情不能超过150个字'],
+  it.each<[string, (k: Kit) => Record<string, unknown>, string]>([
+    ['a name of 21 characters', () => ({ store_name: '一'.repeat(21) }), '商品名称不能超过20个字'],
+    ['an unknown unit', () => ({ unit_name: '吨' }), '请选择商品单位'],
+    ['a share of 9%', () => ({ crowd_add_per: 9 }), '让利比例为10%到50%'],
+    ['a share of 51%', () => ({ crowd_add_per: 51 }), '让利比例为10%到50%'],
+    ['a share of 12.5%', () => ({ crowd_add_per: '12.5' }), '让利比例为10%到50%'],
+    ['an unknown kind', () => ({ crowd_type: 4 }), '请选择兑换类型'],
+    ['a cost of 0', () => ({ cost: '0' }), '请输入正确的成本价'],
+    ['a cost of seven digits', () => ({ cost: '1000000' }), '请输入正确的成本价'],
+    ['a cost of three decimals', () => ({ cost: '9.999' }), '请输入正确的成本价'],
+    ['a cost with an exponent', () => ({ cost: '1e3' }), '请输入正确的成本价'],
+    ['a negative stock', () => ({ stock: '-1' }), '请输入正确的库存'],
+    ['a stock of 1.5', () => ({ stock: '1.5' }), '请输入正确的库存'],
+    ['a pupa gift of 2.5', () => ({ crowd_type: 3, crowd_gift_bee: '2.5' }), '请输入正确的赠送蜂蛹数量'],
+    ['pictures that are not texts', () => ({ slider_image: [{}] }), '请上传2至3张商品图片'],
+    ['no carousel picture', () => ({ slider_image: [] }), '请上传2至3张商品图片'],
+    ['three carousel pictures', (k) => ({ slider_image: [k.picture(1), k.picture(1), k.picture(1)] }), '请上传2至3张商品图片'],
+    ['a picture from elsewhere', () => ({ image: 'https://elsewhere.example/a.png' }), '图片无效，请重新上传'],
+    ["another member's picture", (k) => ({ slider_image: [k.picture(2)] }), '图片无效，请重新上传'],
+    ['a picture never uploaded', () => ({ image: 'http://localhost/uploads/standin/none.png' }), '图片无效，请重新上传'],
+    ['details of 151 characters', () => ({ content: '好'.repeat(151) }), '商品详情不能超过150个字'],
   ])('refuses %s', async (_what, extra, message) => {
-    const body = { store_name: '香薰', unit_name: '盒', image: '/a.png', slider_image: [], content: '好闻', crowd_add_per: 20, crowd_type: 1, cost: '50', stock: 9 }
     const before = k.world.mall.products.size
-    expect(await k.as(1).post('crowd/mer/goods/add', { ...body, ...extra })).toMatchObject({ status: 400, message })
+    expect(await k.as(1).post('crowd/mer/goods/add', body(extra(k)))).toMatchObject({ status: 400, message })
     expect(k.world.mall.products.size).toBe(before)
   })
 })

@@ -30,6 +30,8 @@ import { roleFields, roleStates } from './roles-common'
 import { goodsControl } from './mall/goods'
 import { cartInvalidControl } from './mall/cart'
 import { siteControl } from './mall/public'
+import { intentionControl, openShop } from './mall/intention'
+import { merCashOutControl } from './crowd-mer'
 import { mallPayControl } from './mall/orders'
 import { lessonControl, teacherCashOutControl } from './teacher'
 
@@ -56,6 +58,8 @@ export const CONTROLS: Record<string, Control> = {
   goods: goodsControl,
   site: siteControl,
   'cart-invalid': cartInvalidControl,
+  intention: intentionControl,
+  'mer-cashout': merCashOutControl,
   'mall-pay': mallPayControl,
   'add-member': addMemberControl,
 }
@@ -188,13 +192,21 @@ function applicationsField(world: World, m: Member, a: Args): () => void {
   if (!a.given('applications')) return () => undefined
   const list = a.records('applications').map((r, i) => ({
     mer_intention_id: m.uid * 100 + i + 1,
+    uid: m.uid,
     status: r.oneOf('status', [0, 1, 2]),
     mer_name: r.text('mer_name', { dflt: m.nickname + '的店铺', max: 30 }),
+    name: m.nickname,
+    phone: m.phone,
+    merchant_category_id: 25,
+    images: ['', '', '', ''],
     create_time: dateTime(world.now()),
+    fail_msg: '',
   }))
   return () => {
     if (list.length) world.mall.applications.set(m.uid, list)
     else world.mall.applications.delete(m.uid)
+    // An approved first application runs a shop, as the review control makes it.
+    if (list[0]?.status === 1) openShop(world, m, list[0])
   }
 }
 

@@ -361,6 +361,7 @@ export function seedMall(world: World): MallState {
       address: nextAddress,
       group: nextGroup,
       order: nextOrder,
+      intention: 1,
     },
   }
 }

@@ -21,6 +21,8 @@ export function seedMembers(world: World): void {
       password: pwd,
       nickname: '岚栖谷会员',
       create_time: seededJoin(world, 30),
+      // He runs the seeded shop 1.
+      service: { mer_id: 1 },
     },
     {},
   )

@@ -397,6 +397,22 @@ export interface MarketFront {
   helpers: string[]
 }
 
+/** A merchant application: what the member sent, and the review (0 under review, 1 approved, 2 refused). */
+export interface MerchantIntention {
+  mer_intention_id: number
+  uid: number
+  status: number
+  mer_name: string
+  name: string
+  phone: string
+  merchant_category_id: number
+  /** four picture addresses in slot order, "" for an empty slot */
+  images: string[]
+  create_time: string
+  /** why it was refused */
+  fail_msg: string
+}
+
 export interface MallState {
   captchas: Map<string, { code: string; exp: number }>
   articles: Map<number, Article>
@@ -424,10 +440,8 @@ export interface MallState {
   /** the member who last shared a product with a member, by member */
   sharers: Map<number, number>
   recharges: Recharge[]
-  applications: Map<
-    number,
-    Array<{ mer_intention_id: number; status: number; mer_name: string; create_time: string }>
-  >
+  /** A member's merchant applications, first one first. */
+  applications: Map<number, MerchantIntention[]>
   points: Map<
     number,
     {
@@ -449,7 +463,8 @@ export interface MallState {
     assist: number
     product: number
     address: number
-    group: number
     order: number
+    intention: number
+    group: number
   }
 }

@@ -128,6 +128,8 @@ const POSITIONAL: Record<string, (s: Record<string, unknown>) => unknown[]> = {
   initiateAssistApi: (s) => [s.activity_id],
   getStoreDetail: (s) => [s.id],
   getStoreGoods: ({ id, ...s }) => [id, s],
+  getGoodsDetails: (s) => [s.id],
+  updateGoodsRecord: ({ id, ...s }) => [id, s],
   getGroupOrderDetail: (s) => [s.id],
   orderPay: (s) => [s.order_id, { type: s.type }],
   presellOrderPay: (s) => [s.order_id, { type: s.type }],
@@ -317,6 +319,8 @@ type Apart =
   | 'getStoreDetail'
   | 'getStoreGoods'
   | 'getProductCode'
+  | 'getGoodsDetails'
+  | 'updateGoodsRecord'
   | 'getGroupOrderDetail'
   | 'orderPay'
   | 'presellOrderPay'

@@ -24,6 +24,20 @@ describe('code button wait', () => {
     expect([code.text.value, code.disabled.value]).toEqual([label, off])
   })
 
+  // The merchant application holds "剩余 0s" for its own second.
+  it.each<[number, string, boolean]>([
+    [0, '剩余 60s', true],
+    [1, '剩余 59s', true],
+    [60, '剩余 0s', true],
+    [60.9, '剩余 0s', true],
+    [61, '重新获取', false],
+  ])('holding zero, %s s after sending: %s', (after, label, off) => {
+    const { value: code } = withSetup(() => useSmsCode('获取验证码', { holdZero: true }))
+    code.sendCode()
+    vi.advanceTimersByTime(after * 1000)
+    expect([code.text.value, code.disabled.value]).toEqual([label, off])
+  })
+
   it('keeps the wait it started when asked again meanwhile', () => {
     const { value: code } = withSetup(() => useSmsCode())
     code.sendCode()

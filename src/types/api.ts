@@ -10,6 +10,8 @@ export interface RequestOptions {
   noAuth?: boolean
   /** Succeed with the body whatever its status. */
   noVerify?: boolean
+  /** Reject with {status, message} in place of the message alone (a caller that acts on the status). */
+  keepStatus?: boolean
 }
 
 /**

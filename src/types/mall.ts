@@ -354,6 +354,28 @@ export interface MerchantApplication {
   [k: string]: unknown
 }
 
+/** One merchant application as sent and read back: the four pictures in slot order. */
+export interface MerchantApplicationBody {
+  phone: string
+  mer_name: string
+  name: string
+  /** the SMS code */
+  code: string
+  merchant_category_id: number | string
+  images: string[]
+}
+
+export interface MerchantApplicationDetail extends Omit<MerchantApplicationBody, 'code'> {
+  mer_intention_id: number
+  status: number
+  [k: string]: unknown
+}
+
+export interface MerchantCategory {
+  merchant_category_id: number
+  category_name: string
+}
+
 export interface PointsSummary {
   integral: Num
   sum_integral: Num
@@ -603,6 +625,25 @@ export interface DistributorData {
   fastList: ProductListItem[]
   list: ProductListItem[]
   count: number
+}
+
+/** A period's sales of a shop: the amount paid and the number of paid orders. */
+export interface SalesFigure {
+  payPrice: number | string
+  orderNum: number
+}
+
+/** The merchant console's order counts and sales. */
+export interface MerchantCensus {
+  census: { unpaid: number; unshipped: number; untake: number; unevaluate: number; refund: number }
+  orderData: { today: SalesFigure; yesterday: SalesFigure; month: SalesFigure }
+}
+
+/** One day of the shop's sales. */
+export interface MerchantDailyRow {
+  day: string
+  total: number
+  pay_price: number | string
 }
 
 /** One way of paying a payment sheet or a confirmation offers. */

@@ -46,7 +46,7 @@ async function send<T>(
   data?: object,
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
-  const { noAuth = false, noVerify = false } = options
+  const { noAuth = false, noVerify = false, keepStatus = false } = options
   const store = useAppStore()
   const args = (data ?? {}) as Record<string, unknown>
 
@@ -80,11 +80,11 @@ async function send<T>(
   }
 
   if (noVerify) return ((body && typeof body === 'object' ? body : null) ?? body) as ApiResponse<T>
-  return judge<T>(body)
+  return judge<T>(body, keepStatus)
 }
 
 /** A reply body as every caller sees it: the body on status 200, else the rejection value. */
-function judge<T>(body: unknown): ApiResponse<T> {
+function judge<T>(body: unknown, keepStatus = false): ApiResponse<T> {
   const res = (body && typeof body === 'object' ? body : null) as ApiResponse<T> | null
   const status = res ? res.status : undefined
   if (res && (status === 200 || (status as unknown) === '200')) return res
@@ -96,7 +96,8 @@ function judge<T>(body: unknown): ApiResponse<T> {
     relaunchClosedOnce()
     throw res
   }
-  throw (res && typeof res.message === 'string' && res.message) || '系统错误'
+  const text = (res && typeof res.message === 'string' && res.message) || '系统错误'
+  throw keepStatus ? { status, message: text } : text
 }
 
 /** The headers of every call: the app's own and the login token while one is held. */

@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test'
 import QRCode from 'qrcode'
-import { DEMO, HOME_TITLE, LOGIN_ROUTE, SMS_CODE, field, logOut, title, toast, top } from './kit'
+import { DEMO, HOME_TITLE, LOGIN_ROUTE, SMS_CODE, captchaText, field, logOut, title, toast, top } from './kit'
 
 // A fake camera, so the scanner opens a real stream whose tracks can be watched.
 test.use({
@@ -12,12 +12,6 @@ test.use({
 })
 
 const LOGIN_URL = '/#/' + LOGIN_ROUTE
-
-/** The characters drawn in the stand-in's SVG captcha, read as a person reads the picture. */
-function captchaText(src: string): string {
-  const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8')
-  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
-}
 
 test('registers under the demo inviter, logs out, and logs in again with the saved login', async ({
   page,

@@ -129,3 +129,9 @@ export async function control(request: APIRequestContext, name: string, body: ob
   expect(res.ok(), `/__test/${name} answered ${res.status()}`).toBe(true)
   return res.json()
 }
+
+/** The characters drawn in the stand-in's SVG captcha, read as a person reads the picture. */
+export function captchaText(src: string): string {
+  const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8')
+  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
+}

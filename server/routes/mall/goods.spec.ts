@@ -68,7 +68,8 @@ describe('the crowd zones', () => {
         await k.as(1).post('crowd/mer/goods/add', {
           store_name: '新品',
           unit_name: '件',
-          image: '/a.png',
+          image: k.picture(1),
+          slider_image: [k.picture(1)],
           content: '<b>好</b>',
           crowd_add_per: 10,
           crowd_type: 2,

@@ -9,6 +9,8 @@ import { registerMallGoods } from './goods'
 import { registerMallStore } from './store'
 import { registerMallCart } from './cart'
 import { registerMallStreet } from './street'
+import { registerMallIntention } from './intention'
+import { registerMerchantConsole } from './merchant-console'
 
 export function registerMall(api: Api, world: World) {
   registerMallUser(api, world)
@@ -19,4 +21,6 @@ export function registerMall(api: Api, world: World) {
   registerMallStore(api, world)
   registerMallCart(api, world)
   registerMallStreet(api, world)
+  registerMallIntention(api, world)
+  registerMerchantConsole(api, world)
 }

@@ -72,7 +72,7 @@ export function registerMallStore(api: Api, world: World) {
     return say(c, 'success', {
       ...shown,
       mer_money: money(walletHolding(world, viewer, 'merchant')),
-      financial_alipay: account ? { name: account.name, alipay: account.alipay } : [],
+      financial_alipay: account?.alipay ? { name: account.name, alipay: account.alipay } : [],
     })
   })
 

@@ -182,7 +182,7 @@ export function registerMallUser(api: Api, world: World) {
   })
 
   mallRoute(api, 'getApplicationRecordList', [], (c: Ctx, _a: Args, m: Member) => {
-    const list = S().applications.get(m.uid) ?? []
+    const list = (S().applications.get(m.uid) ?? []).map(({ uid: _u, ...x }) => structuredClone(x))
     return say(c, 'success', { list, count: list.length })
   })
 }

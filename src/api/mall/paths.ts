@@ -24,6 +24,8 @@ const ADDRESS = [
   'post_code',
   'is_default',
 ] as const
+/** A merchant application as the member sends it. */
+const INTENTION = ['phone', 'mer_name', 'name', 'code', 'merchant_category_id', 'images'] as const
 /** An order of cart lines; a placement order also names its centre and its crowd order. */
 const ORDER = [
   'cart_id',
@@ -137,6 +139,9 @@ export const MALL_PATHS = {
     open: true,
     args: [...PAGE, 'keyword', 'order', 'latitude', 'longitude'],
   },
+  // the merchant console: the shop's order counts and sales
+  getMerchantCensus: { method: 'GET', path: 'admin/census' },
+  getMerchantDaily: { method: 'GET', path: 'admin/daily', args: PAGE },
   // wallet
   spreadInfo: { method: 'GET', path: 'spread/info' },
   getDistributor: { method: 'GET', path: 'spread/packs', args: PAGE },
@@ -151,6 +156,11 @@ export const MALL_PATHS = {
   getIntegralList: { method: 'GET', path: 'integral/list', args: PAGE },
   postSignUser: { method: 'POST', path: 'integral/summary', args: ['sign', 'integral', 'all'] },
   getApplicationRecordList: { method: 'GET', path: 'intention/list' },
+  merClassifly: { method: 'GET', path: 'intention/cate' },
+  getGoodsDetails: { method: 'GET', path: 'intention/detail', args: ['id'] },
+  verify: { method: 'POST', path: 'intention/verify', args: ['phone', 'key', 'code', 'type'] },
+  create: { method: 'POST', path: 'intention/create', args: INTENTION },
+  updateGoodsRecord: { method: 'POST', path: 'intention/update', args: ['id', ...INTENTION] },
 } as const satisfies Record<string, MallPath>
 
 export type MallCall = keyof typeof MALL_PATHS

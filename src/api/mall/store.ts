@@ -1,7 +1,14 @@
 // Mall template shop calls: a shop and its goods, the pick-up stores.
 import { mallCall } from '../call'
 import { MALL_PATHS as P } from './paths'
-import type { PickupStore, StoreDetail, StoreGoodsItem, StoreListItem } from '@/types/mall'
+import type {
+  MerchantCensus,
+  MerchantDailyRow,
+  PickupStore,
+  StoreDetail,
+  StoreGoodsItem,
+  StoreListItem,
+} from '@/types/mall'
 
 export interface StoreGoodsArgs {
   order: string
@@ -24,6 +31,11 @@ export const getStoreStreet = (data: {
   longitude?: number
 }) => mallCall<{ list: StoreListItem[]; count: number }>(P.getStoreStreet, data)
 
+/** The merchant's own shop: its order counts and sales of today, yesterday and this month. */
+export const getMerchantCensus = (_?: unknown) => mallCall<MerchantCensus>(P.getMerchantCensus)
+/** The merchant's sales day by day, newest first. */
+export const getMerchantDaily = (data: { page: number; limit: number }) =>
+  mallCall<{ list: MerchantDailyRow[]; count: number }>(P.getMerchantDaily, data)
 /** A page of pick-up stores near a position (empty texts for none); `data.list.list` holds them. */
 export const storeListApi = (data: {
   latitude: number | string

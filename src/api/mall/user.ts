@@ -1,5 +1,5 @@
 // Mall template account calls: login, codes, passwords, profile, points and merchant applications.
-import { mallCall } from '../call'
+import { mallCall, mallCallWithStatus } from '../call'
 import { MALL_PATHS as P } from './paths'
 import type { LoginResult, UserInfo } from '@/types/user'
 import type {
@@ -7,6 +7,9 @@ import type {
   Captcha,
   DistributorData,
   MerchantApplication,
+  MerchantApplicationBody,
+  MerchantApplicationDetail,
+  MerchantCategory,
   PointsLogRow,
   PointsSummary,
   SpreadPosters,
@@ -46,6 +49,15 @@ export const getApplicationRecordList = (_?: unknown) =>
 /** The distributor page's menus, explanation and gift packs (a page of them). */
 export const getDistributor = (data: { page: number; limit: number }) =>
   mallCall<DistributorData>(P.getDistributor, data)
+export const merClassifly = (_?: unknown) => mallCall<MerchantCategory[]>(P.merClassifly)
+export const getGoodsDetails = (id: number | string) =>
+  mallCall<MerchantApplicationDetail>(P.getGoodsDetails, { id })
+/** The application's SMS code; a failure is {status, message}: 402 asks for a picture code first. */
+export const verify = (data: { phone: string; key?: string; code?: string; type: 'intention' }) =>
+  mallCallWithStatus(P.verify, data)
+export const create = (data: MerchantApplicationBody) => mallCall(P.create, data)
+export const updateGoodsRecord = (id: number | string, data: MerchantApplicationBody) =>
+  mallCall(P.updateGoodsRecord, { id, ...data })
 
 /** The member's addresses, default first; without paging the first page (its first entry is the one to offer). */
 export const getAddressList = (data?: { page: number; limit: number }) =>
