@@ -152,7 +152,36 @@ function instrument() {
   }
 }
 
-async function detailsCycles(browser, base) {
+// What a heap snapshot holds that is not the app's: compiled code (V8 keeps optimising hot
+// functions for minutes, whatever the app keeps), and the records the browser keeps of its own
+// accord: the DevTools network agent's entry per request (the driver's, not the page's) and the
+// performance timeline's capped buffers of layout shifts, long tasks and animation frames with the
+// rectangles and nodes they name.
+const NOT_THE_APP = /NetworkResourcesData|Timing|LayoutShift|DOMRectReadOnly|TaskAttribution/
+
+/** The self sizes of a heap snapshot's nodes: all of them, and the app's own (see above). */
+async function heapSnapshot(cdp) {
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''))
+  const f = snapshot.meta.node_fields
+  const [type, name, size] = ['type', 'name', 'self_size'].map((x) => f.indexOf(x))
+  const types = snapshot.meta.node_types[0]
+  let all = 0
+  let app = 0
+  for (let i = 0; i < nodes.length; i += f.length) {
+    const t = types[nodes[i + type]]
+    all += nodes[i + size]
+    if (t === 'code' || (t === 'native' && NOT_THE_APP.test(strings[nodes[i + name]]))) continue
+    app += nodes[i + size]
+  }
+  return { all, app }
+}
+
+async function signedInPage(browser, base) {
   const login = await (
     await fetch(`${base}/api/login`, {
       method: 'POST',
@@ -173,6 +202,16 @@ async function detailsCycles(browser, base) {
   await ctx.addInitScript(instrument)
   const page = await ctx.newPage()
   page.setDefaultTimeout(10000)
+  return { ctx, page }
+}
+
+/**
+ * Push/back cycles from the home tab to a screen (`route(i)`, ready when `ready` shows; `channel`
+ * when it opens a socket channel after it shows): the figures after the warm-up, after `CYCLES`
+ * cycles and after `CYCLES * 3`.
+ */
+async function cycles(browser, base, { route, ready, channel }) {
+  const { ctx, page } = await signedInPage(browser, base)
   const cdp = await ctx.newCDPSession(page)
   const current = (sel) => page.locator(`.page-frame.current ${sel}`)
   const opened = () => page.evaluate(() => window.__live.opened)
@@ -186,6 +225,7 @@ async function detailsCycles(browser, base) {
     await page.evaluate(() => performance.clearResourceTimings())
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    const { app } = await heapSnapshot(cdp)
     await cdp.send('Performance.enable')
     const m = Object.fromEntries(
       (await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]),
@@ -195,15 +235,14 @@ async function detailsCycles(browser, base) {
       timeouts: window.__live.timeouts.size,
       sockets: window.__live.sockets,
     }))
-    return { heap: usedSize, nodes: m.Nodes, listeners: m.JSEventListeners, ...live }
+    return { heap: usedSize, app, nodes: m.Nodes, listeners: m.JSEventListeners, ...live }
   }
 
   async function cycle(i) {
     const n = await opened()
-    const id = [101, 103, 107][i % 3]
-    await page.evaluate((r) => (location.hash = '#/pages/share/crowd/crowdDetails/index?id=' + r), id)
-    await current('[data-test="details-btn"]').waitFor()
-    await channelAfter(n)
+    await page.evaluate((r) => (location.hash = '#/' + r), route(i))
+    await current(ready).first().waitFor()
+    if (channel) await channelAfter(n)
     const m = await opened()
     await page.evaluate(() => history.back())
     await current('[data-test="round-card"]').first().waitFor()
@@ -214,12 +253,15 @@ async function detailsCycles(browser, base) {
   await current('[data-test="round-card"]').first().waitFor()
   await channelAfter(0)
   // Ten cycles first, so the figures before count the screen's code as loaded and compiled.
-  for (let i = 0; i < WARM_UP; i++) await cycle(i)
+  let i = 0
+  while (i < WARM_UP) await cycle(i++)
   const before = await snapshot()
-  for (let i = 0; i < CYCLES; i++) await cycle(i)
+  while (i < WARM_UP + CYCLES) await cycle(i++)
   const after = await snapshot()
+  while (i < WARM_UP + CYCLES * 3) await cycle(i++)
+  const later = await snapshot()
   await ctx.close()
-  return { before, after }
+  return { before, after, later }
 }
 
 // ---- (e) paging the market's zone ----
@@ -311,19 +353,37 @@ try {
   console.log(`home first load: JS ${kb(a.bytes.js)} gzip, CSS ${kb(a.bytes.css)} gzip (aim: JS <= 170 KB)`)
   console.log(`baseline (Vue + Pinia + Vant): JS ${kb(b.bytes.js)} gzip, CSS ${kb(b.bytes.css)} gzip`)
   console.log(
-    `(a) first contentful paint, median of ${LOADS}: home ${a.fcp.toFixed(0)} ms, baseline ${b.fcp.toFixed(0)} ms, ratio ${(a.fcp / b.fcp).toFixed(2)} (aim <= 1.3); first round card at ${a.card.toFixed(0)} ms (${(a.card / b.fcp).toFixed(2)} x the baseline's first paint)`,
+    `(a) first contentful paint, median of ${LOADS}: home ${a.fcp.toFixed(0)} ms, baseline ${b.fcp.toFixed(0)} ms, ratio ${(a.fcp / b.fcp).toFixed(2)} (aim <= 1.3); first round card at ${a.card.toFixed(0)} ms (${(a.card / b.fcp).toFixed(2)} x the baseline's first paint; aim <= 1.5 x)`,
   )
 
   const live = await cpuPerSecond(browser, `http://127.0.0.1:${CARDS_PORT}/?live`)
   const idle = await cpuPerSecond(browser, `http://127.0.0.1:${CARDS_PORT}/`)
   console.log(
-    `(b) 200 round cards, main-thread CPU over ${CPU_SECONDS} s: ${live.ticking} counting down ${pct(live.share)} of a core, none counting (${idle.ticking}) ${pct(idle.share)}; the countdowns cost ${pct(live.share - idle.share)} (aim <= 5%)`,
+    `(b) 200 round cards, main-thread CPU over ${CPU_SECONDS} s: ${live.ticking} counting down ${pct(live.share)} of a core, none counting (${idle.ticking}) ${pct(idle.share)}; the countdowns cost ${pct(live.share - idle.share)} (aim <= 2%)`,
   )
 
-  const c = await detailsCycles(browser, `http://127.0.0.1:${APP_PORT}`)
   const mb = (n) => (n / 1048576).toFixed(2) + ' MB'
-  console.log(
-    `(c) ${CYCLES} push/back cycles of round details: JS heap after GC ${mb(c.before.heap)} -> ${mb(c.after.heap)} (${c.after.heap >= c.before.heap ? '+' : ''}${kb(c.after.heap - c.before.heap)}); live intervals ${c.before.intervals} -> ${c.after.intervals}; pending time-outs ${c.before.timeouts} -> ${c.after.timeouts}; open sockets ${c.before.sockets} -> ${c.after.sockets}; DOM nodes ${c.before.nodes} -> ${c.after.nodes}; event listeners ${c.before.listeners} -> ${c.after.listeners}`,
+  const delta = (a, b) => `${b >= a ? '+' : ''}${kb(b - a)}`
+  const cyclesOf = (name, c) =>
+    console.log(
+      `${name}: the app's heap after GC (no compiled code, no browser records) ${mb(c.before.app)} -> ${mb(c.after.app)} (${delta(c.before.app, c.after.app)}) after ${CYCLES}, ${mb(c.later.app)} (${delta(c.before.app, c.later.app)}) after ${CYCLES * 3} (aim: within 100 KB both); whole JS heap ${mb(c.before.heap)} -> ${mb(c.after.heap)} -> ${mb(c.later.heap)}; live intervals ${c.before.intervals} -> ${c.after.intervals} -> ${c.later.intervals}; pending time-outs ${c.before.timeouts} -> ${c.after.timeouts} -> ${c.later.timeouts}; open sockets ${c.before.sockets} -> ${c.after.sockets} -> ${c.later.sockets}; DOM nodes ${c.before.nodes} -> ${c.after.nodes} -> ${c.later.nodes}; event listeners ${c.before.listeners} -> ${c.after.listeners} -> ${c.later.listeners}`,
+    )
+  const appBase = `http://127.0.0.1:${APP_PORT}`
+  cyclesOf(
+    `(c) push/back cycles of round details`,
+    await cycles(browser, appBase, {
+      route: (i) => 'pages/share/crowd/crowdDetails/index?id=' + [101, 103, 107][i % 3],
+      ready: '[data-test="details-btn"]',
+      channel: true,
+    }),
+  )
+  cyclesOf(
+    `(c) push/back cycles of my crowd orders`,
+    await cycles(browser, appBase, {
+      route: () => 'pages/share/crowd/crowd/index',
+      ready: '[data-test="order-card"]',
+      channel: false,
+    }),
   )
 
   const d = await firstScreen(browser, `http://127.0.0.1:${APP_PORT}/#/pages/market/index`)

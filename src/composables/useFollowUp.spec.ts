@@ -118,4 +118,29 @@ describe('follow-ups tied to their screen', () => {
     await wait(100)
     expect(moved).toEqual(['a'])
   })
+
+  // A screen under others stays in the stack for long: what it ran, dropped or cancelled is gone.
+  it.each<[string, (f: FollowUp) => unknown]>([
+    [
+      'run',
+      async (f) => (f.later(() => undefined, 100), f.err('已提交', 'back', 'back', 100), await wait(100)),
+    ],
+    ['cancelled by the caller', (f) => f.later(() => undefined, 100)()],
+    ['dropped as the screen is covered', (f) => (f.later(() => undefined, 100), router.push('/' + OTHER))],
+    ['shown with nothing to follow', (f) => (f.Tips({ title: '已保存' }), f.err('请求失败'))],
+    ['started while covered', async (f) => (await router.push('/' + OTHER), f.later(() => undefined, 100))],
+    ['run after an empty toast', (f) => f.Tips({ title: '' }, () => undefined)],
+  ])('keeps nothing of a follow-up %s', async (_what, act) => {
+    await act(follow)
+    await router.settled()
+    expect(follow.pending).toBe(0)
+  })
+
+  it('counts the follow-ups still due', () => {
+    follow.later(() => undefined, 100)
+    follow.Tips({ title: '已保存' }, { tab: 3 })
+    expect(follow.pending).toBe(2)
+    follow.cancelAll()
+    expect(follow.pending).toBe(0)
+  })
 })

@@ -13,6 +13,8 @@ export interface FollowUp {
   err(message: unknown, url?: string, mode?: MoveMode, delay?: number, duration?: number): void
   /** Cancels every follow-up this screen started (`later`, `Tips`, `err`). */
   cancelAll(): void
+  /** How many of them are still due. */
+  readonly pending: number
 }
 
 /**
@@ -22,28 +24,31 @@ export interface FollowUp {
  */
 export function useFollowUp(): FollowUp {
   const page = usePageContext()
+  // Only the follow-ups still due: each leaves the set when it is over, so a screen that stays
+  // in the stack keeps nothing of those it ran or dropped.
   const cancels = new Set<() => void>()
-  const own = (cancel: () => void) => (cancels.add(cancel), cancel)
+  const track = (start: (ended: () => void) => () => void) => {
+    // It may end before `start` returns (nothing to schedule): then it is never kept.
+    let over = false
+    const held: { cancel?: () => void } = {}
+    const cancel = start(() => {
+      over = true
+      if (held.cancel) cancels.delete(held.cancel)
+    })
+    if (!over) cancels.add((held.cancel = cancel))
+    return cancel
+  }
   const followUp: FollowUp = {
-    later(fn, ms) {
-      const cancel = own(
-        pageTimeout(
-          () => {
-            cancels.delete(cancel)
-            fn()
-          },
-          ms,
-          page,
-        ),
-      )
-      return cancel
-    },
-    Tips: (opts, next) => void own(tipsCancel(opts, next, page)),
+    later: (fn, ms) => track((ended) => pageTimeout(fn, ms, page, ended)),
+    Tips: (opts, next) => void track((ended) => tipsCancel(opts, next, page, ended)),
     err: (message, url, mode, delay, duration) =>
-      void own(errCancel(message, url, mode, delay, duration, page)),
+      void track((ended) => errCancel(message, url, mode, delay, duration, page, ended)),
     cancelAll() {
-      cancels.forEach((c) => c())
+      ;[...cancels].forEach((c) => c())
       cancels.clear()
+    },
+    get pending() {
+      return cancels.size
     },
   }
   if (getCurrentScope()) onScopeDispose(followUp.cancelAll)

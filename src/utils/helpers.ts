@@ -54,6 +54,7 @@ export function errCancel(
   delay = 2500,
   duration = 2000,
   page?: PageContext | null,
+  onEnd?: () => void,
 ): () => void {
   platform.ui.toast({ title: failureText(message), icon: 'none', duration, mask: true })
   const moves: Record<string, () => void> = {
@@ -64,7 +65,9 @@ export function errCancel(
     back: () => back(),
   }
   const fn = url ? moves[mode] : undefined
-  return fn ? pageTimeout(fn, delay, page) : () => undefined
+  if (fn) return pageTimeout(fn, delay, page, onEnd)
+  onEnd?.()
+  return () => undefined
 }
 
 export const PAY_PWD_ROUTE = '/pages/share/user/pwd_edit/index'

@@ -81,15 +81,23 @@ export function Tips(opts: TipsOptions, next?: TipsNext, page?: PageContext | nu
 }
 
 /** `Tips`, returning the cancel of its follow-up (for a screen's follow-up owner). */
-export function tipsCancel(opts: TipsOptions, next?: TipsNext, page?: PageContext | null): () => void {
+export function tipsCancel(
+  opts: TipsOptions,
+  next?: TipsNext,
+  page?: PageContext | null,
+  onEnd?: () => void,
+): () => void {
   const title = opts?.title ?? ''
   // Nothing to read: move at once rather than wait behind an empty toast.
   if (!title) {
     if (next !== undefined) follow(next)
+    onEnd?.()
     return nothing
   }
   platform.ui.toast({ title, icon: opts.icon ?? 'none', mask: !!opts.mask, duration: TIPS_DURATION })
-  return next === undefined ? nothing : pageTimeout(() => follow(next), TIPS_DURATION, page)
+  if (next !== undefined) return pageTimeout(() => follow(next), TIPS_DURATION, page, onEnd)
+  onEnd?.()
+  return nothing
 }
 
 /** The rows held followed by a new page of rows. */
