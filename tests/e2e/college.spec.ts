@@ -151,6 +151,13 @@ test('the seeded teacher in the college, from the hub to a cash-out', async ({ p
   await field(page, 'amount').fill('100')
   await expect(field(page, 'to-balance')).toHaveClass(/on/)
   await page.screenshot({ path: shots('8-cash-out') })
+  // The account sheet, closed again by its mark: back to the balance.
+  await field(page, 'to-account').click()
+  await expect(field(page, 'chooser')).toContainText('提现到银行账户')
+  await still(page)
+  await page.screenshot({ path: shots('8b-cash-out-accounts') })
+  await field(page, 'chooser-close').click()
+  await expect(field(page, 'to-balance')).toHaveClass(/on/)
   const cashOuts: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/api/teacher/create_cashout')) cashOuts.push(r.postData() ?? '')

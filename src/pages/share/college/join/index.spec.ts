@@ -116,21 +116,24 @@ describe('the teacher application', () => {
 
   it('asks a code for the typed number alone and counts down; an empty number asks nothing', async () => {
     await open()
-    await tap('code')
+    await tap('send-code')
     expect([lastToast(), sent('sms/send')]).toEqual(['请填入手机号码', []])
     fp.on('sms/send', refused('请输入正确的手机号码'))
     await type('mobile', '1380000')
-    await tap('code')
-    expect([lastToast(), ($('code').element as HTMLButtonElement).disabled]).toEqual([
+    await tap('send-code')
+    expect([lastToast(), ($('send-code').element as HTMLButtonElement).disabled]).toEqual([
       '请输入正确的手机号码',
       false,
     ])
     fp.on('sms/send', ok([], '验证码已发送'))
     await type('mobile', '13800000001')
-    await tap('code')
+    await tap('send-code')
     expect(sent('sms/send').map((r) => r.body)).toEqual([{ phone: '1380000' }, { phone: '13800000001' }])
-    expect([lastToast(), ($('code').element as HTMLButtonElement).disabled]).toEqual(['验证码已发送', true])
-    expect($('code').text()).toMatch(/^剩余 \d+s$/)
+    expect([lastToast(), ($('send-code').element as HTMLButtonElement).disabled]).toEqual([
+      '验证码已发送',
+      true,
+    ])
+    expect($('send-code').text()).toMatch(/^剩余 \d+s$/)
   })
 
   it('takes the portrait with the camera only, and its delete mark empties it', async () => {

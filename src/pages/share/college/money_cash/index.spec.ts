@@ -96,20 +96,23 @@ describe('the teacher cash-out', () => {
   it('chooses an account in the sheet; its close mark returns to the balance, "添加账户" keeps it open', async () => {
     await open()
     await tap('to-account')
-    expect([on('to-account'), $('sheet').text()]).toEqual([true, expect.stringContaining('提现到银行账户')])
+    expect([on('to-account'), $('chooser').text()]).toEqual([true, expect.stringContaining('提现到银行账户')])
     expect(all('account').map((a) => a.text())).toEqual(['李老师(6222****0202)', '李老师(lila****@qq.com)'])
-    await tap('sheet-close')
-    expect([on('to-balance'), $('sheet').exists()]).toEqual([true, false])
+    // Only the mark closes it: a tap on the mask beside the sheet changes nothing.
+    await tap('chooser-mask')
+    expect($('chooser').exists()).toBe(true)
+    await tap('chooser-close')
+    expect([on('to-balance'), $('chooser').exists()]).toEqual([true, false])
 
     await tap('to-account')
     await tap('add-account')
     expect(top().path).toBe('pages/share/account/account/index')
     await router.back()
     await settle()
-    expect([$('sheet').exists(), on('to-account')]).toEqual([true, true])
+    expect([$('chooser').exists(), on('to-account')]).toEqual([true, true])
     await all('account').at(1)!.trigger('click')
     await settle()
-    expect([$('sheet').exists(), $('label').text()]).toEqual([false, '李老师(lila****@qq.com)'])
+    expect([$('chooser').exists(), $('label').text()]).toEqual([false, '李老师(lila****@qq.com)'])
     expect($('to-account').find('[data-test="kind-icon"]').attributes('data-kind')).toBe('1')
     // The balance again: the label keeps the account.
     await tap('to-balance')

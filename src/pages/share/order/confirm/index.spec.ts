@@ -148,6 +148,17 @@ describe('the share order confirmation', () => {
     expect($('sc-settle').text()).toBe('立即结算')
   })
 
+  it('keeps the address chosen in the sheet when the first look-up answers after it', async () => {
+    const first = fp.hold('address/list')
+    await open('cartId=9')
+    fp.on('address/list', ok({ list: [{ ...home, address_id: 5, real_name: '李四' }], count: 1 }))
+    await tap('sc-settle')
+    await tap('address-choice')
+    first.answer(ok({ list: [home], count: 1 }))
+    await settle()
+    expect($('sc-address').text()).toContain('李四')
+  })
+
   it('settles once the agreement is agreed, with one order of the share line', async () => {
     const create = fp.hold(CREATE)
     await open('cartId=9&addressId=5')
