@@ -385,6 +385,74 @@ pictures['static/images/vip.png'] = box(
   'background:linear-gradient(90deg,#3a3a3a,#111);border-radius:6px;',
 )
 
+// The shop street: its shops' logos and banners, their goods, and the goods lists' fixed pictures.
+const shops = {
+  75: ['#e93323', '#ff8a3d', '岚', '岚栖谷自营馆'],
+  79: ['#1f8ef1', '#5bc0ff', '免', '海南国免店'],
+  80: ['#f7b500', '#ffd25a', '蜂', '蜂之语专卖店'],
+  12: ['#27ae60', '#8fd16a', '山', '山野好物小店'],
+}
+for (const [id, [from, to, glyph, name]] of Object.entries(shops)) {
+  pictures[`static/images/shop${id}.png`] = round(from, glyph, 120)
+  pictures[`static/images/shop${id}-banner.png`] = banner(from, to, name, '好物直供 · 品质保障')
+}
+pictures['static/images/shop75-mini.png'] = banner('#b8241a', '#e93323', '自营馆上新', '蜂蜜礼盒 · 限时满减')
+const streetGoods = {
+  31: [35, '蜂蜜礼盒'],
+  32: [160, '椰子糖'],
+  33: [45, '百花蜂蜜'],
+  34: [100, '菌菇干货'],
+  35: [20, '枇杷蜜'],
+  36: [270, '龙眼蜜'],
+  37: [50, '蜂巢蜜'],
+  38: [130, '洋槐蜜'],
+  39: [0, '雪脂蜜'],
+  17: [340, '分销礼包'],
+  18: [300, '花粉套装'],
+  19: [180, '椰岛礼篮'],
+}
+for (const [id, [hue, label]] of Object.entries(streetGoods))
+  pictures[`uploads/goods/s${id}.png`] = product(hue, label)
+const arrow = (up, down) =>
+  box(
+    16,
+    26,
+    `<div style="display:flex;flex-direction:column;gap:4px;align-items:center">
+       <div style="width:0;height:0;border:7px solid transparent;border-bottom:8px solid ${up};border-top:0"></div>
+       <div style="width:0;height:0;border:7px solid transparent;border-top:8px solid ${down};border-bottom:0"></div>
+     </div>`,
+  )
+pictures['static/images/up.png'] = arrow('#e93323', '#c8c8c8')
+pictures['static/images/down.png'] = arrow('#c8c8c8', '#e93323')
+pictures['static/images/horn.png'] = arrow('#c8c8c8', '#c8c8c8')
+const shopArt = `<div style="position:relative;width:170px;height:150px">
+  <div style="position:absolute;left:0;top:0;width:170px;height:44px;border-radius:12px 12px 0 0;background:repeating-linear-gradient(90deg,#e2e2e2 0 34px,#ececec 34px 68px)"></div>
+  <div style="position:absolute;left:14px;top:44px;width:142px;height:106px;background:#ececec"></div>
+  <div style="position:absolute;left:60px;top:80px;width:50px;height:70px;background:#d6d6d6;border-radius:6px 6px 0 0"></div>
+</div>`
+pictures['static/images/no-shop.png'] = empty(shopArt, '暂无店铺')
+pictures['pages/store/static/images/no-shop.png'] = empty(shopArt, '暂无店铺')
+const cartArt = `<div style="position:relative;width:170px;height:150px">
+  <div style="position:absolute;left:0;top:10px;width:40px;height:10px;border-radius:5px;background:#d6d6d6"></div>
+  <div style="position:absolute;left:30px;top:20px;width:130px;height:80px;border:10px solid #d6d6d6;border-top-width:14px;border-radius:0 0 20px 20px;box-sizing:border-box"></div>
+  <div style="position:absolute;left:46px;top:112px;width:30px;height:30px;border-radius:50%;background:#d6d6d6"></div>
+  <div style="position:absolute;left:116px;top:112px;width:30px;height:30px;border-radius:50%;background:#d6d6d6"></div>
+</div>`
+pictures['static/images/noCart.png'] = empty(cartArt, '购物车空空如也')
+const couponArt = `<div style="position:relative;width:190px;height:110px;border-radius:14px;background:#e2e2e2">
+  <div style="position:absolute;left:60px;top:0;bottom:0;border-left:6px dashed #fff"></div>
+  <div style="position:absolute;left:100px;top:30px;font-size:44px;color:#fff;font-weight:700">￥</div>
+</div>`
+pictures['static/images/noCoupon.png'] = empty(couponArt, '暂无可领取的优惠券')
+const heart = `<div style="font-size:150px;line-height:1;color:#e2e2e2">♥</div>`
+pictures['static/images/noCollection.png'] = empty(heart, '暂无收藏')
+pictures['static/images/share-info.png'] = box(
+  750,
+  500,
+  `<div style="color:#fff;text-align:right;padding:40px 60px 0 0;width:100%;font-size:36px;line-height:1.6">点击右上角 ···<br/>发送给朋友</div>`,
+  'align-items:flex-start;',
+)
+
 // The order screens: a state picture per order state, the pay-mode icons, the pay-back notice's
 // pictures and the pick-up stores.
 const stateArt = (glyph, from, to) =>

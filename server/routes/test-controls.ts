@@ -28,6 +28,8 @@ import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
 import { reviewControl, roleFields, roleStates, roleStatusControl } from './roles-common'
 import { goodsControl } from './mall/goods'
+import { cartInvalidControl } from './mall/cart'
+import { siteControl } from './mall/public'
 import { intentionControl, openShop } from './mall/intention'
 import { merCashOutControl } from './crowd-mer'
 import { mallPayControl } from './mall/orders'
@@ -56,6 +58,8 @@ export const CONTROLS: Record<string, Control> = {
   placement: placementControl,
   'device-types': deviceTypesControl,
   goods: goodsControl,
+  site: siteControl,
+  'cart-invalid': cartInvalidControl,
   intention: intentionControl,
   'mer-cashout': merCashOutControl,
   'mall-pay': mallPayControl,
