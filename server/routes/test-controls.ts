@@ -31,6 +31,7 @@ import { goodsControl } from './mall/goods'
 import { intentionControl, openShop } from './mall/intention'
 import { merCashOutControl } from './crowd-mer'
 import { mallPayControl } from './mall/orders'
+import { mallRefundControl, mallRefundsControl } from './mall/refunds'
 import { lessonControl, teacherCashOutControl } from './teacher'
 
 export type Control = (world: World, a: Args) => unknown
@@ -57,6 +58,8 @@ export const CONTROLS: Record<string, Control> = {
   intention: intentionControl,
   'mer-cashout': merCashOutControl,
   'mall-pay': mallPayControl,
+  'mall-refund': mallRefundControl,
+  'mall-refunds': mallRefundsControl,
   'add-member': addMemberControl,
 }
 

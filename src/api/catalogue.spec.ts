@@ -321,6 +321,7 @@ type Apart =
   | 'orderDel'
   | 'combinationRemove'
   | 'orderAgain'
+  | 'refundOrderData'
 
 type Mismatch = {
   [F in Family]: {
