@@ -197,4 +197,15 @@ test('a member under review sees his application and can back out of the hub', a
   await expect(title(page)).toHaveText('查看申请')
   await back(page)
   await expect(title(page)).toHaveText('我的')
+
+  // Rejected, he gets the form to send again, with the code and the agreement.
+  await control(request, 'member', { uid: login.user.uid, teacher: { status: 2 } })
+  await tab(page, '首页')
+  await tab(page, '我的')
+  await field(page, 'menu-商学院').click()
+  await expect(title(page)).toHaveText('加入商学院')
+  await expect(field(page, 'banner')).toHaveText('您的审核未通过，请重新填写提交')
+  await expect(field(page, 'name')).toHaveValue('花间蜂')
+  await expect(field(page, 'agreement')).toHaveText(/^《.+》$/)
+  await page.screenshot({ path: shots('12-rejected-application') })
 })
