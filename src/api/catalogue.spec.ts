@@ -130,6 +130,7 @@ const POSITIONAL: Record<string, (s: Record<string, unknown>) => unknown[]> = {
   orderDel: (s) => [s.order_id],
   combinationRemove: (s) => [s.order_id],
   orderAgain: (s) => [s.order_id],
+  refundOrderData: (s) => [s.order_id],
 }
 
 /** What a call is given, what it should send, and where. */
