@@ -179,6 +179,7 @@ describe('handing a placement order on', () => {
     ['a sub-account id of 21 digits', [{ uid: '1'.repeat(21), account_per: 1 }], '分润子账号有误'],
     ['a nested list as a sub-account', [[[['x']]]], '分润子账号有误'],
     ['a sub-account that is nobody', [{ uid: '999', account_per: 1 }], '分润子账号不存在'],
+    ['a sub-account id in another notation', [{ uid: '1e0', account_per: 1 }], '分润子账号不存在'],
     ['the same sub-account twice', [{ uid: 2, account_per: 1 }, { uid: '13800000002', account_per: 1 }], '您已经添加过此账号！'],
     ['a share of 0', [{ uid: 2, account_per: 0 }], '分润比例必须为1到100的整数'],
     ['a share that is no number', [{ uid: 2, account_per: '2.5' }], '分润比例必须为1到100的整数'],

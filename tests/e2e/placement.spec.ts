@@ -8,7 +8,9 @@ import {
   control,
   dialog,
   field,
+  openRoute,
   signInWithToken,
+  still,
   title,
   toast,
   top,
@@ -67,13 +69,9 @@ const SERVICE = '13900000104'
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  // Popups, dialogs and toasts come and go with a transition (one may start just after another
-  // ended): the picture is taken once none is under way.
-  await page.waitForTimeout(300)
-  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  await still(page)
   await page.screenshot({ path: `${OUT}/${name}.png` })
 }
-const goTo = (page: Page, route: string) => page.evaluate((h) => (location.hash = h), '#/' + route)
 
 /** Signs another member in on the same tab: his token in place of the last one, and a fresh start. */
 async function switchTo(page: Page, request: APIRequestContext, account: string): Promise<ApiLogin> {
@@ -183,7 +181,7 @@ test('a crowd order placed end to end: entrusted with an address of my own, hand
       }
     ).lists.find((g) => g.operation_goods_id === 1)!.stocks
   expect(await stock()).toBe(22)
-  await goTo(page, 'pages/share/common/order_choose_list/index?type=courier&id=1&goods=1&nums=2')
+  await openRoute(page, 'pages/share/common/order_choose_list/index?type=courier&id=1&goods=1&nums=2')
   await expect(title(page)).toHaveText('选择投放员')
   const placers = top(page).locator('[data-test="member"]')
   await expect(placers).toHaveCount(1)
@@ -194,7 +192,7 @@ test('a crowd order placed end to end: entrusted with an address of my own, hand
   await expect(toast(page, '委托成功')).toBeVisible()
   await expect(title(page)).toHaveText('我的')
   expect(await stock()).toBe(20)
-  await goTo(page, 'pages/share/common/order_list/index?operation_id=1&current=1')
+  await openRoute(page, 'pages/share/common/order_list/index?operation_id=1&current=1')
   await expect(title(page)).toHaveText('订单列表')
   await expect(top(page).locator('.tab.on')).toHaveText('委托中')
   const entrusted = orders(page).last()
@@ -205,7 +203,7 @@ test('a crowd order placed end to end: entrusted with an address of my own, hand
 
   // ---- the placer hands it to the service centre: 10% to it, 5% to a sub-account ----
   await switchTo(page, request, PLACER)
-  await goTo(page, 'pages/share/common/order_list/index?courier_id=1&current=1')
+  await openRoute(page, 'pages/share/common/order_list/index?courier_id=1&current=1')
   await expect(top(page).locator('.tab.on')).toHaveText('待投放')
   await btn(orders(page).last(), '选择服务商').click()
   await expect(title(page)).toHaveText('选择服务商')
@@ -236,7 +234,7 @@ test('a crowd order placed end to end: entrusted with an address of my own, hand
 
   // ---- the service centre binds a typed serial, then one read by the camera ----
   await switchTo(page, request, SERVICE)
-  await goTo(page, 'pages/share/common/order_list/index?agents_id=2')
+  await openRoute(page, 'pages/share/common/order_list/index?agents_id=2')
   await expect(top(page).locator('.tab.on')).toHaveText('待绑定')
   const mine = orders(page).filter({ hasText: '投放员：王投放' })
   await expect(mine).toHaveCount(1)
@@ -258,7 +256,9 @@ test('a crowd order placed end to end: entrusted with an address of my own, hand
   // The type was chosen for this order already: the camera opens at once and reads the QR code.
   await expect(field(page, 'camera-popup')).toBeVisible()
   await expect(field(page, 'camera-popup').locator('video')).toHaveCount(1)
-  await expect(dialog(page)).toContainText('绑定成功', { timeout: 15_000 })
+  // The dialog of the typed bind stays in the page, hidden: the camera's is the one shown again.
+  await expect(dialog(page)).toBeVisible({ timeout: 15_000 })
+  await expect(dialog(page)).toContainText('绑定成功')
   await shot(page, '16-camera-bound')
   await dialog(page).getByRole('button', { name: '结束' }).click()
   await expect(field(page, 'camera-popup')).toBeHidden()

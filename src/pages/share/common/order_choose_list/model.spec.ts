@@ -196,6 +196,7 @@ describe('the chooser rules', () => {
     ['海口市', '', { my_city: '长沙市' }, '长沙市'],
     ['', '460100', { my_city: '长沙市' }, '长沙市'],
     [undefined, undefined, undefined, ''],
+    [undefined, undefined, null, ''],
   ])('labels the city %j / %j / %j as %j', (name, code, app, want) => {
     expect(cityLabel(name, code, app)).toBe(want)
   })
