@@ -1,5 +1,6 @@
-// Draws the demo pictures (app icons, the red bag, banners, product pictures) into public/ with
-// Chromium, so the app and the stand-in's demo data show real images. Run by hand when one changes:
+// Draws the demo pictures (app icons, the red bag, banners, product pictures, the role forms' examples)
+// into public/ with Chromium, so the app and the stand-in's demo data show real images. Run by hand
+// when one changes:
 //   node scripts/make-images.mjs              (all of them)
 //   node scripts/make-images.mjs uploads/poster static/logo.png   (those whose path starts so)
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -42,7 +43,34 @@ const icon = (bg, glyph, size = 176) =>
     `background:${bg};border-radius:${size * 0.24}px;`,
   )
 
+// The example pictures of the role forms: a licence, a shop, a device in place, an identity card's two sides.
+const samples = {
+  license: (c) =>
+    `<rect x="40" y="30" width="220" height="140" rx="6" fill="none" stroke="${c}" stroke-width="4"/><circle cx="210" cy="130" r="22" fill="none" stroke="#c53030" stroke-width="3"/><rect x="65" y="60" width="110" height="8" fill="${c}"/><rect x="65" y="80" width="140" height="6" fill="${c}" opacity=".5"/><rect x="65" y="96" width="120" height="6" fill="${c}" opacity=".5"/>`,
+  shop: (c) =>
+    `<rect x="60" y="70" width="180" height="100" fill="${c}" opacity=".25"/><polygon points="50,75 150,30 250,75" fill="${c}"/><rect x="130" y="115" width="40" height="55" fill="${c}"/>`,
+  inside: (c) =>
+    `<rect x="40" y="150" width="220" height="12" fill="${c}" opacity=".4"/><rect x="120" y="70" width="60" height="80" rx="8" fill="${c}"/><rect x="132" y="84" width="36" height="24" fill="#fff"/>`,
+  front: (c) =>
+    `<rect x="40" y="35" width="220" height="130" rx="12" fill="#fff" stroke="${c}" stroke-width="3"/><circle cx="200" cy="95" r="30" fill="${c}" opacity=".35"/><rect x="60" y="70" width="90" height="8" fill="${c}"/><rect x="60" y="92" width="110" height="6" fill="${c}" opacity=".5"/><rect x="60" y="130" width="140" height="8" fill="${c}" opacity=".7"/>`,
+  back: (c) =>
+    `<rect x="40" y="35" width="220" height="130" rx="12" fill="#fff" stroke="${c}" stroke-width="3"/><circle cx="90" cy="90" r="28" fill="none" stroke="${c}" stroke-width="4"/><polygon points="90,72 95,86 110,86 98,95 102,109 90,100 78,109 82,95 70,86 85,86" fill="${c}"/><rect x="135" y="80" width="100" height="8" fill="${c}"/><rect x="135" y="100" width="80" height="6" fill="${c}" opacity=".5"/>`,
+}
+const sample = (kind, bg, fg) =>
+  box(
+    300,
+    200,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${bg}"/>${samples[kind](fg)}</svg>`,
+  )
+
 const pictures = {
+  // The examples beside the role forms' picture slots (the server's picture folder); the slot
+  // draws its own caption over them.
+  'uploads/MpWeixin/20211102/99bd98fa402786547fb35c85d3c7f1e3.jpg': sample('license', '#f6efe2', '#b8860b'),
+  'uploads/MpWeixin/20211102/ba2bf3038d4859bdb6ad3e98877d5356.jpg': sample('shop', '#e6f2ea', '#2f855a'),
+  'uploads/MpWeixin/20211102/1345fe5e6501f86537045366731e4bb0.jpg': sample('inside', '#e8eef8', '#2b6cb0'),
+  'uploads/MpWeixin/20210717/1aff4456beb3a613209946bd42ea6c7b.png': sample('front', '#eef4fb', '#2b6cb0'),
+  'uploads/MpWeixin/20210717/4fe173bc84f39b54efd25aae7a393dcf.png': sample('back', '#fbefee', '#c53030'),
   'static/images/index_icon_01.png': icon('#e93323', '集', 80),
   'static/images/logo.png': box(
     240,
@@ -355,6 +383,74 @@ pictures['static/images/vip.png'] = box(
   32,
   `<span style="font-size:22px;font-weight:700;color:#fff">VIP</span>`,
   'background:linear-gradient(90deg,#3a3a3a,#111);border-radius:6px;',
+)
+
+// The shop street: its shops' logos and banners, their goods, and the goods lists' fixed pictures.
+const shops = {
+  75: ['#e93323', '#ff8a3d', '岚', '岚栖谷自营馆'],
+  79: ['#1f8ef1', '#5bc0ff', '免', '海南国免店'],
+  80: ['#f7b500', '#ffd25a', '蜂', '蜂之语专卖店'],
+  12: ['#27ae60', '#8fd16a', '山', '山野好物小店'],
+}
+for (const [id, [from, to, glyph, name]] of Object.entries(shops)) {
+  pictures[`static/images/shop${id}.png`] = round(from, glyph, 120)
+  pictures[`static/images/shop${id}-banner.png`] = banner(from, to, name, '好物直供 · 品质保障')
+}
+pictures['static/images/shop75-mini.png'] = banner('#b8241a', '#e93323', '自营馆上新', '蜂蜜礼盒 · 限时满减')
+const streetGoods = {
+  31: [35, '蜂蜜礼盒'],
+  32: [160, '椰子糖'],
+  33: [45, '百花蜂蜜'],
+  34: [100, '菌菇干货'],
+  35: [20, '枇杷蜜'],
+  36: [270, '龙眼蜜'],
+  37: [50, '蜂巢蜜'],
+  38: [130, '洋槐蜜'],
+  39: [0, '雪脂蜜'],
+  17: [340, '分销礼包'],
+  18: [300, '花粉套装'],
+  19: [180, '椰岛礼篮'],
+}
+for (const [id, [hue, label]] of Object.entries(streetGoods))
+  pictures[`uploads/goods/s${id}.png`] = product(hue, label)
+const arrow = (up, down) =>
+  box(
+    16,
+    26,
+    `<div style="display:flex;flex-direction:column;gap:4px;align-items:center">
+       <div style="width:0;height:0;border:7px solid transparent;border-bottom:8px solid ${up};border-top:0"></div>
+       <div style="width:0;height:0;border:7px solid transparent;border-top:8px solid ${down};border-bottom:0"></div>
+     </div>`,
+  )
+pictures['static/images/up.png'] = arrow('#e93323', '#c8c8c8')
+pictures['static/images/down.png'] = arrow('#c8c8c8', '#e93323')
+pictures['static/images/horn.png'] = arrow('#c8c8c8', '#c8c8c8')
+const shopArt = `<div style="position:relative;width:170px;height:150px">
+  <div style="position:absolute;left:0;top:0;width:170px;height:44px;border-radius:12px 12px 0 0;background:repeating-linear-gradient(90deg,#e2e2e2 0 34px,#ececec 34px 68px)"></div>
+  <div style="position:absolute;left:14px;top:44px;width:142px;height:106px;background:#ececec"></div>
+  <div style="position:absolute;left:60px;top:80px;width:50px;height:70px;background:#d6d6d6;border-radius:6px 6px 0 0"></div>
+</div>`
+pictures['static/images/no-shop.png'] = empty(shopArt, '暂无店铺')
+pictures['pages/store/static/images/no-shop.png'] = empty(shopArt, '暂无店铺')
+const cartArt = `<div style="position:relative;width:170px;height:150px">
+  <div style="position:absolute;left:0;top:10px;width:40px;height:10px;border-radius:5px;background:#d6d6d6"></div>
+  <div style="position:absolute;left:30px;top:20px;width:130px;height:80px;border:10px solid #d6d6d6;border-top-width:14px;border-radius:0 0 20px 20px;box-sizing:border-box"></div>
+  <div style="position:absolute;left:46px;top:112px;width:30px;height:30px;border-radius:50%;background:#d6d6d6"></div>
+  <div style="position:absolute;left:116px;top:112px;width:30px;height:30px;border-radius:50%;background:#d6d6d6"></div>
+</div>`
+pictures['static/images/noCart.png'] = empty(cartArt, '购物车空空如也')
+const couponArt = `<div style="position:relative;width:190px;height:110px;border-radius:14px;background:#e2e2e2">
+  <div style="position:absolute;left:60px;top:0;bottom:0;border-left:6px dashed #fff"></div>
+  <div style="position:absolute;left:100px;top:30px;font-size:44px;color:#fff;font-weight:700">￥</div>
+</div>`
+pictures['static/images/noCoupon.png'] = empty(couponArt, '暂无可领取的优惠券')
+const heart = `<div style="font-size:150px;line-height:1;color:#e2e2e2">♥</div>`
+pictures['static/images/noCollection.png'] = empty(heart, '暂无收藏')
+pictures['static/images/share-info.png'] = box(
+  750,
+  500,
+  `<div style="color:#fff;text-align:right;padding:40px 60px 0 0;width:100%;font-size:36px;line-height:1.6">点击右上角 ···<br/>发送给朋友</div>`,
+  'align-items:flex-start;',
 )
 
 // The order screens: a state picture per order state, the pay-mode icons, the pay-back notice's

@@ -120,3 +120,25 @@ export function openCartLines(world: World, m: Member, ids: readonly number[]) {
 export function markOrdered(lines: readonly CartLine[]): void {
   for (const l of lines) l.is_pay = 1
 }
+
+/** A line in the member's cart (not bought now, not ordered). */
+export const inCart = (l: CartLine, m: Member): boolean => l.uid === m.uid && !l.is_new && !l.is_pay
+
+/** A line's product and variant while it can still be bought (on sale, the variant there with stock). */
+export function liveLine(world: World, line: CartLine): { product: MallProduct; sku: Sku } | null {
+  const product = sellable(world, line.product_id)
+  const sku = product && variantOf(product, line.product_attr_unique)
+  return product && sku && sku.stock > 0 ? { product, sku } : null
+}
+
+/**
+ * The member's cart lines of `ids`, each his own and still in the cart; any other id (another
+ * member's, bought now, ordered, unknown) refuses the whole request.
+ */
+export function ownCartLines(world: World, m: Member, ids: readonly number[]): CartLine[] {
+  return ids.map((id) => {
+    const line = world.mall.carts.get(id)
+    if (!line || !inCart(line, m)) throw new Refusal(CART_MESSAGES.noLine)
+    return line
+  })
+}

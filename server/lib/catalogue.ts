@@ -80,8 +80,9 @@ export function crowdProduct(f: CrowdProductFields): MallProduct {
 /** The id the next product takes, mall goods and crowd goods alike. */
 export const newProductId = (world: World): number => world.mall.next.product++
 
-/** Shoppers see mall goods, and crowd goods once approved and on sale. */
-export const onSale = (p: MallProduct): boolean => !p.crowd || (p.crowd.status === 1 && p.crowd.is_show === 1)
+/** Shoppers see mall goods on the shelf, and crowd goods once approved and on sale. */
+export const onSale = (p: MallProduct): boolean =>
+  p.crowd ? p.crowd.status === 1 && p.crowd.is_show === 1 : !p.off_shelf
 
 /** The product a shopper may open or buy, or undefined. */
 export function sellable(world: World, id: number): MallProduct | undefined {
@@ -121,26 +122,83 @@ export const merchantView = (world: World, mer_id: number) => {
 export function liveCoupons(world: World, mer_id: number) {
   const now = world.now()
   return world.mall.coupons.filter(
-    (c) => c.mer_id === mer_id && parseChinaTime(c.start_time) <= now && now < parseChinaTime(c.end_time),
+    (c) =>
+      c.mer_id === mer_id &&
+      (!c.start_time || parseChinaTime(c.start_time) <= now) &&
+      now < parseChinaTime(c.end_time),
   )
 }
 
-/** One card of a goods list (the crowd zones' cards): price in yuan, the gift pupae as a two-place text. */
+/**
+ * A shop's live coupons as its sheets offer them: those some are left of or the member took, each
+ * marked `issue` when he took it.
+ */
+export function offeredCoupons(world: World, mer_id: number, m: Member | undefined) {
+  const taken = (m && world.mall.takenCoupons.get(m.uid)) || new Set<number>()
+  return liveCoupons(world, mer_id)
+    .filter((c) => c.remain_count > 0 || taken.has(c.coupon_id))
+    .map(({ remain_count: _left, ...c }) => ({ ...c, issue: taken.has(c.coupon_id) }))
+}
+
+/** The coupons a member can still take from a shop: live, not taken by him, some left. */
+export function claimableCoupons(world: World, mer_id: number, m: Member | undefined) {
+  const taken = (m && world.mall.takenCoupons.get(m.uid)) || new Set<number>()
+  return liveCoupons(world, mer_id).filter((c) => !taken.has(c.coupon_id) && c.remain_count > 0)
+}
+
+/** One card of a goods list (the crowd zones' and the goods lists' cards): price in yuan, the gift pupae as a two-place text. */
 export function listEntry(world: World, p: MallProduct) {
+  const shop = merchantView(world, p.mer_id)
+  const [activity] = p.activity ?? []
   return {
     product_id: p.product_id,
     image: p.image,
     store_name: p.store_name,
     price: p.price,
     ot_price: p.ot_price,
-    issetCoupon: p.issetCoupon && liveCoupons(world, p.mer_id).length > 0,
+    issetCoupon: p.issetCoupon && liveCoupons(world, p.mer_id).some((c) => c.remain_count > 0),
     sales: p.sales,
     unit_name: p.unit_name,
     reply_count: p.reply_count,
     product_type: p.product_type,
+    activity_id: p.activity_id,
+    stop_time: p.stop_time,
+    max_extension: p.max_extension,
     crowd_type: p.crowd?.crowd_type ?? 0,
-    merchant: { is_trader: merchantView(world, p.mer_id).is_trader },
-    product: { crowd_gift_bee: money((p.crowd?.crowd_gift_bee ?? 0) * 100) },
+    merchant: { mer_id: p.mer_id, mer_name: shop.mer_name, is_trader: shop.is_trader },
+    ...(activity ? { activity: { type: activity.type } } : {}),
+    product: {
+      crowd_gift_bee: money((p.crowd?.crowd_gift_bee ?? 0) * 100),
+      max_integral: p.max_integral,
+    },
+  }
+}
+
+/** The little a shop's recommended goods show of a product: picture, name and price. */
+export const productTile = (p: MallProduct) => ({
+  product_id: p.product_id,
+  image: p.image,
+  store_name: p.store_name,
+  price: p.price,
+})
+
+/** A shop's recommended goods that shoppers may see, in its order. */
+export const recommendedOf = (world: World, shop: Shop) =>
+  (shop.recommend ?? []).flatMap((id) => {
+    const p = sellable(world, id)
+    return p ? [productTile(p)] : []
+  })
+
+/** What the goods details show of the shop: the brief, its followers, scores and recommended goods. */
+export function merchantBlock(world: World, mer_id: number) {
+  const shop = world.mall.shops.get(mer_id)
+  return {
+    ...merchantView(world, mer_id),
+    care_count: shop?.care_count ?? 0,
+    product_score: shop?.product_score ?? '5.0',
+    service_score: shop?.service_score ?? '5.0',
+    postage_score: shop?.postage_score ?? '5.0',
+    recommend: shop ? recommendedOf(world, shop) : [],
   }
 }
 
@@ -161,7 +219,7 @@ export function productDetail(world: World, p: MallProduct, m: Member | undefine
     sales: p.sales,
     unit_name: p.unit_name,
     mer_id: p.mer_id,
-    merchant: merchantView(world, p.mer_id),
+    merchant: merchantBlock(world, p.mer_id),
     crowd_type: p.crowd?.crowd_type ?? 0,
     crowd_gift_bee: money((p.crowd?.crowd_gift_bee ?? 0) * 100),
     content: { content: p.content },
@@ -181,7 +239,7 @@ export function productDetail(world: World, p: MallProduct, m: Member | undefine
     priceName: p.priceName ?? '',
     max_extension: p.max_extension,
     min_extension: p.min_extension ?? '',
-    activity: [],
+    activity: structuredClone(p.activity ?? []),
     isRelation: !!m && !!world.mall.favourites.get(m.uid)?.has(p.product_id),
   }
 }

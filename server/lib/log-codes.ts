@@ -21,6 +21,10 @@ export const LOG_CODES = {
   pointsUnlock: { types: 6, text: '积分解锁' },
   /** Balance cash-out ("提现记录" filter); the row carries `extract` {status, fail_msg, integral_gift, fees, money_paid}. */
   cashOut: { types: 8, text: '余额提现' },
+  /** Operation-centre earnings (balance), kinds 9 to 12 of the operation-centre set. */
+  operationEarnings: { types: 9, text: '运营中心收益' },
+  /** Placer earnings (balance), kinds 15 and 16 of the placer set. */
+  courierEarnings: { types: 15, text: '投放员收益' },
   /** Service-centre earnings (balance), kinds 13 and 14 of the service-centre set. */
   agentEarnings: { types: 13, text: '服务中心收益' },
   /** Crowd earnings of pollen (kind 20 of the crowd earnings set). */

@@ -8,6 +8,11 @@ export function approvedAgent(world: World, m: Member): Agent | undefined {
   return a && a.status === 1 ? a : undefined
 }
 
+/** Whether the member has a service-centre record of his own or is attached to a centre as a sub-account. */
+export function inAgentCentre(world: World, uid: number): boolean {
+  return world.roles.agents.has(uid) || world.roles.agentAccounts.some((x) => x.uid === uid)
+}
+
 /**
  * Where the member works for a service centre: his own approved record (its flags as they stand),
  * or else an approved centre whose shown sub-account he is (`is_main` 0, the account's own right

@@ -7,9 +7,10 @@ import type { Agent, AgentAccount } from '../state/roles'
 import { Refusal, type Args } from '../lib/args'
 import { dateTime } from '../lib/dates'
 import { memberByPhone } from '../lib/members'
-import { agentSeat, approvedAgent } from '../lib/roles'
-import { coordinate, MOBILE, PERCENT, roleConsole } from './roles-common'
+import { FILTER_SETS } from '../lib/log-codes'
+import { agentSeat, approvedAgent, inAgentCentre } from '../lib/roles'
 import { spendSmsCode } from '../lib/sms'
+import { mapPosition, MOBILE, percent, picture, REGION, roleConsole } from './roles-common'
 
 const publicAgent = ({ uid: _uid, ...a }: Agent) => a
 
@@ -43,41 +44,48 @@ export function registerShareAgent(api: Api, world: World) {
     ['agent_name', 'province', 'city', 'area', 'address', 'mobile', 'sms'],
     (c, a, m) => {
       const st = S()
-      const mobile = a.text('mobile', { max: 20 })
-      if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号码')
-      spendSmsCode(world, mobile, a.text('sms', { max: 10 }))
       const prev = st.agents.get(m.uid)
+      if (!prev && inAgentCentre(world, m.uid)) return fail(c, '您已是服务中心成员')
       if (prev?.status === 0) return fail(c, '您已经提交申请了喔')
       if (prev?.status === 1) return fail(c, '您已是服务商')
-      if (prev && a.has('id') && a.id('id', { message: '申请记录不存在' }) !== prev.share_agents_id)
-        return fail(c, '申请记录不存在')
-      const rec: Agent = {
+      // A re-application names the rejected record; a first one names none.
+      const id = a.has('id') ? a.id('id', { message: '申请记录不存在' }) : null
+      if (id !== (prev ? prev.share_agents_id : null)) return fail(c, '申请记录不存在')
+      if (a.has('status')) a.oneOf('status', [0], { message: '参数错误' })
+      const rec = {
+        agent_name: a.text('agent_name', { max: 10, message: '商户简称不能超过10个字' }),
+        province: a.text('province', REGION),
+        city: a.text('city', REGION),
+        area: a.text('area', REGION),
+        address: a.text('address', { max: 100, message: '商户地址不能超过100个字' }),
+        longitude: mapPosition(a, 'longitude', 180, '请选择具体定位'),
+        latitude: mapPosition(a, 'latitude', 90, '请选择具体定位'),
+        license: picture(a, 'license'),
+        shop_image_one: picture(a, 'shop_image_one'),
+        shop_image_two: picture(a, 'shop_image_two'),
+      }
+      if (!rec.shop_image_one && !rec.shop_image_two) return fail(c, '请上传投放场景照片')
+      const mobile = a.text('mobile', { max: 20 })
+      if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号码')
+      // The code is spent last, once everything else holds.
+      spendSmsCode(world, mobile, a.text('sms', { max: 10 }))
+      st.agents.set(m.uid, {
         share_agents_id: prev?.share_agents_id ?? st.next.agent++,
         uid: m.uid,
-        agent_name: a.text('agent_name', { max: 50 }),
-        province: a.text('province', { max: 30 }),
-        city: a.text('city', { max: 30 }),
-        area: a.text('area', { max: 30 }),
-        address: a.text('address', { max: 100 }),
-        longitude: coordinate(a, 'longitude'),
-        latitude: coordinate(a, 'latitude'),
-        license: a.text('license', { dflt: '' }),
-        shop_image_one: a.text('shop_image_one', { dflt: '' }),
-        shop_image_two: a.text('shop_image_two', { dflt: '' }),
+        ...rec,
         mobile,
         status: 0,
         is_main: 1,
         is_scan: prev?.is_scan ?? 0,
         create_time: dateTime(world.now()),
-      }
-      st.agents.set(m.uid, rec)
+      })
       return ok(c, [], '提交成功，请等待审核')
     },
   )
 
   route(api, P.getShareAgentConsole, [], (c, _a, m) => {
-    if (!approvedAgent(world, m)) return fail(c, '您还不是服务商')
-    return ok(c, roleConsole('12.50', '1350.00', '800.00'))
+    if (!agentSeat(world, m)) return fail(c, '您还不是服务商')
+    return ok(c, roleConsole(world, m, FILTER_SETS.agent))
   })
 
   route(api, P.getShareAgentList, [], (c, a) => {
@@ -101,6 +109,7 @@ export function registerShareAgent(api: Api, world: World) {
     const found = memberByPhone(world, mobile)
     if (!found) return fail(c, '该手机号未注册')
     if (found.uid === self.uid) return fail(c, '不能添加自己')
+    if (inAgentCentre(world, found.uid)) return fail(c, '该用户已是服务中心成员')
     return ok(c, { nickname: found.nickname, uid: found.uid })
   }
 
@@ -115,12 +124,13 @@ export function registerShareAgent(api: Api, world: World) {
   })
 
   const accountRow = (x: AgentAccount) => {
-    const u = world.members.get(x.uid)
-    return { ...x, nickname: u?.nickname ?? '', phone: u?.phone ?? '' }
+    // Members are never removed, so each account's member is there.
+    const u = world.members.get(x.uid)!
+    return { ...x, nickname: u.nickname, phone: u.phone }
   }
 
   route(api, P.getShareAccountList, ['agents_id'], (c, a, m) => {
-    const ag = approvedAgent(world, m)
+    const ag = mainAgent(m)
     if (!ag || ag.share_agents_id !== a.id('agents_id')) return fail(c, '您没有访问权限')
     return ok(c, {
       list: S()
@@ -133,21 +143,23 @@ export function registerShareAgent(api: Api, world: World) {
     const st = S()
     const ag = mainAgent(m)
     if (!ag || ag.share_agents_id !== a.id('agents_id')) return fail(c, '您没有管理子账号的权限')
-    const per = a.whole('per', PERCENT)
+    const per = percent(a, 'per')
     const isScan = a.oneOf('is_scan', [0, 1], { dflt: 0, message: '参数错误' })
     const bind = world.members.get(a.id('bind_uid', { message: '用户不存在' }))
     if (!bind) return fail(c, '用户不存在')
-    if (bind.uid === m.uid) return fail(c, '不能添加自己')
-    const mine = st.agentAccounts.filter((x) => x.agents_id === ag.share_agents_id)
     if (a.has('id')) {
-      const id = a.id('id')
-      const acc = mine.find((x) => x.agents_account_id === id)
+      const id = a.id('id', { message: '子账号不存在' })
+      const acc = st.agentAccounts.find(
+        (x) => x.agents_id === ag.share_agents_id && x.agents_account_id === id,
+      )
       if (!acc) return fail(c, '子账号不存在')
-      if (mine.some((x) => x !== acc && x.uid === bind.uid)) return fail(c, '该用户已是子账号')
-      Object.assign(acc, { uid: bind.uid, commission_per: per, is_scan: isScan })
-      return ok(c, [], '保存成功')
+      // An edit changes the share and the permission, never whose account it is.
+      if (acc.uid !== bind.uid) return fail(c, '子账号与会员不符')
+      Object.assign(acc, { commission_per: per, is_scan: isScan })
+      return ok(c, [], '修改成功')
     }
-    if (mine.some((x) => x.uid === bind.uid)) return fail(c, '该用户已是子账号')
+    if (bind.uid === m.uid) return fail(c, '不能添加自己')
+    if (inAgentCentre(world, bind.uid)) return fail(c, '该用户已是服务中心成员')
     st.agentAccounts.push({
       agents_account_id: st.next.agentAccount++,
       agents_id: ag.share_agents_id,
@@ -184,7 +196,7 @@ export function registerShareAgent(api: Api, world: World) {
 
   route(api, P.getShareAgentDeviceList, ['agent_id', 'state'], (c, a, m) => {
     const st = S()
-    const ag = approvedAgent(world, m)
+    const ag = agentSeat(world, m)?.agent
     if (!ag || ag.share_agents_id !== a.id('agent_id')) return fail(c, '您没有访问权限')
     const state = a.oneOf('state', [0, 1], { message: '参数错误' })
     const page = a.page()

@@ -3,8 +3,9 @@ import { fail, ok, route, type Api } from '../http'
 import { SHARE_COURIER_PATHS as P } from '../../src/api/paths'
 import type { World } from '../world'
 import { dateTime } from '../lib/dates'
-import { MOBILE, roleConsole } from './roles-common'
+import { FILTER_SETS } from '../lib/log-codes'
 import { spendSmsCode } from '../lib/sms'
+import { ID_CARD, MOBILE, picture, REGION, roleConsole } from './roles-common'
 
 export function registerShareCourier(api: Api, world: World) {
   const S = () => world.roles
@@ -19,29 +20,32 @@ export function registerShareCourier(api: Api, world: World) {
   // Every field of the application is required.
   route(api, P.postShareCourierCreate, [...P.postShareCourierCreate.args], (c, a, m) => {
     const st = S()
-    const phone = a.text('phone', { max: 20 })
-    if (!MOBILE.test(phone)) return fail(c, '请输入正确的手机号码')
-    const card = a.text('id_card_number', {
-      max: 18,
-      pattern: /^\d{17}[\dXx]$/,
-      message: '请输入正确的身份证号码',
-    })
-    spendSmsCode(world, phone, a.text('sms_code', { max: 10 }))
     const prev = st.couriers.get(m.uid)
     if (prev?.status === 0) return fail(c, '您已经提交申请了喔')
     if (prev?.status === 1) return fail(c, '您已是投放员')
-    const cityId = a.text('city_id', { max: 20 })
+    const rec = {
+      real_name: a.text('real_name', { max: 10, message: '姓名不能超过10个字' }),
+      id_card_number: a.text('id_card_number', {
+        max: 18,
+        pattern: ID_CARD,
+        message: '请输入正确的身份证号码',
+      }),
+      province: a.text('province', REGION),
+      city: a.text('city', REGION),
+      district: a.text('district', REGION),
+      city_id: a.id('city_id', { message: '请选择所在省市' }),
+      card_img_front: picture(a, 'card_img_front'),
+      card_img_back: picture(a, 'card_img_back'),
+    }
+    const phone = a.text('phone', { max: 20 })
+    if (!MOBILE.test(phone)) return fail(c, '请输入正确的手机号码')
+    // The code is spent last, once everything else holds.
+    spendSmsCode(world, phone, a.text('sms_code', { max: 10 }))
+    // A re-application after a refusal keeps its record id.
     st.couriers.set(m.uid, {
       share_courier_id: prev?.share_courier_id ?? st.next.courier++,
       uid: m.uid,
-      real_name: a.text('real_name', { max: 30 }),
-      id_card_number: card.toUpperCase(),
-      province: a.text('province', { max: 30 }),
-      city: a.text('city', { max: 30 }),
-      district: a.text('district', { max: 30 }),
-      city_id: /^\d{1,15}$/.test(cityId) ? Number(cityId) : cityId,
-      card_img_front: a.text('card_img_front'),
-      card_img_back: a.text('card_img_back'),
+      ...rec,
       phone,
       status: 0,
       create_time: dateTime(world.now()),
@@ -51,7 +55,7 @@ export function registerShareCourier(api: Api, world: World) {
 
   route(api, P.getShareCourierConsole, [], (c, _a, m) => {
     if (S().couriers.get(m.uid)?.status !== 1) return fail(c, '您还不是投放员')
-    return ok(c, roleConsole('8.60', '920.00', '500.00'))
+    return ok(c, roleConsole(world, m, FILTER_SETS.courier))
   })
 
   route(api, P.getShareCourierLst, [], (c, a) => {
@@ -63,12 +67,12 @@ export function registerShareCourier(api: Api, world: World) {
         (x) => x.status === 1 && (!phone || x.phone.includes(phone)) && (!name || x.real_name.includes(name)),
       )
       .map((x) => {
-        const u = world.members.get(x.uid)
+        const u = world.members.get(x.uid)!
         return {
           share_courier_id: x.share_courier_id,
           real_name: x.real_name,
-          nickname: u?.nickname ?? '',
-          avatar: u?.avatar ?? '',
+          nickname: u.nickname,
+          avatar: u.avatar,
           phone: x.phone,
           create_time: x.create_time,
         }

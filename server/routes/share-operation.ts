@@ -6,7 +6,8 @@ import type { Member, World } from '../world'
 import { dateTime } from '../lib/dates'
 import { memberByPhone } from '../lib/members'
 import { courierById, membership } from '../lib/roles'
-import { MOBILE, PERCENT, roleConsole } from './roles-common'
+import { FILTER_SETS } from '../lib/log-codes'
+import { MOBILE, percent, roleConsole } from './roles-common'
 
 const NO_ACCESS = '您没有访问权限'
 
@@ -33,7 +34,7 @@ export function registerShareOperation(api: Api, world: World) {
   route(api, P.getOperationConsole, [], (c, _a, m) => {
     if (!membership(world, m)) return fail(c, NO_ACCESS)
     return ok(c, {
-      ...roleConsole('36.80', '5260.00', '3000.00'),
+      ...roleConsole(world, m, FILTER_SETS.operation),
       platform: figures('1280000.00', '356000.00', '3200.00', '890.00'),
       center: figures('86000.00', '21500.00', '2150.00', '537.50'),
     })
@@ -122,12 +123,12 @@ export function registerShareOperation(api: Api, world: World) {
     const list = S()
       .operationAccounts.filter((x) => x.operation_id === om.operation_id)
       .map((x) => {
-        const u = world.members.get(x.uid)
+        const u = world.members.get(x.uid)!
         return {
           operation_account_id: x.operation_account_id,
           uid: x.uid,
-          nickname: u?.nickname ?? '',
-          phone: u?.phone ?? '',
+          nickname: u.nickname,
+          phone: u.phone,
           commission_per: x.commission_per,
           status: x.status,
         }
@@ -150,7 +151,7 @@ export function registerShareOperation(api: Api, world: World) {
     const st = S()
     const om = mainOf(m)
     if (!om) return fail(c, NO_ACCESS)
-    const per = a.whole('commission_per', PERCENT)
+    const per = percent(a, 'commission_per')
     const bind = world.members.get(a.id('bind_uid', { message: '用户不存在' }))
     if (!bind) return fail(c, '用户不存在')
     if (bind.uid === m.uid) return fail(c, '不能添加自己')

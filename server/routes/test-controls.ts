@@ -26,8 +26,10 @@ import { placementControl } from './share-order'
 import { deviceTypesControl } from './share-agent'
 import { addMemberControl } from './share-crowd/team'
 import { luckControl } from './share-crowd/movements'
-import { roleFields, roleStates } from './roles-common'
+import { reviewControl, roleFields, roleStates, roleStatusControl } from './roles-common'
 import { goodsControl } from './mall/goods'
+import { cartInvalidControl } from './mall/cart'
+import { siteControl } from './mall/public'
 import { intentionControl, openShop } from './mall/intention'
 import { merCashOutControl } from './crowd-mer'
 import { mallPayControl } from './mall/orders'
@@ -49,12 +51,16 @@ export const CONTROLS: Record<string, Control> = {
   round: roundControl,
   luck: luckControl,
   placed: placedControl,
+  role: roleStatusControl,
+  review: reviewControl,
   lesson: lessonControl,
   'teacher-cashout': teacherCashOutControl,
   placing: placingControl,
   placement: placementControl,
   'device-types': deviceTypesControl,
   goods: goodsControl,
+  site: siteControl,
+  'cart-invalid': cartInvalidControl,
   intention: intentionControl,
   'mer-cashout': merCashOutControl,
   'mall-pay': mallPayControl,

@@ -5,6 +5,8 @@ import { seedShare } from './share'
 import { seedRoles } from './roles'
 import { seedMall } from './mall'
 import { BALANCE, move, type Leg } from '../lib/ledger'
+import type { LogCodeName } from '../lib/log-codes'
+import { DAY } from '../lib/dates'
 import { cents } from '../lib/money'
 import { openedAt } from './members'
 
@@ -15,7 +17,25 @@ export function seedWorld(world: World): void {
   world.roles = seedRoles(world)
   world.mall = seedMall(world)
   openWallets(world)
+  bookRoleEarnings(world)
   seedFarMember(world)
+}
+
+/** The seeded operation centre's and placer's earnings of yesterday and of the week before. */
+function bookRoleEarnings(world: World) {
+  const { operation, courier } = world.roles.seed
+  const rows: Array<[number, LogCodeName, string, number]> = [
+    [operation, 'operationEarnings', '36.80', DAY],
+    [operation, 'operationEarnings', '120.00', 7 * DAY],
+    [courier, 'courierEarnings', '8.60', DAY],
+    [courier, 'courierEarnings', '50.00', 7 * DAY],
+  ]
+  for (const [uid, code, amount, ago] of rows)
+    move(
+      world,
+      [{ member: world.members.get(uid)!, asset: BALANCE, cents: cents(amount), code }],
+      world.now() - ago,
+    )
 }
 
 /** Books the seeded role wallets (teacher commissions, merchant settlements) through the ledger. */

@@ -6,6 +6,7 @@ import type { Address, Article, MallProduct, MallState, Review, Shop, Sku } from
 import { seedOrders, STORES, TAKE } from './mall-orders'
 import { DAY, dateTime, parseChinaTime } from '../lib/dates'
 import { crowdProduct, PLAIN_FIELDS } from '../lib/catalogue'
+import { BRANDS, streetCoupons, streetGoods, streetShops } from './mall-street'
 
 const ARTICLE_HTML: Record<number, [string, string]> = {
   172: [
@@ -145,6 +146,8 @@ export function seedMall(world: World): MallState {
     use_min_price,
     start_time: dateTime(world.now() - DAY),
     end_time: dateTime(world.now() + 30 * DAY),
+    type: 0,
+    remain_count: 100,
   })
   const articles = new Map<number, Article>()
   for (const [id, [title, html]] of Object.entries(ARTICLE_HTML)) {
@@ -266,6 +269,7 @@ export function seedMall(world: World): MallState {
     products.set(p.product_id, p)
   for (const p of shareGoods(t)) products.set(p.product_id, p)
   for (const p of crowdGoods(t)) products.set(p.product_id, p)
+  for (const p of streetGoods(world)) products.set(p.product_id, p)
 
   const { orders, groupOrders, nextOrder, nextGroup } = seedOrders(world, products, SHOP_NAME)
 
@@ -309,10 +313,15 @@ export function seedMall(world: World): MallState {
     captchas: new Map(),
     articles,
     products,
-    shops: new Map([[shop.mer_id, shop]]),
+    shops: new Map([shop, ...streetShops()].map((s) => [s.mer_id, s])),
+    brands: structuredClone(BRANDS),
     posters: [...POSTERS],
     assistSets: [],
-    coupons: [coupon(1, '新人专享券', '10.00', '100.00'), coupon(2, '满300减30', '30.00', '300.00')],
+    coupons: [
+      coupon(1, '新人专享券', '10.00', '100.00'),
+      coupon(2, '满300减30', '30.00', '300.00'),
+      ...streetCoupons(world.now()),
+    ],
     takenCoupons: new Map(),
     front: MARKET_FRONT(),
     carts: new Map(),

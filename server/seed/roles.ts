@@ -185,6 +185,7 @@ export function seedRoles(world: World): RolesState {
     operationAccounts: [
       { operation_account_id: 1, operation_id: 1, uid: courier, commission_per: 10, status: 1 },
     ],
+    // The placer works for the demo member's centre too.
     agentAccounts: [
       { agents_account_id: 1, agents_id: 1, uid: courier, commission_per: 20, is_scan: 1, status: 1 },
     ],

@@ -98,6 +98,17 @@ export interface MallProduct {
   reply_count: number
   /** The most a sharer earns on it, yuan; '' for none. */
   max_extension: string
+  /** the brand the goods lists filter by; none for an unbranded product */
+  brand_id?: number
+  /** the activities it takes part in: "1" flash sale, "2" bargain, "3" group buy, with their ids */
+  activity?: Array<{ type: '1' | '2' | '3'; id: number; time?: number }>
+  /** a mall product taken off the shelf: no list shows it and the cart lines of it are invalid */
+  off_shelf?: boolean
+}
+
+export interface Brand {
+  brand_id: number
+  brand_name: string
 }
 
 /** A shop of the mall, run by one member. */
@@ -115,6 +126,17 @@ export interface Shop {
   uid: number
   /** 1 for the platform's own shop (自营) */
   is_trader: number
+  /** the street card's small banner, '' for none (the card then shows `mer_banner`) */
+  mini_banner?: string
+  /** scores out of 5, as the shop block shows them ("4.8") */
+  product_score?: string
+  service_score?: string
+  postage_score?: string
+  /** where the shop is (WGS84, as the phone and the map read positions); none for a shop without a position */
+  lat?: number
+  long?: number
+  /** its recommended goods, in this order */
+  recommend?: number[]
   /** where its buyers may collect their goods themselves; none when it offers no pick-up */
   take?: TakePlace
 }
@@ -369,6 +391,10 @@ export interface Coupon {
   use_min_price: string
   start_time: string
   end_time: string
+  /** 0 general, 1 category, 2 goods */
+  type: number
+  /** how many members may still take it; 0 is "已领完" */
+  remain_count: number
 }
 
 /** The market tab's front blocks beside the flash sale. */
@@ -408,6 +434,7 @@ export interface MallState {
   takenCoupons: Map<number, Set<number>>
   front: MarketFront
   shops: Map<number, Shop>
+  brands: Brand[]
   /** The background pictures of the invitation posters, in the order the poster screen shows them. */
   posters: string[]
   assistSets: AssistSet[]

@@ -28,6 +28,7 @@ import * as mallOrder from './mall/order'
 import * as mallActivity from './mall/activity'
 import * as mallStore from './mall/store'
 import * as mallGoods from './mall/goods'
+import * as mallCart from './mall/cart'
 
 /** Each family's client functions, by family. */
 const CLIENT = {
@@ -44,7 +45,15 @@ const CLIENT = {
   'share-courier': shareCourier,
   teacher,
   'share-benefit': shareBenefit,
-  mall: { ...mallUser, ...mallPublic, ...mallOrder, ...mallActivity, ...mallStore, ...mallGoods },
+  mall: {
+    ...mallUser,
+    ...mallPublic,
+    ...mallOrder,
+    ...mallCart,
+    ...mallActivity,
+    ...mallStore,
+    ...mallGoods,
+  },
 } satisfies Record<Family, object>
 
 type Fn = (...args: any[]) => Promise<unknown>

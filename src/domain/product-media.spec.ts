@@ -1,4 +1,4 @@
-import { productMedia, withoutBreaks } from './product-media'
+import { productMedia, withoutBreaks, withoutTightBreaks } from './product-media'
 import { buyButton } from './product-page'
 
 describe("a product's carousel and description", () => {
@@ -15,6 +15,14 @@ describe("a product's carousel and description", () => {
   it('drops every self-closing line break, in any letter case, and keeps the others', () => {
     expect(withoutBreaks('a<br/>b<BR />c<br  />d<br>e<Br/>')).toBe('abcd<br>e')
     expect(withoutBreaks(undefined)).toBe('')
+  })
+
+  it.each<[string, string]>([
+    ['a<br/>b<BR/>c<Br/>d', 'abcd'],
+    ['a<br />b<BR />c', 'a<br />b<BR />c'],
+    ['a<br>b<br/ >c', 'a<br>b<br/ >c'],
+  ])('drops only the tight line breaks of %j', (html, out) => {
+    expect(withoutTightBreaks(html)).toBe(out)
   })
 
   it.each<[unknown, string]>([

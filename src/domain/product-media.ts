@@ -20,3 +20,6 @@ export function productMedia(
 
 /** A description's HTML without its self-closing line breaks (any letter case). */
 export const withoutBreaks = (html: unknown): string => String(html ?? '').replace(/<br\s*\/>/gi, '')
+
+/** A description's HTML without its line breaks written tight, `<br/>` in any letter case; `<br />` stays. */
+export const withoutTightBreaks = (html: unknown): string => String(html ?? '').replace(/<br\/>/gi, '')

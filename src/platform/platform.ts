@@ -30,11 +30,11 @@ import { webImages } from './images'
 import { webCanvas } from './canvas'
 import { webPhone } from './phone'
 import { webClipboard } from './clipboard'
-import { webMap } from './map'
 import { webCalendar } from './calendar'
 import { webAccount } from './account'
 import { webPhoto } from './photo'
 import { webPlaces } from './places'
+import { webMap } from './map'
 import { settings } from '@/config/app'
 
 export interface Platform {

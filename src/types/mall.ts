@@ -49,6 +49,14 @@ export interface MerchantBrief {
   /** 1 for the platform's own shop (自营) */
   is_trader?: number
   mer_avatar?: string
+  /** followers */
+  care_count?: number
+  /** scores out of 5, shown as they come ("4.8") */
+  product_score?: Num
+  service_score?: Num
+  postage_score?: Num
+  /** the shop's recommended goods */
+  recommend?: Array<{ product_id: number; image: string; store_name: string; price: Num }>
   [k: string]: unknown
 }
 
@@ -511,6 +519,112 @@ export interface SpreadPosters {
   poster: Array<{ pic: string }>
   nickname: string
   site_name: string
+}
+
+/** One card of a goods list (category, search and shop-section lists, recommended goods). */
+export interface ProductListItem {
+  product_id: number
+  /** 0 goods, 1 flash sale, 2 presell, 3 assist, 4 group buy */
+  product_type?: number
+  image: string
+  store_name: string
+  /** yuan */
+  price: Num
+  product?: { max_integral?: Num; [k: string]: unknown } | null
+  merchant?: { mer_id?: number; is_trader?: boolean | number; mer_name?: string } | null
+  issetCoupon?: boolean
+  sales?: number
+  unit_name?: string
+  reply_count?: number
+  /** the most a sharer earns, yuan; 0 or empty for none */
+  max_extension?: Num | null
+  /** "1" flash sale, "2" bargain, "3" group buy (a text) */
+  activity?: { type?: unknown } | null
+  activity_id?: number
+  stop_time?: number
+  [k: string]: unknown
+}
+
+/** A shop of the shop street and of the search's shop tab. */
+export interface StoreListItem {
+  mer_id: number
+  mer_name: string
+  mer_avatar: string
+  mer_banner?: string
+  mini_banner?: string
+  is_trader?: boolean | number
+  care_count?: number
+  /** such as 4.8 */
+  product_score: number | string
+  /** 0 to 100: how much of the five-star bar is filled */
+  allScore: number
+  /** '' without a distance */
+  distance: string
+  lat: number | string
+  long: number | string
+  recommend: Array<{ product_id: number; image: string; price: Num; store_name?: string }>
+  [k: string]: unknown
+}
+
+export interface Brand {
+  brand_id: number
+  brand_name: string
+}
+
+/** One line of the cart. */
+export interface CartLine {
+  cart_id: number
+  product_id: number
+  cart_num: number
+  product: { product_id: number; image: string; store_name: string }
+  productAttr: { image: string; sku: string; price: Num; stock: number; unique?: string }
+  [k: string]: unknown
+}
+
+/** The cart lines of one shop. */
+export interface CartGroup {
+  mer_id: number
+  mer_name: string
+  /** above 0 when the shop has coupons to take */
+  hasCoupon: number
+  list: CartLine[]
+}
+
+export interface CartList {
+  valid: CartGroup[]
+  invalid: CartLine[]
+}
+
+/** One coupon of the coupon centre. */
+export interface CouponOffer {
+  id: number
+  coupon_price: Num
+  use_min_price: Num
+  /** 0 general, 1 category, any other value goods */
+  type: number
+  title: string
+  /** may be empty */
+  start_time: string
+  end_time: string
+  /** 0 claimable, 1 claimed by the member, 2 none left */
+  is_use: number
+  [k: string]: unknown
+}
+
+/** One favourite; `product` is absent when its goods are gone. */
+export interface CollectEntry {
+  type_id: number
+  product?: { image: string; store_name: string; price: Num } | null
+  [k: string]: unknown
+}
+
+/** The distributor page: its menus, explanation and gift packs. */
+export interface DistributorData {
+  menus: Array<{ img: string; title: string }>
+  explain: string
+  fastList: ProductListItem[]
+  list: ProductListItem[]
+  count: number
 }
 
 /** A period's sales of a shop: the amount paid and the number of paid orders. */

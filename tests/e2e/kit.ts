@@ -79,16 +79,17 @@ export async function api(
 }
 
 /**
- * Signs the demo member (or another seeded member's account) in with a token from the API, as a
- * kept login: seeded once per tab, so that a restart after a logout finds it gone. Call before the
+ * Signs the demo member (or another member's account and password) in with a token from the API,
+ * as a kept login: seeded once per tab, so that a restart after a logout finds it gone. Call before the
  * first `goto`.
  */
 export async function signInWithToken(
   page: Page,
   request: APIRequestContext,
   account = DEMO.account,
+  password = DEMO.password,
 ): Promise<ApiLogin> {
-  const login = await apiLogin(request, account)
+  const login = await apiLogin(request, account, password)
   await page.addInitScript(
     ({ token, exp, uid }) => {
       if (sessionStorage.getItem('seeded')) return
@@ -128,6 +129,22 @@ export async function control(request: APIRequestContext, name: string, body: ob
   const res = await request.post('/__test/' + name, { data: body })
   expect(res.ok(), `/__test/${name} answered ${res.status()}`).toBe(true)
   return res.json()
+}
+
+/** A finger swipe to the left across `el`, as the phone sends it. */
+export async function swipeLeft(page: Page, el: Locator) {
+  const box = (await el.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.8) })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + box.width * (0.8 - i * 0.08)),
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 /** The characters drawn in the stand-in's SVG captcha, read as a person reads the picture. */

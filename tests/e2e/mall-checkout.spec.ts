@@ -117,3 +117,48 @@ test('a honey-zone product through the address book to one confirmation, paid by
   await expect(page).not.toHaveURL(/order_confirm/)
   await expect(page.locator('[data-test="oc-settle"]')).toHaveCount(0)
 })
+
+test('a finished order bought again: the mall confirmation with the default address, paid by Alipay in the app', async ({
+  page,
+  request,
+}) => {
+  const login = await apiLogin(request)
+  await api(request, login, 'POST', MALL_PATHS.editAddress.path, {
+    address_id: 0,
+    real_name: '张三',
+    card_id: '43010419900101123X',
+    phone: '13800000001',
+    province: '湖南省',
+    city: '长沙市',
+    district: '岳麓区',
+    city_id: 0,
+    detail: '麓山南路 88 号',
+    post_code: '410000',
+    is_default: 1,
+  })
+  await signInWithToken(page, request)
+  await page.goto('/#/pages/order/details/index?order_id=107')
+  await expect(field(page, 'state-text')).toHaveText('已完成')
+  await field(page, 'footer-again').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(title(page)).toHaveText('提交订单')
+  await expect(field(page, 'oc-where')).toHaveText('湖南省长沙市岳麓区麓山南路 88 号')
+  await expect(field(page, 'oc-default')).toHaveText('[默认]')
+  await expect(field(page, 'oc-price')).toHaveText('￥68.00')
+  await expect(field(page, 'oc-num')).toHaveText('X2')
+  await expect(field(page, 'oc-sum-goods')).toHaveText(/商品总价：\s*￥136\.00/)
+  await expect(field(page, 'oc-total')).toHaveText('￥136.00')
+  await shot(page, '5-mall-confirm')
+
+  await field(page, 'oc-pay-alipay').click()
+  await field(page, 'oc-settle').click()
+  const cashier = page.frameLocator('.pay-overlay .pay-frame')
+  await expect(cashier.locator('[data-test="amount"]')).toHaveText('¥136.00')
+  await cashier.getByRole('button', { name: '支付' }).click()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  await expect(page).toHaveURL(/order_list\/index\?status=1$/)
+  await expect(
+    top(page).locator('[data-test="order-row"]').filter({ hasText: '野生土蜂蜜' }).first(),
+  ).toBeVisible()
+  await shot(page, '6-mall-paid')
+})

@@ -21,8 +21,8 @@ test('opens home, switches the three tabs, pushes a route and goes back', async 
   }
 
   // A typed link opens on top of the stack, the bar's back returns.
-  await openRoute(page, 'pages/share/agent/join/index?is_applied=true')
-  await expect(title(page)).toHaveText('服务商入驻')
+  await openRoute(page, 'pages/other/citys/index?type=share_city')
+  await expect(title(page)).toHaveText('选择城市')
   await expect(page.locator('.tab-bar')).toHaveCount(0)
   await top(page).locator('.nav-btn[aria-label="返回"]').click()
   await expect(title(page)).toHaveText(HOME_TITLE)

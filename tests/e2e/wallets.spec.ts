@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { control, field, openRoute, signInThroughScreen, title, toast, top } from './kit'
+import { test, expect, type Page } from '@playwright/test'
+import { control, field, openRoute, signInThroughScreen, swipeLeft, title, toast, top } from './kit'
 
 // The demo member's wallets: the my tab and its figures, the asset logs, the role entries, the
 // invitation code, the daily unlock with and without its video task, the unlock log of a slot and
@@ -10,22 +10,6 @@ const shots = (name: string) => `test-results/wallets/${name}.png`
 const back = (page: Page) => top(page).locator('.nav-btn[aria-label="返回"]').click()
 const tab = (page: Page, label: string) => page.locator('.tab-bar .tab', { hasText: label }).click()
 const cell = (page: Page, name: string) => field(page, name).locator('.amount')
-
-/** A finger swipe to the left across `el`, as the phone sends it. */
-async function swipeLeft(page: Page, el: Locator) {
-  const box = (await el.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.8) })
-  for (let i = 1; i <= 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width * (0.8 - i * 0.08)),
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** The China-time day of an instant, "YYYY-MM-DD". */
 const chinaDay = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10)
@@ -110,8 +94,8 @@ test('the my tab, its logs and roles, the daily unlock and the crowd earnings', 
   // The role entries: placer under review, service centre approved, no operation centre, no
   // teacher, no merchant application.
   for (const [entry, heading, hash] of [
-    ['menu-投放员', '申请投放员', '#/pages/share/courier/join/index?is_applied=true'],
-    ['menu-服务商', '服务中心', '#/pages/share/agent/agent/index'],
+    ['menu-投放员', '查看申请', '#/pages/share/courier/join/index?is_applied=true'],
+    ['menu-服务商', '长沙岳麓服务中心', '#/pages/share/agent/agent/index'],
     ['menu-商学院', '加入商学院', '#/pages/share/college/join/index'],
     ['menu-商户', '商家入驻', '#/pages/store/settled/index?mer_c_id=25'],
   ]) {

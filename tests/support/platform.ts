@@ -9,9 +9,9 @@ import {
   type ProviderRow,
   type HttpRequest,
   type HttpReply,
-  type MapPlace,
   type PayOutcome,
   type PickedPlace,
+  type MapPlace,
   type RewardedVideoOptions,
   type SocketTask,
 } from '@/platform'

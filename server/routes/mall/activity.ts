@@ -4,6 +4,7 @@ import { fail } from '../../http'
 import type { Member, World } from '../../world'
 import type { Args } from '../../lib/args'
 import { chinaParts, dateTime, startOfDay } from '../../lib/dates'
+import { sellable } from '../../lib/catalogue'
 import { mallRoute, say } from './route'
 
 /** The flash-sale slots of the day (two hours each, China time) and the running one. */
@@ -78,6 +79,23 @@ export function registerMallActivity(api: Api, world: World) {
     favs.add(p.product_id)
     S().favourites.set(m.uid, favs)
     return say(c, '收藏成功')
+  })
+
+  // The member's favourites, newest first; one whose goods are gone comes without its `product`.
+  mallRoute(api, 'getCollectUserList', [], (c: Ctx, a: Args, m: Member) => {
+    const ids = [...(S().favourites.get(m.uid) ?? [])].reverse()
+    const page = a.page()
+    return say(c, 'success', {
+      list: page.slice(ids).map((id) => {
+        const p = sellable(world, id)
+        return {
+          type_id: id,
+          type: 1,
+          ...(p ? { product: { image: p.image, store_name: p.store_name, price: p.price } } : {}),
+        }
+      }),
+      count: ids.length,
+    })
   })
 
   mallRoute(api, 'collectDel', ['type_id', 'type'], (c: Ctx, a: Args, m: Member) => {

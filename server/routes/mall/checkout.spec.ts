@@ -41,6 +41,7 @@ describe('the confirmation of crowd exchange goods', () => {
     ['honey, short', 26, { integral_bee: '100.00' }, 100, 1, '蜂蜜'],
     ['honey, covered', 26, { integral_bee: '9999.00' }, 'all', 0, '蜂蜜'],
     ['pollen, none held', 23, { integral_freeze: '0.00' }, 0, 1, '花粉'],
+    ['pollen, some held', 23, { integral_freeze: '50.00' }, 50, 1, '花粉'],
   ] as const)('%s', async (_, pid, asset, used, less, unit) => {
     await k.control('member', { uid: 1, ...asset })
     const body = await call('orderConfirm', { cartId: await line(pid, 2) })
@@ -67,6 +68,17 @@ describe('the confirmation of crowd exchange goods', () => {
       is_crowd_less: 1,
     })
     expect(body.data.cartInfo[0].list[0].product).toMatchObject({ crowd_type: 3, crowd_gift_bee: '3.00' })
+  })
+
+  it('a zone without a rate deducts nothing and asks the whole price in cash', async () => {
+    await k.control('config', { crowd_config: { crowd_money2bee: 0 } })
+    await k.control('member', { uid: 1, integral_bee: '9999.00' })
+    const body = await call('orderConfirm', { cartId: await line(26) })
+    expect(body.data).toMatchObject({
+      use_crowd_num: '0.00',
+      crowd_total_price: price(26).toFixed(2),
+      is_crowd_less: 1,
+    })
   })
 
   it('refuses a cart of two zones, or of crowd and ordinary goods', async () => {
@@ -109,7 +121,14 @@ describe('an order made from the confirmation', () => {
     ])
     const g = k.world.mall.groupOrders.get(body.data.result.order_id)!
     expect(g).toMatchObject({ paid: 1, pay_price: (cash / 100).toFixed(2), held: { asset: 3, cents: 10000 } })
-    expect(k.world.mall.orders.get(g.order_ids[0])).toMatchObject({ status: 0, paid: 1, crowd_type: 2 })
+    // The shop order shows the cash it was paid with; the honey paid the rest.
+    expect(k.world.mall.orders.get(g.order_ids[0])).toMatchObject({
+      status: 0,
+      paid: 1,
+      crowd_type: 2,
+      total_price: price(26).toFixed(2),
+      pay_price: (cash / 100).toFixed(2),
+    })
 
     // The line is taken once: neither a second order nor a second confirmation of it.
     k.prove(1)
@@ -137,6 +156,69 @@ describe('an order made from the confirmation', () => {
     expect(g.paid).toBe(1)
     expect(w.changes()[1]).toMatchObject({ integral_usable: 600 })
     expect(k.audit()).toEqual([])
+  })
+
+  it('a pay-password check is used up by the order that deducts or pays by balance, and is wanted again', async () => {
+    await k.control('member', { uid: 1, integral_bee: '9999.00' })
+    k.prove(1)
+    const first = await create(await line(26), '')
+    expect(first.data).toMatchObject({ status: 'success', result: { order_id: expect.any(Number) } })
+    expect(k.world.mall.groupOrders.get(first.data.result.order_id)!.paid).toBe(1)
+    expect(await create(await line(26), '')).toMatchObject({ status: 400, message: '请先验证支付密码' })
+    // A deduction with the cash by Alipay uses it up too; the later balance payment wants a new one.
+    await k.control('member', { uid: 1, integral_bee: '10.00' })
+    k.prove(1)
+    const part = await create(await line(26), 'alipay')
+    expect(part.data.status).toBe('alipay')
+    expect(await call('orderPay', { order_id: part.data.result.order_id, type: 'balance' })).toMatchObject({
+      message: '请先验证支付密码',
+    })
+    // Ordinary goods by balance want it as well; an equal balance pays.
+    const goods = await line(4, 2)
+    expect(await create(goods, 'balance')).toMatchObject({ status: 400, message: '请先验证支付密码' })
+    await k.control('member', { uid: 1, now_money: '136.00' })
+    k.prove(1)
+    expect((await create(goods, 'balance')).data.status).toBe('success')
+    expect(k.assets(1).now_money).toBe(0)
+  })
+
+  it('nothing is deducted without an asset held, so Alipay needs no pay password then', async () => {
+    const w = k.watch(1)
+    const body = await create(await line(23), 'alipay')
+    expect(body.data.status).toBe('alipay')
+    expect(k.world.mall.groupOrders.get(body.data.result.order_id)!.held).toBeNull()
+    expect(w.changes()).toEqual({ 1: {} })
+  })
+
+  it('takes the stock of every line together: lines of one variant beyond its stock are refused', async () => {
+    // The white cup has 3 left.
+    const cup = (n: number) =>
+      call('postCartAdd', {
+        is_new: 1,
+        product_id: 24,
+        cart_num: n,
+        product_attr_unique: 'c24w',
+        product_type: 0,
+      })
+    const [a, b, c] = [(await cup(2)).data.cart_id, (await cup(2)).data.cart_id, (await cup(1)).data.cart_id]
+    expect(await create(`${a},${b}`, 'alipay')).toMatchObject({ status: 400, message: '库存不足' })
+    expect((await create(`${a},${c}`, 'alipay')).data.status).toBe('alipay')
+    expect(k.world.mall.products.get(24)!.sku['白色'].stock).toBe(0)
+  })
+
+  it('orders no share line, alone or beside ordinary goods', async () => {
+    const share = (
+      await call('postCartAdd', {
+        is_new: 1,
+        product_id: 40,
+        cart_num: 1,
+        product_attr_unique: 'p40s1',
+        product_type: 0,
+        is_share: '1',
+      })
+    ).data.cart_id
+    for (const ids of [`${share}`, `${await line(4)},${share}`])
+      expect(await create(ids, 'alipay')).toMatchObject({ status: 400, message: '暂不支持该订单' })
   })
 
   it.each([

@@ -186,9 +186,15 @@ export function createOrder(
   const at = dateTime(now)
   const gid = st.next.group++
   const orders: MallOrder[] = []
-  for (const [mer_id, lines] of byShop(taken)) {
+  // Each shop order's amount paid is its share of the cash (the deduction pays the rest), the
+  // last one taking what rounding left, so that the shop orders add up to the group's cash.
+  const shops = [...byShop(taken)]
+  let cashLeft = cashC
+  for (const [i, [mer_id, lines]] of shops.entries()) {
     const id = st.next.order++
     const sum = lines.reduce((n, t) => n + lineCents(t), 0)
+    const cash = i === shops.length - 1 ? cashLeft : totalC ? Math.round((cashC * sum) / totalC) : 0
+    cashLeft -= cash
     orders.push(
       shopOrder({
         order_id: id,
@@ -198,7 +204,7 @@ export function createOrder(
         merchant: { mer_id, mer_name: merchantView(world, mer_id).mer_name },
         group_order_id: gid,
         total_price: money(sum),
-        pay_price: money(sum),
+        pay_price: money(cash),
         create_time: at,
         crowd_type: crowdType,
         mark: mark(mer_id),

@@ -46,7 +46,8 @@ describe('the crowd zones', () => {
     expect(pupa.count).toBe(3)
     // The mall's own goods never show in a zone, nor crowd goods among them.
     expect(ids((await zone(undefined, { limit: 30 })).list)).toEqual([
-      41, 40, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1,
+      41, 40, 39, 38, 37, 36, 35, 34, 33, 32, 31, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3,
+      2, 1,
     ])
     expect(await call('getProductslist', { crowd_type: 4 }, null)).toMatchObject({
       status: 400,

@@ -7,11 +7,12 @@ import type { Member, World } from '../../world'
 import type { MallProduct } from '../../state/mall'
 import { Refusal, type Args } from '../../lib/args'
 import { dateTime } from '../../lib/dates'
-import { money } from '../../lib/money'
+import { cents, money } from '../../lib/money'
 import {
   crowdProduct,
   listEntry,
   liveCoupons,
+  offeredCoupons,
   newProductId,
   onSale,
   productDetail,
@@ -22,6 +23,63 @@ import {
 import { CART_MESSAGES } from '../../lib/cart'
 import { seckillSlots } from './activity'
 import { mallRoute, say } from './route'
+
+export const COUPON_GONE = '优惠券已领完'
+export const PRICE_RANGE_MESSAGE = '请输入正确的价格区间'
+
+const byId = (x: MallProduct, y: MallProduct) => y.product_id - x.product_id
+/** The orders of a goods list: newest first, by sales, by price either way, by score, by reviews. */
+export const GOODS_ORDERS: Record<string, (x: MallProduct, y: MallProduct) => number> = {
+  '': byId,
+  sales: (x, y) => y.sales - x.sales || byId(x, y),
+  price_asc: (x, y) => cents(x.price) - cents(y.price) || byId(x, y),
+  price_desc: (x, y) => cents(y.price) - cents(x.price) || byId(x, y),
+  rate: (x, y) => Number(y.rate) - Number(x.rate) || y.reply_count - x.reply_count || byId(x, y),
+  reply: (x, y) => y.reply_count - x.reply_count || byId(x, y),
+}
+
+export interface GoodsQuery {
+  crowd_type: 0 | 1 | 2 | 3
+  keyword: string
+  cate_id: number | null
+  mer_id: number | null
+  brands: Set<number> | null
+  /** price range in cents, either end open */
+  from: number | null
+  to: number | null
+  order: string
+}
+
+/** The filters of a goods list, each checked for its kind; a range whose low end is above its high end is refused. */
+export function goodsQuery(a: Args): GoodsQuery {
+  const money = (name: string) =>
+    a.has(name) ? a.amount(name, { zero: true, message: PRICE_RANGE_MESSAGE }) : null
+  const q: GoodsQuery = {
+    crowd_type: a.oneOf('crowd_type', [1, 2, 3], { dflt: 0 as 0 | 1 | 2 | 3 }),
+    keyword: a.text('keyword', { dflt: '', max: 50 }),
+    cate_id: a.has('cate_id') ? a.id('cate_id') : null,
+    mer_id: a.has('mer_id') ? a.id('mer_id') : null,
+    brands: a.codes('brand_id'),
+    from: money('price_on'),
+    to: money('price_off'),
+    order: a.oneOf('order', Object.keys(GOODS_ORDERS), { dflt: '' }),
+  }
+  if (q.from !== null && q.to !== null && q.from > q.to) throw new Refusal(PRICE_RANGE_MESSAGE)
+  return q
+}
+
+/** The goods on sale a query finds: a crowd zone's, or the mall's own by the other filters. */
+export function matchingGoods(world: World, q: GoodsQuery): MallProduct[] {
+  return [...world.mall.products.values()].filter((p) => {
+    if (!onSale(p) || (q.crowd_type ? p.crowd?.crowd_type !== q.crowd_type : !!p.crowd)) return false
+    if (q.keyword && !p.store_name.includes(q.keyword)) return false
+    if (q.cate_id !== null && p.cate_id !== q.cate_id) return false
+    if (q.mer_id !== null && p.mer_id !== q.mer_id) return false
+    if (q.brands && !q.brands.has(p.brand_id ?? -1)) return false
+    const price = cents(p.price)
+    return (q.from === null || price >= q.from) && (q.to === null || price <= q.to)
+  })
+}
 
 /** The sold share of a flash sale's quota, as the market's bar reads it: "27%". */
 export function soldPercent(sold: number, left: number): string {
@@ -98,19 +156,12 @@ export function registerMallGoods(api: Api, world: World) {
     })
   })
 
-  // A crowd zone lists its kind of approved crowd goods on sale; without a kind, the mall's own goods.
+  // A crowd zone lists its kind of approved crowd goods on sale; without a kind, the mall's own goods,
+  // by category, shop, keyword, brand and price range, in the order asked (newest first by default).
   mallRoute(api, 'getProductslist', [], (c, a) => {
-    const type = a.oneOf('crowd_type', [1, 2, 3], { dflt: 0 as 0 | 1 | 2 | 3 })
-    const keyword = a.text('keyword', { dflt: '', max: 50 })
+    const q = goodsQuery(a)
     const page = a.page()
-    const rows = [...S().products.values()]
-      .filter(
-        (p) =>
-          onSale(p) &&
-          (type ? p.crowd?.crowd_type === type : !p.crowd) &&
-          (!keyword || p.store_name.includes(keyword)),
-      )
-      .sort((x, y) => y.product_id - x.product_id)
+    const rows = matchingGoods(world, q).sort(GOODS_ORDERS[q.order])
     return say(c, 'success', { list: page.slice(rows).map((p) => listEntry(world, p)), count: rows.length })
   })
 
@@ -118,13 +169,7 @@ export function registerMallGoods(api: Api, world: World) {
   mallRoute(api, 'getCoupons', ['product_id'], (c, a, m) => {
     const p = sellable(world, a.id('product_id', { message: CART_MESSAGES.gone }))
     if (!p) return fail(c, CART_MESSAGES.gone)
-    const taken = (m && S().takenCoupons.get(m.uid)) || new Set<number>()
-    const offered = p.issetCoupon ? liveCoupons(world, p.mer_id) : []
-    return say(
-      c,
-      'success',
-      offered.map((x) => ({ ...x, issue: taken.has(x.coupon_id) })),
-    )
+    return say(c, 'success', p.issetCoupon ? offeredCoupons(world, p.mer_id, m) : [])
   })
 
   mallRoute(api, 'setCouponReceive', ['couponId'], (c: Ctx, a: Args, m: Member) => {
@@ -133,7 +178,9 @@ export function registerMallGoods(api: Api, world: World) {
     if (!coupon || !liveCoupons(world, coupon.mer_id).includes(coupon)) return fail(c, '优惠券不存在或已过期')
     const taken = S().takenCoupons.get(m.uid) ?? new Set<number>()
     if (taken.has(id)) return fail(c, '已领取过该优惠券')
+    if (coupon.remain_count <= 0) return fail(c, COUPON_GONE)
     taken.add(id)
+    coupon.remain_count--
     S().takenCoupons.set(m.uid, taken)
     return say(c, '领取成功')
   })

@@ -7,6 +7,8 @@ import { registerMallOrder } from './order'
 import { registerMallActivity } from './activity'
 import { registerMallGoods } from './goods'
 import { registerMallStore } from './store'
+import { registerMallCart } from './cart'
+import { registerMallStreet } from './street'
 import { registerMallIntention } from './intention'
 import { registerMerchantConsole } from './merchant-console'
 
@@ -17,6 +19,8 @@ export function registerMall(api: Api, world: World) {
   registerMallActivity(api, world)
   registerMallGoods(api, world)
   registerMallStore(api, world)
+  registerMallCart(api, world)
+  registerMallStreet(api, world)
   registerMallIntention(api, world)
   registerMerchantConsole(api, world)
 }

@@ -3,6 +3,7 @@
 import type { Api } from '../../http'
 import { fail } from '../../http'
 import type { World } from '../../world'
+import { Refusal, type Args } from '../../lib/args'
 import { CITY_TREE } from '../../seed/mall'
 import { addressAt, degrees } from '../../lib/geo'
 import { mallRoute, say } from './route'
@@ -40,4 +41,15 @@ export function registerMallPublic(api: Api, world: World) {
     if (address === null) return fail(c, '该位置不在服务范围内')
     return say(c, 'success', { address })
   })
+}
+
+/** Test control {hide_mer_status?, mer_location?} (each 0 or 1): merges into the site configuration. */
+export function siteControl(world: World, a: Args) {
+  const next: Record<string, number> = {}
+  for (const k of a.keys()) {
+    if (k !== 'hide_mer_status' && k !== 'mer_location') throw new Refusal(`未知的配置项 ${k}`)
+    next[k] = a.oneOf(k, [0, 1])
+  }
+  Object.assign(world.mall.site, next)
+  return { site: structuredClone(world.mall.site) }
 }

@@ -200,18 +200,38 @@ describe('the team as its screen reads it', () => {
     expect(next.body.members[0].uid).toBeLessThan(1000)
   })
 
-  it.each<[string, Record<string, unknown>]>([
-    ['an id of 3 digits', { uid: 999 }],
-    ['an id of 9 digits', { uid: 100000000 }],
-    ['a taken id', { uid: 1688 }],
-    ['one id for several', { uid: 30000, count: 2 }],
-    ['an unknown inviter', { spread_uid: 777 }],
-    ['a taken phone', { phone: DEMO_ACCOUNT }],
-    ['more than 50', { count: 51 }],
-  ])('refuses %s and makes nobody', async (_what, body) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an id of 3 digits', { uid: 999 }, 'uid 须为4-8位数字'],
+    ['an id of 9 digits', { uid: 100000000 }, 'uid 须为4-8位数字'],
+    ['a taken id', { uid: 1688 }, '会员ID已存在或不止一人'],
+    ['one id for several', { uid: 30000, count: 2 }, '会员ID已存在或不止一人'],
+    ['an unknown inviter', { spread_uid: 777 }, '邀请人不存在'],
+    ['a taken phone', { phone: DEMO_ACCOUNT }, '该手机号已被其他会员使用'],
+    ['one phone for several', { phone: '13900030000', count: 2 }, '该手机号已被其他会员使用'],
+    ['a phone that is no mobile', { phone: '1390003000' }, 'phone 须为手机号'],
+    ['a team name of 21 characters', { teaminfo: { name: '名'.repeat(21) } }, '参数 name 过长'],
+    ['more than 50', { count: 51 }, '参数 count 超出范围'],
+  ])('refuses %s and makes nobody', async (_what, body, message) => {
     const before = k.world.members.size
-    expect((await k.control('add-member', body)).http).toBe(400)
+    expect(await k.control('add-member', body)).toEqual({ http: 400, body: { message } })
     expect(k.world.members.size).toBe(before)
+  })
+
+  it('gives each member it makes his own id, and the level, orders and tags asked for', async () => {
+    const before = k.world.members.size
+    const first = (await k.control('add-member', { count: 2, team_level: 3, pay_times: 4, teaminfo: {} }))
+      .body
+    const second = (await k.control('add-member', {})).body
+    const uids = [...first.members, ...second.members].map((m: any) => m.uid)
+    expect(new Set(uids).size).toBe(3)
+    expect(k.world.members.size).toBe(before + 3)
+    expect(k.member(uids[0]).crowd_extend).toMatchObject({
+      team_level: 3,
+      pay_times: 4,
+      teaminfo: { name: '' },
+    })
+    // The default level of a new member.
+    expect(k.member(uids[2]).crowd_extend).toMatchObject({ team_level: 1, pay_times: 0 })
   })
 })
 

@@ -1,6 +1,6 @@
 // Every mall template call: its method, its path below /api/, whether a signed-out user may make it
-// and the argument names it sends. The client's functions (user.ts, public.ts, order.ts, activity.ts,
-// store.ts, goods.ts) and the stand-in's mall routes read it, and the catalogue tests hold both to it. Plain data: no
+// and the argument names it sends. The client's functions (user.ts, public.ts, order.ts, cart.ts,
+// activity.ts, store.ts, goods.ts) and the stand-in's mall routes read it, and the catalogue tests hold both to it. Plain data: no
 // browser imports. Adding a call works as for the member-business families (src/api/paths.ts), with
 // `mallCall` in the client, `mallRoute` on the stand-in, and the template's own names.
 import type { CallPath } from '../call-path'
@@ -69,16 +69,41 @@ export const MALL_PATHS = {
   getGeocoder: { method: 'GET', path: 'geocoder', args: ['lat', 'long'] },
   // goods and orders
   getIndexData: { method: 'GET', path: 'index', open: true },
-  getProductslist: { method: 'GET', path: 'products', open: true, args: [...PAGE, 'crowd_type', 'keyword'] },
+  getProductslist: {
+    method: 'GET',
+    path: 'products',
+    open: true,
+    args: [
+      ...PAGE,
+      'crowd_type',
+      'keyword',
+      'cate_id',
+      'mer_id',
+      'order',
+      'price_on',
+      'price_off',
+      'brand_id',
+    ],
+  },
+  getBrandList: { method: 'GET', path: 'brand/list', open: true, args: ['cate_id', 'keyword', 'mer_id'] },
+  getProductHot: { method: 'GET', path: 'product/hot', open: true, args: PAGE },
   getProductCode: { method: 'GET', path: 'product/qrcode', open: true, args: ['id', 'type', 'product_type'] },
   getCoupons: { method: 'GET', path: 'coupon/product', open: true, args: ['product_id'] },
   setCouponReceive: { method: 'POST', path: 'coupon/receive', args: ['couponId'] },
+  getStoreCoupon: { method: 'GET', path: 'coupon/store', args: ['mer_id'] },
+  getCouponList: { method: 'GET', path: 'coupon/list', args: PAGE },
   getProductDetail: { method: 'GET', path: 'product/detail', open: true, args: ['id'] },
   postCartAdd: {
     method: 'POST',
     path: 'cart/add',
     args: ['is_new', 'product_id', 'cart_num', 'product_attr_unique', 'source', 'product_type', 'is_share'],
   },
+  getCartList: { method: 'GET', path: 'cart/lst' },
+  getCartCounts: { method: 'GET', path: 'cart/count' },
+  changeCartNum: { method: 'POST', path: 'cart/change', args: ['cart_id', 'cart_num'] },
+  cartDel: { method: 'POST', path: 'cart/delete', args: ['cart_id'] },
+  cartCollect: { method: 'POST', path: 'cart/collect', args: ['cart_id'] },
+  cartClear: { method: 'POST', path: 'cart/clear' },
   orderConfirm: { method: 'POST', path: 'order/check', args: ['cartId'] },
   getOrderDetail: { method: 'GET', path: 'order/detail', args: ['id'] },
   // the member's orders: the list by tab, an unpaid group order, paying and the order actions
@@ -102,6 +127,7 @@ export const MALL_PATHS = {
   },
   collectAdd: { method: 'POST', path: 'collect/add', args: FAVOURITE },
   collectDel: { method: 'POST', path: 'collect/del', args: FAVOURITE },
+  getCollectUserList: { method: 'GET', path: 'collect/lst', args: PAGE },
   getSeckillIndexTime: { method: 'GET', path: 'seckill/time', open: true },
   getSeckillList: { method: 'GET', path: 'seckill/list', open: true, args: ['limit', 'page'] },
   initiateAssistApi: { method: 'POST', path: 'assist/create', args: ['activity_id'] },
@@ -114,11 +140,18 @@ export const MALL_PATHS = {
     open: true,
     args: ['order', 'keyword', 'page', 'limit', 'id'],
   },
+  getStoreStreet: {
+    method: 'GET',
+    path: 'store/list',
+    open: true,
+    args: [...PAGE, 'keyword', 'order', 'latitude', 'longitude'],
+  },
   // the merchant console: the shop's order counts and sales
   getMerchantCensus: { method: 'GET', path: 'admin/census' },
   getMerchantDaily: { method: 'GET', path: 'admin/daily', args: PAGE },
   // wallet
   spreadInfo: { method: 'GET', path: 'spread/info' },
+  getDistributor: { method: 'GET', path: 'spread/packs', args: PAGE },
   extractCash: {
     method: 'POST',
     path: 'extract/cash',

@@ -1,7 +1,14 @@
 // Mall template shop calls: a shop and its goods, the pick-up stores.
 import { mallCall } from '../call'
 import { MALL_PATHS as P } from './paths'
-import type { MerchantCensus, MerchantDailyRow, PickupStore, StoreDetail, StoreGoodsItem } from '@/types/mall'
+import type {
+  MerchantCensus,
+  MerchantDailyRow,
+  PickupStore,
+  StoreDetail,
+  StoreGoodsItem,
+  StoreListItem,
+} from '@/types/mall'
 
 export interface StoreGoodsArgs {
   order: string
@@ -14,6 +21,15 @@ export const getStoreDetail = (id: number | string) => mallCall<StoreDetail>(P.g
 /** One page of a shop's goods, of every category. */
 export const getStoreGoods = (id: number | string, data: StoreGoodsArgs) =>
   mallCall<{ list: StoreGoodsItem[]; count: number }>(P.getStoreGoods, { ...data, id })
+/** The shops of the street and of the search, in an order; with the member's position, their distance. */
+export const getStoreStreet = (data: {
+  page: number
+  limit: number
+  keyword?: string
+  order?: string
+  latitude?: number
+  longitude?: number
+}) => mallCall<{ list: StoreListItem[]; count: number }>(P.getStoreStreet, data)
 
 /** The merchant's own shop: its order counts and sales of today, yesterday and this month. */
 export const getMerchantCensus = (_?: unknown) => mallCall<MerchantCensus>(P.getMerchantCensus)

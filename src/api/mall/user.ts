@@ -5,6 +5,7 @@ import type { LoginResult, UserInfo } from '@/types/user'
 import type {
   AddressEditArgs,
   Captcha,
+  DistributorData,
   MerchantApplication,
   MerchantApplicationBody,
   MerchantApplicationDetail,
@@ -45,6 +46,9 @@ export const postSignUser = (data: { sign?: number; integral?: number; all?: num
   mallCall<PointsSummary>(P.postSignUser, data)
 export const getApplicationRecordList = (_?: unknown) =>
   mallCall<{ list: MerchantApplication[]; count: number }>(P.getApplicationRecordList)
+/** The distributor page's menus, explanation and gift packs (a page of them). */
+export const getDistributor = (data: { page: number; limit: number }) =>
+  mallCall<DistributorData>(P.getDistributor, data)
 export const merClassifly = (_?: unknown) => mallCall<MerchantCategory[]>(P.merClassifly)
 export const getGoodsDetails = (id: number | string) =>
   mallCall<MerchantApplicationDetail>(P.getGoodsDetails, { id })

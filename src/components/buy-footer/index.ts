@@ -1,3 +1,3 @@
 // A product screen's footer: its tools and the buy button.
 export { default as BuyFooter } from './buy-footer.vue'
-export type { FooterTool } from './types'
+export type { FooterButton, FooterTool } from './types'

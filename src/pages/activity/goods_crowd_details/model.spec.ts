@@ -1,5 +1,5 @@
 import { productDetail } from '@tests/support/records'
-import { activityRoute, activityText, giftCount, priceRow } from './model'
+import { giftCount, priceRow } from './model'
 
 const rates = { money2flower: 10, money2bee: 2 }
 
@@ -29,14 +29,5 @@ describe('the crowd-zone price row', () => {
     [undefined, null],
   ])('a gift of %j: %j', (gift, text) => {
     expect(giftCount(gift)).toBe(text)
-  })
-
-  it('names and opens the activities', () => {
-    expect(['1', '2', '3'].map(activityText)).toEqual(['参与秒杀', '参与砍价', '参与拼团'])
-    expect(activityRoute({ type: '1', id: 4, time: 99 })).toBe(
-      '/pages/activity/goods_seckill_details/index?id=4&time=99',
-    )
-    expect(activityRoute({ type: '3', id: 8 })).toBe('/pages/activity/combination_details/index?id=8')
-    expect(activityRoute({ type: '2', id: 8 })).toBeNull()
   })
 })

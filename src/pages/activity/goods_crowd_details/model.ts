@@ -1,13 +1,8 @@
-// What the crowd-zone details show of a crowd exchange product: its zone price, badge, labels, gift
-// and coupons, its activities, and the cart line and route its buy action makes.
+// What the crowd-zone details show of a crowd exchange product: its zone price and gift, and the
+// route its buy action leads to.
 import { buildUrl } from '@/platform/router/stack'
 import { delZero, setCrowdPriceIconValue, setCrowdPriceValue, type CrowdPriceConfig } from '@/filters'
-import type { CartAddArgs, ProductCoupon, ProductDetail } from '@/types/mall'
-import type { ProductSelect } from '@/domain/product-attr'
-
-export const VIP_PICTURE = '/static/images/vip.png'
-/** The activity label: its two characters three no-break spaces apart. */
-export const ACTIVITY_LABEL = '活\u00a0\u00a0\u00a0动：'
+import type { ProductDetail } from '@/types/mall'
 
 export interface PriceRow {
   integral: string
@@ -32,31 +27,6 @@ export function giftCount(gift: unknown): string | null {
   if (gift === undefined || gift === null || gift === '' || gift === '0.00' || gift === 0) return null
   return `蜂蛹 ${delZero(gift as string)} 个`
 }
-
-export const couponChip = (c: Pick<ProductCoupon, 'use_min_price' | 'coupon_price'>) =>
-  `满${c.use_min_price}减${c.coupon_price}`
-
-const ACTIVITIES: Record<string, string> = { '1': '参与秒杀', '2': '参与砍价', '3': '参与拼团' }
-export const activityText = (type: unknown) => ACTIVITIES[String(type)] ?? ''
-
-type Activity = NonNullable<ProductDetail['activity']>[number]
-
-/** Where an activity entry leads: the flash sale or the group buy; a bargain has no screen here. */
-export function activityRoute(a: Activity): string | null {
-  if (a.type === '1')
-    return buildUrl('pages/activity/goods_seckill_details/index', { id: a.id, time: a.time })
-  if (a.type === '3') return buildUrl('pages/activity/combination_details/index', { id: a.id })
-  return null
-}
-
-/** The buy-now cart line of the chosen variant. */
-export const cartLine = (productId: number, select: ProductSelect, cart_num: number): CartAddArgs => ({
-  is_new: 1,
-  product_id: productId,
-  cart_num,
-  product_attr_unique: select.unique,
-  product_type: 0,
-})
 
 export const crowdConfirmRoute = (cartId: number | string) =>
   buildUrl('pages/users/order_confirm_crowd/index', { cartId })

@@ -1,0 +1,1 @@
+export { default as ConsoleMenu, type MenuRow } from './console-menu.vue'

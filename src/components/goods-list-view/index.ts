@@ -1,0 +1,2 @@
+// The product area of the goods lists.
+export { default as GoodsListView } from './goods-list-view.vue'

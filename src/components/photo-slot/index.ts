@@ -1,0 +1,1 @@
+export { default as PhotoSlot } from './photo-slot.vue'

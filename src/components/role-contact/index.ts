@@ -1,0 +1,1 @@
+export { default as RoleContact } from './role-contact.vue'
