@@ -267,6 +267,8 @@ const WALK: Step[] = [
   { as: 'demo', call: 'orderDel', args: { order_id: 109 } },
   { as: 'demo', call: 'combinationRemove', args: { order_id: 110 } },
   { as: 'demo', call: 'orderAgain', args: { order_id: 107 } },
+  { as: 'demo', call: 'refundOrderData', args: { order_id: 106 } },
+  { as: 'demo', call: 'refundApply', args: { order_id: 103, text: '与描述不符', refund_reason_wap_explain: '', refund_reason_wap_img: [] } },
   { as: 'guest', call: 'storeListApi', args: { latitude: '20.04', longitude: '110.32', page: 1, limit: 20 } },
   { as: 'demo', call: 'getAddressList', args: { page: 1, limit: 20 } },
   { as: 'demo', call: 'getAddressDetail', args: { id: 3 } },

@@ -33,6 +33,7 @@ import { siteControl } from './mall/public'
 import { intentionControl, openShop } from './mall/intention'
 import { merCashOutControl } from './crowd-mer'
 import { mallPayControl } from './mall/orders'
+import { mallRefundControl, mallRefundsControl } from './mall/refunds'
 import { lessonControl, teacherCashOutControl } from './teacher'
 
 export type Control = (world: World, a: Args) => unknown
@@ -63,6 +64,8 @@ export const CONTROLS: Record<string, Control> = {
   intention: intentionControl,
   'mer-cashout': merCashOutControl,
   'mall-pay': mallPayControl,
+  'mall-refund': mallRefundControl,
+  'mall-refunds': mallRefundsControl,
   'add-member': addMemberControl,
 }
 

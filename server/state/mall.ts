@@ -275,6 +275,17 @@ export interface MallOrder {
   /** where it goes, as the address was when it was ordered */
   shipped_to?: ShippedTo
   orderProduct: OrderLine[]
+  /** the member's refund application of it, once made (one per order) */
+  refund?: RefundApplication
+}
+
+/** A refund application: applied and waiting, agreed, refused, or refunded (the money back). */
+export interface RefundApplication {
+  state: 'applied' | 'agreed' | 'refused' | 'refunded'
+  reason: string
+  explain: string
+  images: string[]
+  create_time: string
 }
 
 /**

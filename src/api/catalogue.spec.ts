@@ -139,6 +139,7 @@ const POSITIONAL: Record<string, (s: Record<string, unknown>) => unknown[]> = {
   orderDel: (s) => [s.order_id],
   combinationRemove: (s) => [s.order_id],
   orderAgain: (s) => [s.order_id],
+  refundOrderData: (s) => [s.order_id],
 }
 
 /** What a call is given, what it should send, and where. */
@@ -330,6 +331,7 @@ type Apart =
   | 'orderDel'
   | 'combinationRemove'
   | 'orderAgain'
+  | 'refundOrderData'
 
 type Mismatch = {
   [F in Family]: {

@@ -792,3 +792,43 @@ export interface PickupStore {
   longitude: Num
   [k: string]: unknown
 }
+
+/** An order line as the refund screens read it; `attrInfo` for goods with attributes. */
+export interface RefundLine {
+  cart_num: Num
+  productInfo: {
+    image: string
+    store_name: string
+    price: Num
+    attrInfo?: { suk?: string; price?: Num }
+  }
+}
+
+/** What the refund application of an order shows. */
+export interface RefundOrderData {
+  order_id: number
+  cartInfo: RefundLine[]
+  /** the pieces returned */
+  total_num: Num
+  /** the amount refunded */
+  pay_price: Num
+  /** the reason texts the picker offers */
+  reasons: string[]
+}
+
+export interface RefundApplyArgs {
+  order_id: number | string
+  /** the chosen reason */
+  text: string
+  refund_reason_wap_explain: string
+  /** the addresses of the uploaded proofs, at most 3 */
+  refund_reason_wap_img: string[]
+}
+
+/** A row of the refund list: an order in refund (`_type` -1) or refunded (-2). */
+export interface RefundOrder {
+  order_id?: number
+  _status?: { _type?: number }
+  cartInfo?: RefundLine[]
+  pay_price: Num
+}

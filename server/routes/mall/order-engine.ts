@@ -385,9 +385,35 @@ export function listRows(world: World, m: Member, type: number) {
           .sort((a, b) => b.created - a.created || b.group_order_id - a.group_order_id)
           .map((g) => ({ ...groupView(world, g), is_group: 1 }))
       : []
+  // An order under refund leaves its tab for the refund list until the refund is refused.
+  const shown = (o: MallOrder) =>
+    type === -3 ? o.status === -1 || inRefund(o) : LIST_TYPES[type].includes(o.status) && !inRefund(o)
   const orders = [...st.orders.values()]
-    .filter((o) => o.uid === m.uid && !o.is_del && o.paid === 1 && LIST_TYPES[type].includes(o.status))
+    .filter((o) => o.uid === m.uid && !o.is_del && o.paid === 1 && shown(o))
     .sort((a, b) => b.order_id - a.order_id)
-    .map((o) => ({ ...orderView(world, o), is_group: 0 }))
+    .map((o) => ({ ...orderView(world, o), is_group: 0, ...(type === -3 ? refundRow(o) : {}) }))
   return [...groups, ...orders]
 }
+
+/** Whether a refund of the order is applied for or agreed and not paid back yet. */
+export const inRefund = (o: MallOrder) => o.refund?.state === 'applied' || o.refund?.state === 'agreed'
+
+/** The order's lines as the refund screens read them. */
+export const refundLines = (o: MallOrder) =>
+  o.orderProduct.map((l) => ({
+    cart_num: l.product_num,
+    productInfo: {
+      image: l.cart_info.productAttr.image || l.cart_info.product.image,
+      store_name: l.cart_info.product.store_name,
+      price: l.cart_info.productAttr.price,
+      ...(l.cart_info.productAttr.sku
+        ? { attrInfo: { suk: l.cart_info.productAttr.sku, price: l.cart_info.productAttr.price } }
+        : {}),
+    },
+  }))
+
+/** What a row of the refund list adds: its refund state (-1 in progress, -2 refunded) and lines. */
+const refundRow = (o: MallOrder) => ({
+  _status: { _type: o.status === -1 ? -2 : -1 },
+  cartInfo: refundLines(o),
+})

@@ -18,6 +18,7 @@ import { mallRoute, say } from './route'
 import { registerCashOut } from './cash-out'
 import { registerMallOrders } from './orders'
 import { registerOrderCreate } from './order-create'
+import { registerMallRefunds } from './refunds'
 
 const rechargeBySerial = (world: World, sn: string) => world.mall.recharges.find((x) => x.order_id === sn)
 const rechargeById = (world: World, id: number) => world.mall.recharges.find((x) => x.id === id)
@@ -60,6 +61,7 @@ export function registerMallOrder(api: Api, world: World) {
   const S = () => world.mall
   registerCashOut(api, world)
   registerMallOrders(api, world)
+  registerMallRefunds(api, world)
   registerOrderCreate(api, world)
 
   mallRoute(api, 'getProductDetail', ['id'], (c, a, m) => {

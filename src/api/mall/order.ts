@@ -16,6 +16,8 @@ import type {
   RechargeArgs,
   RechargeConfig,
   RechargeResult,
+  RefundApplyArgs,
+  RefundOrderData,
   SpreadInfo,
 } from '@/types/mall'
 
@@ -46,6 +48,10 @@ export const orderDel = (order_id: Id) => mallCall(P.orderDel, { order_id })
 export const combinationRemove = (order_id: Id) => mallCall(P.combinationRemove, { order_id })
 /** New buy-now lines of the order's goods: `cart_id` their ids as a comma list. */
 export const orderAgain = (order_id: Id) => mallCall<{ cart_id: string }>(P.orderAgain, { order_id })
+/** What the refund application of the member's order shows: its lines, count, amount and the reasons. */
+export const refundOrderData = (order_id: Id) => mallCall<RefundOrderData>(P.refundOrderData, { order_id })
+/** Applies for the order's refund, once: the reason `text`, a remark and at most three proof addresses. */
+export const refundApply = (data: RefundApplyArgs) => mallCall<{ order_id: number }>(P.refundApply, data)
 /** Makes the order of cart lines and pays it by `pay_type` (a pay reply), or a placement order for a crowd order's share line. */
 export const orderCreate = (data: OrderCreateArgs) =>
   mallCall<MallPayResult & Partial<OrderCreateResult>>(P.orderCreate, data)

@@ -118,6 +118,13 @@ export const MALL_PATHS = {
   combinationRemove: { method: 'POST', path: 'combination/remove', args: ['order_id'] },
   orderAgain: { method: 'POST', path: 'order/again', args: ['order_id'] },
   orderCreate: { method: 'POST', path: 'order/create', args: ORDER },
+  // refunds: what the application of an order shows, and the application
+  refundOrderData: { method: 'GET', path: 'order/refund_data', args: ['order_id'] },
+  refundApply: {
+    method: 'POST',
+    path: 'order/refund',
+    args: ['order_id', 'text', 'refund_reason_wap_explain', 'refund_reason_wap_img'],
+  },
   collectAdd: { method: 'POST', path: 'collect/add', args: FAVOURITE },
   collectDel: { method: 'POST', path: 'collect/del', args: FAVOURITE },
   getCollectUserList: { method: 'GET', path: 'collect/lst', args: PAGE },

@@ -1,0 +1,1 @@
+export { default as HomeButton } from './home-button.vue'
